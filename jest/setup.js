@@ -1,0 +1,7 @@
+// Native modules with no JavaScript fallback under Jest.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const Mock = (props) => React.createElement(View, props, props.children);
+  return { __esModule: true, default: Mock, Marker: Mock, Polyline: Mock, PROVIDER_GOOGLE: 'google' };
+}, { virtual: true });

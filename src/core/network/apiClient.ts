@@ -1,0 +1,296 @@
+import axios, {
+  type AxiosAdapter,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type RawAxiosRequestHeaders,
+} from 'axios';
+
+import type { SecureStore } from '../platform/secureStore/types';
+import { SecureStoreKeys } from '../platform/secureStore/types';
+
+export type ApiFailureKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'connectionError'
+  | 'badResponse'
+  | 'other';
+
+export interface ApiResponse {
+  status: number;
+  headers: Record<string, string | string[]>;
+  /** The decoded body: maps, lists and scalars for a JSON body, text for any other. */
+  data: unknown;
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** What a failure may tell about its request: never headers, body or query. */
+export interface ApiFailureRequest {
+  method: HttpMethod;
+  /** The request path without its query. */
+  path: string;
+}
+
+/** A request that did not end with a 2xx response. */
+export class ApiFailure extends Error {
+  readonly kind: ApiFailureKind;
+  readonly response?: ApiResponse;
+  readonly request?: ApiFailureRequest;
+
+  constructor(kind: ApiFailureKind, response?: ApiResponse, request?: ApiFailureRequest) {
+    super(
+      response
+        ? `HTTP ${response.status}${request ? ` for ${request.method} ${request.path}` : ''}`
+        : `Request failed (${kind})${request ? ` for ${request.method} ${request.path}` : ''}`,
+    );
+    this.name = 'ApiFailure';
+    this.kind = kind;
+    this.response = response;
+    this.request = request;
+  }
+}
+
+export function isApiFailure(error: unknown): error is ApiFailure {
+  return error instanceof ApiFailure;
+}
+
+export type QueryScalar = string | number | boolean;
+export type QueryValue = QueryScalar | readonly QueryScalar[] | null | undefined;
+export type QueryParameters = Record<string, QueryValue>;
+
+export interface RequestOptions {
+  query?: QueryParameters;
+  /** A plain object body is sent as JSON. */
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export interface ApiClientOptions {
+  baseUrl: string;
+  secureStore: SecureStore;
+  /** Replaces the transport; tests use a fake backend or Node's http adapter. */
+  adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch';
+  /** Milliseconds; 20 s by default. */
+  timeoutMs?: number;
+}
+
+const SCHEME_AND_AUTHORITY = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i;
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443', ws: '80', wss: '443' };
+
+/** The origin (scheme, host and port, lower-cased, default port made explicit) of an absolute URL. */
+export function originOf(url: string): string | null {
+  const match = SCHEME_AND_AUTHORITY.exec(url);
+  if (!match) return null;
+  const scheme = match[1]!.toLowerCase();
+  let authority = match[2]!.toLowerCase();
+  const at = authority.lastIndexOf('@');
+  if (at >= 0) authority = authority.slice(at + 1);
+  let host = authority;
+  let port = DEFAULT_PORTS[scheme] ?? '';
+  const portMatch = /^(.*?)(?::(\d*))?$/.exec(authority);
+  if (portMatch) {
+    host = portMatch[1]!;
+    if (portMatch[2]) port = portMatch[2];
+  }
+  if (host === '') return null;
+  return `${scheme}://${host}:${port}`;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object') return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Collapses doubled slashes in the path part of an absolute address. */
+function collapseSlashes(url: string): string {
+  const match = SCHEME_AND_AUTHORITY.exec(url);
+  if (!match) return url.replace(/\/{2,}/g, '/');
+  const head = match[0];
+  const rest = url.slice(head.length);
+  const queryAt = rest.search(/[?#]/);
+  const path = queryAt >= 0 ? rest.slice(0, queryAt) : rest;
+  const tail = queryAt >= 0 ? rest.slice(queryAt) : '';
+  return head + path.replace(/\/{2,}/g, '/') + tail;
+}
+
+export function encodeQuery(query: QueryParameters | undefined): string {
+  if (!query) return '';
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(query)) {
+    if (value === null || value === undefined) continue;
+    const values = Array.isArray(value) ? value : [value as QueryScalar];
+    for (const item of values) {
+      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(item))}`);
+    }
+  }
+  return parts.join('&');
+}
+
+/**
+ * The address of a request: absolute http(s) paths stay as they are; any other path is appended
+ * to the base address, doubled slashes collapsed. The query joins with "?" or, when the address
+ * already has one, "&"; a list value repeats its key.
+ */
+export function buildUrl(baseUrl: string, path: string, query?: QueryParameters): string {
+  const absolute = /^https?:/i.test(path);
+  const url = absolute ? path : collapseSlashes(`${baseUrl}/${path}`);
+  const encoded = encodeQuery(query);
+  if (encoded === '') return url;
+  const hashAt = url.indexOf('#');
+  const beforeHash = hashAt >= 0 ? url.slice(0, hashAt) : url;
+  const hash = hashAt >= 0 ? url.slice(hashAt) : '';
+  const joiner = beforeHash.includes('?') ? (/[?&]$/.test(beforeHash) ? '' : '&') : '?';
+  return `${beforeHash}${joiner}${encoded}${hash}`;
+}
+
+function pathWithoutQuery(path: string): string {
+  const cut = path.search(/[?#]/);
+  return cut >= 0 ? path.slice(0, cut) : path;
+}
+
+function normalizeHeaders(raw: unknown): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  if (!raw || typeof raw !== 'object') return out;
+  const source =
+    typeof (raw as { toJSON?: unknown }).toJSON === 'function'
+      ? (raw as { toJSON: () => Record<string, unknown> }).toJSON()
+      : (raw as Record<string, unknown>);
+  for (const [key, value] of Object.entries(source)) {
+    if (typeof value === 'string') out[key.toLowerCase()] = value;
+    else if (Array.isArray(value)) out[key.toLowerCase()] = value.map(String);
+    else if (value !== undefined && value !== null) out[key.toLowerCase()] = String(value);
+  }
+  return out;
+}
+
+/** Decodes a body whose content type is JSON; any other body stays text. */
+function decodeBody(data: unknown, headers: Record<string, string | string[]>): unknown {
+  if (typeof data !== 'string') return data;
+  const type = headers['content-type'];
+  const contentType = (Array.isArray(type) ? type[0] : type) ?? '';
+  if (!/[/+]json\b/i.test(contentType)) return data;
+  if (data.trim() === '') return '';
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+function toResponse(response: AxiosResponse): ApiResponse {
+  const headers = normalizeHeaders(response.headers);
+  return { status: response.status, headers, data: decodeBody(response.data, headers) };
+}
+
+function failureKind(error: AxiosError): ApiFailureKind {
+  if (error.response) return 'badResponse';
+  switch (error.code) {
+    case 'ETIMEDOUT':
+    case 'ECONNABORTED':
+      return 'receiveTimeout';
+    case 'ERR_NETWORK':
+    case 'ECONNREFUSED':
+    case 'ECONNRESET':
+    case 'ENOTFOUND':
+    case 'EAI_AGAIN':
+    case 'EHOSTUNREACH':
+    case 'ENETUNREACH':
+      return 'connectionError';
+    default:
+      return 'other';
+  }
+}
+
+/**
+ * The one HTTP client every repository shares. It never retries; a status outside 200-299 fails
+ * with the response attached. The stored bearer token is read for every request and is sent only
+ * to the API's own origin.
+ */
+export class ApiClient {
+  readonly baseUrl: string;
+  private readonly secureStore: SecureStore;
+  private readonly http: AxiosInstance;
+  private readonly apiOrigin: string | null;
+
+  constructor(options: ApiClientOptions) {
+    this.baseUrl = options.baseUrl;
+    this.secureStore = options.secureStore;
+    this.apiOrigin = originOf(options.baseUrl);
+    const apiOrigin = this.apiOrigin;
+    this.http = axios.create({
+      timeout: options.timeoutMs ?? 20_000,
+      headers: { Accept: 'application/json' },
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      validateStatus: (status) => status >= 200 && status <= 299,
+      maxRedirects: 5,
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+      adapter: options.adapter,
+      // Node's redirect follower: a hop that leaves the API origin goes without the token.
+      beforeRedirect: (redirect: Record<string, unknown>, responseDetails: unknown) => {
+        void responseDetails;
+        const href = typeof redirect.href === 'string' ? redirect.href : '';
+        if (originOf(href) !== apiOrigin) {
+          const headers = redirect.headers as Record<string, unknown> | undefined;
+          if (headers) {
+            for (const name of Object.keys(headers)) {
+              if (name.toLowerCase() === 'authorization') delete headers[name];
+            }
+          }
+        }
+      },
+    } as Parameters<typeof axios.create>[0]);
+  }
+
+  get(path: string, options?: RequestOptions): Promise<ApiResponse> {
+    return this.request('GET', path, options);
+  }
+
+  post(path: string, options?: RequestOptions): Promise<ApiResponse> {
+    return this.request('POST', path, options);
+  }
+
+  put(path: string, options?: RequestOptions): Promise<ApiResponse> {
+    return this.request('PUT', path, options);
+  }
+
+  patch(path: string, options?: RequestOptions): Promise<ApiResponse> {
+    return this.request('PATCH', path, options);
+  }
+
+  delete(path: string, options?: RequestOptions): Promise<ApiResponse> {
+    return this.request('DELETE', path, options);
+  }
+
+  async request(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<ApiResponse> {
+    const url = buildUrl(this.baseUrl, path, options.query);
+    const failureRequest: ApiFailureRequest = { method, path: pathWithoutQuery(path) };
+    const headers: RawAxiosRequestHeaders = { ...(options.headers ?? {}) };
+    let data: unknown = options.body;
+    if (isPlainObject(options.body)) {
+      headers['content-type'] = 'application/json';
+      data = JSON.stringify(options.body);
+    }
+    // A failure to read the store fails the request.
+    const token = await this.secureStore.read(SecureStoreKeys.authToken);
+    if (token !== null && this.apiOrigin !== null && originOf(url) === this.apiOrigin) {
+      headers.Authorization = `Bearer ${token}`;
+    }
+    try {
+      const response = await this.http.request({ method, url, headers, data });
+      return toResponse(response);
+    } catch (error) {
+      if (axios.isAxiosError(error)) {
+        throw new ApiFailure(
+          failureKind(error),
+          error.response ? toResponse(error.response) : undefined,
+          failureRequest,
+        );
+      }
+      throw new ApiFailure('other', undefined, failureRequest);
+    }
+  }
+}

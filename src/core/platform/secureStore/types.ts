@@ -1,0 +1,14 @@
+/** Keys of the session entries the app keeps in the device's secure store. */
+export const SecureStoreKeys = {
+  authToken: 'auth_token',
+  activeRole: 'active_role',
+  userUuid: 'user_uuid',
+  fcmDeviceToken: 'fcm_device_token',
+} as const;
+
+/** The device's secure key-value store. Every value is text. */
+export interface SecureStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}

@@ -1,0 +1,147 @@
+import {
+  QueryClient,
+  type QueryKey,
+  useQuery,
+  type UseQueryResult,
+} from '@tanstack/react-query';
+
+import type { AppContainer } from '../../shell/container';
+import { useAppContainer } from './containerContext';
+
+/**
+ * A cached query: app-wide, loaded on first use and kept until invalidated. Session-scoped
+ * queries hold a signed-in user's own data and are dropped when the user changes.
+ */
+export interface QueryProvider<T> {
+  readonly name: string;
+  readonly queryKey: QueryKey;
+  readonly sessionScoped: boolean;
+  readonly load: (container: AppContainer) => Promise<T>;
+}
+
+/** A keyed cached query: one entry per key; equal keys share an entry. */
+export interface QueryFamily<A, T> {
+  (arg: A): QueryProvider<T>;
+  readonly name: string;
+  /** The prefix shared by every entry of the family. */
+  readonly queryKey: QueryKey;
+  readonly sessionScoped: boolean;
+}
+
+export type AnyQueryDefinition = QueryProvider<unknown> | QueryFamily<never, unknown>;
+
+export interface QueryDefinitionOptions {
+  /** True for queries that hold a signed-in user's own data. */
+  sessionScoped?: boolean;
+}
+
+export function defineQuery<T>(
+  name: string,
+  load: (container: AppContainer) => Promise<T>,
+  options: QueryDefinitionOptions = {},
+): QueryProvider<T> {
+  return { name, queryKey: [name], sessionScoped: options.sessionScoped ?? false, load };
+}
+
+export interface QueryFamilyOptions<A> extends QueryDefinitionOptions {
+  /** Turns the argument into a key part; equal arguments must give equal key parts. */
+  keyOf?: (arg: A) => unknown;
+}
+
+export function defineQueryFamily<A, T>(
+  name: string,
+  load: (container: AppContainer, arg: A) => Promise<T>,
+  options: QueryFamilyOptions<A> = {},
+): QueryFamily<A, T> {
+  const sessionScoped = options.sessionScoped ?? false;
+  const keyOf = options.keyOf ?? ((arg: A) => arg);
+  const family = (arg: A): QueryProvider<T> => ({
+    name,
+    queryKey: [name, keyOf(arg)],
+    sessionScoped,
+    load: (container) => load(container, arg),
+  });
+  return Object.assign(family, { queryKey: [name] as QueryKey, sessionScoped });
+}
+
+/**
+ * TanStack Query set up as the app's cache: nothing goes stale or is collected by time, nothing
+ * retries, nothing refetches on focus or reconnect. A query loads on first use and keeps its
+ * value until it is invalidated.
+ */
+export function createAppQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        staleTime: Infinity,
+        gcTime: Infinity,
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        refetchOnMount: true,
+      },
+      mutations: { retry: false },
+    },
+  });
+}
+
+export interface WatchOptions {
+  /** False holds the query back (nothing loads) until it becomes true. */
+  enabled?: boolean;
+}
+
+/** Watches a cached query from a screen; it loads on first use. */
+export function useQueryProvider<T>(
+  provider: QueryProvider<T>,
+  options: WatchOptions = {},
+): UseQueryResult<T, Error> {
+  const container = useAppContainer();
+  return useQuery<T, Error>(
+    {
+      queryKey: provider.queryKey,
+      queryFn: () => provider.load(container),
+      enabled: options.enabled ?? true,
+    },
+    container.queryClient,
+  );
+}
+
+/** Reads a cached query's value, loading it when it has none (or was invalidated). */
+export function readQuery<T>(container: AppContainer, provider: QueryProvider<T>): Promise<T> {
+  return container.queryClient.fetchQuery<T>({
+    queryKey: provider.queryKey,
+    queryFn: () => provider.load(container),
+  });
+}
+
+/**
+ * Invalidates a cached query, or every entry of a family: an entry a screen watches reloads at
+ * once, the others on their next use.
+ */
+export async function invalidateQuery(
+  queryClient: QueryClient,
+  definition: { queryKey: QueryKey },
+): Promise<void> {
+  await queryClient.invalidateQueries({ queryKey: definition.queryKey, refetchType: 'active' });
+}
+
+/**
+ * Drops cached queries (whole families included): their data is removed, never shown again
+ * while a new value loads. Loads in flight are cancelled so that a late answer for the previous
+ * user cannot land in the cache.
+ */
+export async function dropQueries(
+  queryClient: QueryClient,
+  definitions: readonly { queryKey: QueryKey }[],
+): Promise<void> {
+  await Promise.all(
+    definitions.map((definition) =>
+      queryClient.cancelQueries({ queryKey: definition.queryKey }, { revert: false, silent: true }),
+    ),
+  );
+  await Promise.all(
+    definitions.map((definition) =>
+      queryClient.resetQueries({ queryKey: definition.queryKey }).catch(() => undefined),
+    ),
+  );
+}

@@ -1,0 +1,2 @@
+export * from './cachedQuery';
+export * from './containerContext';

@@ -1,0 +1,131 @@
+import type { Clipboard } from '../core/platform/clipboard/types';
+import type { CrashReporting } from '../core/platform/crashReporting/types';
+import type { LaunchPath } from '../core/platform/launchPath/types';
+import type {
+  DevicePosition,
+  DeviceLocation,
+  LocationPermission,
+  PositionStreamRequest,
+  PositionSubscription,
+} from '../core/platform/location/types';
+import type { ShareOutcome, ShareSheet } from '../core/platform/share/types';
+
+export class FakeCrashReporting implements CrashReporting {
+  initializeCalls = 0;
+  failInitialize = false;
+  collectionEnabled: boolean | null = null;
+  readonly recorded: { error: Error; stack: string | undefined }[] = [];
+
+  async initialize(): Promise<void> {
+    this.initializeCalls += 1;
+    if (this.failInitialize) throw new Error('platform services unavailable');
+  }
+
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    this.collectionEnabled = enabled;
+  }
+
+  async recordError(error: Error, stack: string | undefined): Promise<void> {
+    this.recorded.push({ error, stack });
+  }
+}
+
+/** A device whose position, permission and service switch tests set; `emit` drives the stream. */
+export class FakeDeviceLocation implements DeviceLocation {
+  serviceEnabled = true;
+  permission: LocationPermission = 'whileInUse';
+  /** The answer of the permission prompt. */
+  promptAnswer: LocationPermission = 'whileInUse';
+  promptCount = 0;
+  position: DevicePosition | Error = {
+    latitude: -6.7924,
+    longitude: 39.2083,
+    heading: Number.NaN,
+    speed: Number.NaN,
+    accuracy: 10,
+    timestamp: 0,
+  };
+  private listeners: {
+    request: PositionStreamRequest;
+    onPosition: (position: DevicePosition) => void;
+    onError: (error: Error) => void;
+  }[] = [];
+
+  async isServiceEnabled(): Promise<boolean> {
+    return this.serviceEnabled;
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    return this.permission;
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    this.promptCount += 1;
+    this.permission = this.promptAnswer;
+    return this.promptAnswer;
+  }
+
+  async currentPosition(): Promise<DevicePosition> {
+    if (this.position instanceof Error) throw this.position;
+    return this.position;
+  }
+
+  async watchPositions(
+    request: PositionStreamRequest,
+    onPosition: (position: DevicePosition) => void,
+    onError: (error: Error) => void,
+  ): Promise<PositionSubscription> {
+    const listener = { request, onPosition, onError };
+    this.listeners.push(listener);
+    return { cancel: () => (this.listeners = this.listeners.filter((l) => l !== listener)) };
+  }
+
+  get watcherCount(): number {
+    return this.listeners.length;
+  }
+
+  emit(position: DevicePosition): void {
+    for (const listener of [...this.listeners]) listener.onPosition(position);
+  }
+
+  emitError(error: Error): void {
+    for (const listener of [...this.listeners]) listener.onError(error);
+  }
+
+  distanceBetween(fromLat: number, fromLng: number, toLat: number, toLng: number): number {
+    const radius = 6_378_137;
+    const rad = Math.PI / 180;
+    const dLat = (toLat - fromLat) * rad;
+    const dLng = (toLng - fromLng) * rad;
+    const a =
+      Math.sin(dLat / 2) ** 2 +
+      Math.cos(fromLat * rad) * Math.cos(toLat * rad) * Math.sin(dLng / 2) ** 2;
+    return 2 * radius * Math.asin(Math.min(1, Math.sqrt(a)));
+  }
+}
+
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: { text: string; subject?: string }[] = [];
+  outcome: ShareOutcome = 'shared';
+
+  async shareText(text: string, subject?: string): Promise<ShareOutcome> {
+    this.shared.push({ text, subject });
+    return this.outcome;
+  }
+}
+
+export class FakeClipboard implements Clipboard {
+  readonly copied: string[] = [];
+
+  async copyText(text: string): Promise<void> {
+    this.copied.push(text);
+  }
+}
+
+export class FakeLaunchPath implements LaunchPath {
+  constructor(public path: string | null = null) {}
+
+  async initialPath(): Promise<string | null> {
+    return this.path;
+  }
+}

@@ -1,0 +1,58 @@
+import { AppEnvironment, appEnvironment } from '../core/config/appEnvironment';
+import { createAppQueryClient } from '../core/queries/cachedQuery';
+import { type AppContainer, type AppContainerParts, createAppContainer } from '../shell/container';
+import { FakeBackend } from './fakeBackend';
+import {
+  FakeClipboard,
+  FakeCrashReporting,
+  FakeDeviceLocation,
+  FakeLaunchPath,
+  FakeShareSheet,
+} from './fakePlatform';
+import { FakeSecureStore } from './fakeSecureStore';
+
+export interface TestContainer extends AppContainer {
+  readonly backend: FakeBackend;
+  readonly secureStore: FakeSecureStore;
+  readonly crashReporting: FakeCrashReporting;
+  readonly location: FakeDeviceLocation;
+  readonly shareSheet: FakeShareSheet;
+  readonly clipboard: FakeClipboard;
+  readonly launchPath: FakeLaunchPath;
+}
+
+export interface TestContainerOptions extends Omit<AppContainerParts, 'httpAdapter'> {
+  backend?: FakeBackend;
+  /** Store entries to start with, e.g. { auth_token: 't' } for a signed-in user. */
+  stored?: Record<string, string>;
+}
+
+export const testEnvironment: AppEnvironment = new AppEnvironment({
+  ...appEnvironment,
+  apiBaseUrl: 'https://api.test/api/v1',
+  platformName: 'android',
+});
+
+/** A container with fakes of every platform service and a fake backend at the HTTP boundary. */
+export function createTestContainer(options: TestContainerOptions = {}): TestContainer {
+  const environment = options.environment ?? testEnvironment;
+  const backend = options.backend ?? new FakeBackend(environment.apiBaseUrl);
+  const secureStore =
+    (options.secureStore as FakeSecureStore | undefined) ?? new FakeSecureStore(options.stored);
+  const fakes = {
+    crashReporting: (options.crashReporting as FakeCrashReporting) ?? new FakeCrashReporting(),
+    location: (options.location as FakeDeviceLocation) ?? new FakeDeviceLocation(),
+    shareSheet: (options.shareSheet as FakeShareSheet) ?? new FakeShareSheet(),
+    clipboard: (options.clipboard as FakeClipboard) ?? new FakeClipboard(),
+    launchPath: (options.launchPath as FakeLaunchPath) ?? new FakeLaunchPath(),
+  };
+  const container = createAppContainer({
+    ...options,
+    ...fakes,
+    environment,
+    secureStore,
+    queryClient: options.queryClient ?? createAppQueryClient(),
+    httpAdapter: backend.adapter,
+  });
+  return { ...container, ...fakes, secureStore, backend };
+}
