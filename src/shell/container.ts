@@ -83,3 +83,8 @@ export function appContainer(): AppContainer {
   return shared;
 }
 
+/** Replaces the app-wide container (tests only); null builds a fresh one on next use. */
+export function setAppContainer(container: AppContainer | null): void {
+  shared = container;
+}
+
