@@ -1,0 +1,77 @@
+/**
+ * The app-wide snack-message queue. Any code may show a message; the one SnackHost mounted by
+ * ClipwellApp draws them, one at a time, in order.
+ */
+export interface SnackAction {
+  label: string;
+  onPress: () => void;
+}
+
+export interface SnackMessage {
+  message: string;
+  /** Milliseconds on screen; 4 s by default. A message with an action stays until dismissed. */
+  durationMs?: number;
+  action?: SnackAction;
+  /** Keeps a message with an action on screen only for its duration. */
+  persistent?: boolean;
+}
+
+export interface QueuedSnack extends SnackMessage {
+  id: number;
+}
+
+type Listener = (current: QueuedSnack | null) => void;
+
+export const defaultSnackDurationMs = 4000;
+
+class SnackQueue {
+  private queue: QueuedSnack[] = [];
+  private listeners = new Set<Listener>();
+  private nextId = 1;
+
+  get current(): QueuedSnack | null {
+    return this.queue[0] ?? null;
+  }
+
+  show(message: SnackMessage): number {
+    const id = this.nextId++;
+    this.queue.push({ ...message, id });
+    if (this.queue.length === 1) this.emit();
+    return id;
+  }
+
+  /** Ends the message on screen (when it is `id`, if given) and shows the next. */
+  dismiss(id?: number): void {
+    const head = this.queue[0];
+    if (!head || (id !== undefined && head.id !== id)) return;
+    this.queue.shift();
+    this.emit();
+  }
+
+  /** Drops every queued message, the one on screen included. */
+  clear(): void {
+    if (this.queue.length === 0) return;
+    this.queue = [];
+    this.emit();
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private emit(): void {
+    const current = this.current;
+    for (const listener of [...this.listeners]) listener(current);
+  }
+}
+
+export const snackQueue = new SnackQueue();
+
+export function showSnack(message: SnackMessage): number {
+  return snackQueue.show(message);
+}
+
+export function clearSnacks(): void {
+  snackQueue.clear();
+}
