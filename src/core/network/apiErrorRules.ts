@@ -1,0 +1,121 @@
+import type { ApiFailure } from './apiClient';
+
+/** The fallback for anything that cannot be explained to the user. */
+export const GENERIC_ERROR_TEXT = 'Something went wrong. Please try again.';
+export const COULD_NOT_COMPLETE_TEXT = 'Could not complete the request. Please try again.';
+
+type JsonMap = Record<string, unknown>;
+
+function isMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function nonEmptyTrimmed(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const trimmed = value.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+function headerValues(
+  headers: Record<string, string | string[]> | undefined,
+  name: string,
+): string[] {
+  if (!headers) return [];
+  const values: string[] = [];
+  for (const [key, value] of Object.entries(headers)) {
+    if (key.toLowerCase() !== name) continue;
+    for (const item of Array.isArray(value) ? value : [value]) {
+      // Transports join a repeated header into one comma-separated value.
+      if (typeof item === 'string') values.push(...item.split(','));
+    }
+  }
+  return values;
+}
+
+/**
+ * The backend's reference for a failed request: the `x-request-id` header (its first non-empty
+ * value when it came more than once), else the body's `meta.request_id`.
+ */
+export function requestId(failure: Pick<ApiFailure, 'response'>): string | null {
+  const response = failure.response;
+  if (!response) return null;
+  for (const value of headerValues(response.headers, 'x-request-id')) {
+    const id = nonEmptyTrimmed(value);
+    if (id !== null) return id;
+  }
+  const body = response.data;
+  if (isMap(body) && isMap(body.meta)) return nonEmptyTrimmed(body.meta.request_id);
+  return null;
+}
+
+/** The first usable text of a validation failure's `errors` map, in the map's order. */
+export function firstValidationMessage(body: unknown): string | null {
+  if (!isMap(body) || !isMap(body.errors)) return null;
+  for (const value of Object.values(body.errors)) {
+    if (Array.isArray(value)) {
+      if (value.length === 0) continue;
+      const first = nonEmptyTrimmed(value[0]);
+      if (first !== null) return first;
+    } else {
+      const text = nonEmptyTrimmed(value);
+      if (text !== null) return text;
+    }
+  }
+  return null;
+}
+
+/** The body's `message`, trimmed, when it is a non-blank text. */
+export function responseMessage(body: unknown): string | null {
+  return isMap(body) ? nonEmptyTrimmed(body.message) : null;
+}
+
+const TECHNICAL_FRAGMENTS = [
+  'pusher error',
+  'curl error',
+  'failed to connect to localhost',
+  'could not connect to server',
+  'auth_signature',
+  'body_md5',
+  'sqlstate',
+  'stacktrace',
+  'exception',
+  '/users/',
+  'vendor/laravel',
+];
+
+/** Whether a backend text looks like a server internal that must not reach the user. */
+export function looksTechnical(text: string): boolean {
+  const lower = text.toLowerCase();
+  return TECHNICAL_FRAGMENTS.some((fragment) => lower.includes(fragment));
+}
+
+const PROMPT_EXPIRED_TEXT =
+  'The mobile money prompt expired. Start the payment again when your phone is nearby.';
+
+/** Plain advice for the mobile-money failures the backend reports in its own words. */
+export function friendlyPaymentMessage(text: string): string | null {
+  const lower = text.toLowerCase();
+  if (lower.includes('payment method unavailable')) {
+    return 'This mobile money network is unavailable right now. Try another number or choose a different network.';
+  }
+  if (lower.includes('insufficient')) {
+    return 'Your mobile money balance is too low for this payment. Top up and try again.';
+  }
+  if (lower.includes('invalid') && lower.includes('phone')) {
+    return 'Check the mobile money phone number and try again.';
+  }
+  if (lower.includes('timeout') || lower.includes('expired')) return PROMPT_EXPIRED_TEXT;
+  if (lower.includes('declined') || lower.includes('cancel')) {
+    return 'The payment was not approved on the phone. You can try again when ready.';
+  }
+  return null;
+}
+
+/** A backend text made fit for the user: payment failures reworded, internals hidden. */
+export function safeResponseMessage(text: string | null | undefined): string | null {
+  if (text === null || text === undefined || text === '') return null;
+  const payment = friendlyPaymentMessage(text);
+  if (payment !== null) return payment;
+  if (looksTechnical(text)) return COULD_NOT_COMPLETE_TEXT;
+  return text;
+}
