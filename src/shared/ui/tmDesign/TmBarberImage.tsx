@@ -1,0 +1,65 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import {
+  type DimensionValue,
+  Image,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { palette } from '../../../shell/palette';
+import { tmBarberImageUrl } from './barberImageRules';
+
+export interface TmBarberImageProps {
+  /** The barber's uuid, so one barber always gets the same picture. */
+  seed: string;
+  width: DimensionValue;
+  height: DimensionValue;
+  radius?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A barbering photograph covering the box. Until it loads, and for good when it fails,
+ * the box shows the raised surface with gold scissors.
+ */
+export function TmBarberImage({
+  seed,
+  width,
+  height,
+  radius = 0,
+  style,
+  testID = 'tm-barber-image',
+}: TmBarberImageProps) {
+  const uri = tmBarberImageUrl(seed);
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const failed = failedUri === uri;
+  return (
+    <View style={[styles.box, { width, height, borderRadius: radius }, style]} testID={testID}>
+      <View testID={`${testID}-fallback`}>
+        <MaterialIcons name="content-cut" size={30} color={palette.gold} />
+      </View>
+      {failed ? null : (
+        <Image
+          source={{ uri }}
+          resizeMode="cover"
+          onError={() => setFailedUri(uri)}
+          style={StyleSheet.absoluteFill}
+          testID={`${testID}-photo`}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    overflow: 'hidden',
+    backgroundColor: palette.raisedSurface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,79 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { palette } from '../../../shell/palette';
+import type { TmIconName } from './icons';
+
+export interface TmPillProps {
+  label: string;
+  selected?: boolean;
+  icon?: TmIconName;
+  /** Fill colour that overrides the selected/unselected fill. */
+  color?: string;
+  /** Makes the pill a button (filter chips and the like). */
+  onPress?: () => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A stadium-shaped label, gold when selected. */
+export function TmPill({
+  label,
+  selected = false,
+  icon,
+  color,
+  onPress,
+  disabled,
+  style,
+  testID,
+}: TmPillProps) {
+  const fill = color ?? (selected ? palette.gold : palette.raisedSurface);
+  const borderColor = selected ? palette.gold : palette.border;
+  const foreground = selected ? palette.background : palette.text;
+  const body = (
+    <>
+      {icon !== undefined ? (
+        <MaterialIcons name={icon} size={15} color={foreground} style={styles.icon} />
+      ) : null}
+      <Text style={[styles.label, { color: foreground }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </>
+  );
+  const pillStyle = [styles.pill, { backgroundColor: fill, borderColor }, style];
+  if (onPress === undefined) {
+    return (
+      <View style={pillStyle} testID={testID}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected, disabled: disabled === true }}
+      style={pillStyle}
+      testID={testID}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 999,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
+  icon: { marginRight: 6 },
+  label: { fontSize: 12, fontWeight: '800' },
+});

@@ -1,0 +1,5 @@
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+/** A MaterialIcons glyph name. */
+export type TmIconName = ComponentProps<typeof MaterialIcons>['name'];
