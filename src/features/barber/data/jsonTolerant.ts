@@ -1,0 +1,165 @@
+/**
+ * Tolerant JSON readers for the barber side: every value falls back to a fixed default when its
+ * key is missing or holds the wrong kind of value. Only a list field that is present but not a
+ * list fails (see `jsonList`).
+ */
+
+export type JsonMap = Readonly<Record<string, unknown>>;
+
+const EMPTY_MAP: JsonMap = Object.freeze({});
+
+const DECIMAL_INTEGER = /^[+-]?\d+$/;
+
+/** Drops the sign of a negative zero so that money never reads as -0. */
+function normalizeZero(value: number): number {
+  return value === 0 ? 0 : value;
+}
+
+/**
+ * An integer stays; any other finite number is truncated toward zero; a text is parsed as a
+ * decimal integer (optional sign, surrounding blanks ignored). Everything else gives the fallback.
+ */
+export function jsonInt(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return fallback;
+    return normalizeZero(Math.trunc(value));
+  }
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (!DECIMAL_INTEGER.test(text)) return fallback;
+    const parsed = Number(text);
+    // A text beyond what a number holds exactly would silently change the amount.
+    return Number.isSafeInteger(parsed) ? normalizeZero(parsed) : fallback;
+  }
+  return fallback;
+}
+
+/** The text form of a present value: numbers in decimal, booleans as "true"/"false". */
+function textForm(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+      return String(normalizeZero(value));
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    default:
+      try {
+        return JSON.stringify(value) ?? '';
+      } catch {
+        return '';
+      }
+  }
+}
+
+/** A missing key or null gives the fallback; any other value gives its text form. */
+export function jsonString(value: unknown, fallback = ''): string {
+  if (value === undefined || value === null) return fallback;
+  return textForm(value);
+}
+
+/** A missing key, null or an empty text form is absent (null); blanks are kept. */
+export function jsonNullableString(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  const text = textForm(value);
+  return text === '' ? null : text;
+}
+
+/**
+ * A boolean stays; a number is true unless 0; the texts "true"/"1" and "false"/"0" (trimmed, any
+ * case) give their value. Everything else gives the fallback.
+ */
+export function jsonBool(value: unknown, fallback = false): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return Number.isNaN(value) ? fallback : value !== 0;
+  if (typeof value === 'string') {
+    const text = value.trim().toLowerCase();
+    if (text === 'true' || text === '1') return true;
+    if (text === 'false' || text === '0') return false;
+  }
+  return fallback;
+}
+
+/** A JSON object stays; anything else (missing, null, a list, a scalar) is an empty object. */
+export function jsonMap(value: unknown): JsonMap {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return EMPTY_MAP;
+  return value as JsonMap;
+}
+
+/** The value under a key of an object, own keys only (never Object.prototype's members). */
+export function jsonField(map: JsonMap, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
+/** Follows a dotted path through nested objects; any missing step gives undefined. */
+export function jsonPath(value: unknown, path: string): unknown {
+  let current: unknown = value;
+  for (const key of path.split('.')) {
+    current = jsonField(jsonMap(current), key);
+    if (current === undefined) return undefined;
+  }
+  return current;
+}
+
+/**
+ * A list field: missing or null reads as an empty list; a list stays; anything else makes the
+ * record unreadable.
+ */
+export function jsonList(value: unknown, key: string): readonly unknown[] {
+  if (value === undefined || value === null) return [];
+  if (Array.isArray(value)) return value;
+  throw new TypeError(`Expected a list at "${key}"`);
+}
+
+const ISO_DATE_TIME =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && leap ? 29 : (DAYS_IN_MONTH[month - 1] ?? 0);
+}
+
+/**
+ * Parses an ISO 8601 date or date-time. A text with "Z" or an offset is an instant; a text
+ * without is a local wall-clock time (a date alone is local midnight). Null when it does not parse.
+ */
+export function parseIsoDateTime(text: string): Date | null {
+  const match = ISO_DATE_TIME.exec(text.trim());
+  if (!match) return null;
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  const hour = Number(match[4] ?? 0);
+  const minute = Number(match[5] ?? 0);
+  const second = Number(match[6] ?? 0);
+  const millisecond = match[7] ? Number(match[7].slice(0, 3).padEnd(3, '0')) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const zone = match[8];
+  const result = new Date(0);
+  if (zone === undefined) {
+    result.setFullYear(year, month - 1, day);
+    result.setHours(hour, minute, second, millisecond);
+  } else {
+    let offsetMinutes = 0;
+    if (zone !== 'Z' && zone !== 'z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      const offsetHours = Number(digits.slice(0, 2));
+      const offsetMins = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
+      if (offsetHours > 23 || offsetMins > 59) return null;
+      offsetMinutes = sign * (offsetHours * 60 + offsetMins);
+    }
+    result.setUTCFullYear(year, month - 1, day);
+    result.setUTCHours(hour, minute - offsetMinutes, second, millisecond);
+  }
+  return Number.isNaN(result.getTime()) ? null : result;
+}
+
+/** `jsonString(value)` parsed as an ISO 8601 date-time; the current time when it does not parse. */
+export function jsonDate(value: unknown): Date {
+  return parseIsoDateTime(jsonString(value)) ?? new Date();
+}
