@@ -76,7 +76,9 @@ export interface ApiClientOptions {
   timeoutMs?: number;
 }
 
-const SCHEME_AND_AUTHORITY = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i;
+// URL parsers (WHATWG, OkHttp) read a backslash as a slash in http(s) addresses, so it ends the
+// authority here too: "https://evil.test\\@api.host/" goes to evil.test, not to the API.
+const SCHEME_AND_AUTHORITY = /^([a-z][a-z0-9+.-]*):[/\\]{2}([^/\\?#]*)/i;
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443', ws: '80', wss: '443' };
 
 /** The origin (scheme, host and port, lower-cased, default port made explicit) of an absolute URL. */
@@ -227,7 +229,11 @@ export class ApiClient {
       transformResponse: [(data: unknown) => data],
       validateStatus: (status) => status >= 200 && status <= 299,
       maxRedirects: 5,
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+      transitional: {
+        clarifyTimeoutError: true,
+        silentJSONParsing: true,
+        forcedJSONParsing: false,
+      },
       adapter: options.adapter,
       // Node's redirect follower: a hop that leaves the API origin goes without the token.
       beforeRedirect: (redirect: Record<string, unknown>, responseDetails: unknown) => {
@@ -265,7 +271,11 @@ export class ApiClient {
     return this.request('DELETE', path, options);
   }
 
-  async request(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<ApiResponse> {
+  async request(
+    method: HttpMethod,
+    path: string,
+    options: RequestOptions = {},
+  ): Promise<ApiResponse> {
     const url = buildUrl(this.baseUrl, path, options.query);
     const failureRequest: ApiFailureRequest = { method, path: pathWithoutQuery(path) };
     const headers: RawAxiosRequestHeaders = { ...(options.headers ?? {}) };

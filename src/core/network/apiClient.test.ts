@@ -1,0 +1,231 @@
+/** @jest-environment node */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { FakeSecureStore } from '../../testing/fakeSecureStore';
+import { ApiClient, ApiFailure } from './apiClient';
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+type Handler = (req: http.IncomingMessage, res: http.ServerResponse, seen: Seen) => void;
+
+/** A real HTTP server on 127.0.0.1 that records what reached it. */
+class LocalServer {
+  readonly seen: Seen[] = [];
+  handler: Handler = (_req, res) => json(res, 200, { data: {} });
+  private readonly server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const seen: Seen = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      this.seen.push(seen);
+      this.handler(req, res, seen);
+    });
+  });
+
+  origin = '';
+
+  async start(): Promise<this> {
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    this.origin = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+    return this;
+  }
+
+  stop(): Promise<void> {
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+
+  last(): Seen {
+    const seen = this.seen[this.seen.length - 1];
+    if (!seen) throw new Error('no request reached the server');
+    return seen;
+  }
+}
+
+function json(res: http.ServerResponse, status: number, body: unknown, headers = {}): void {
+  res.writeHead(status, { 'content-type': 'application/json', ...headers });
+  res.end(JSON.stringify(body));
+}
+
+let api: LocalServer;
+let other: LocalServer;
+let store: FakeSecureStore;
+let client: ApiClient;
+
+beforeAll(async () => {
+  api = await new LocalServer().start();
+  other = await new LocalServer().start();
+});
+
+afterAll(async () => {
+  await api.stop();
+  await other.stop();
+});
+
+beforeEach(() => {
+  api.seen.length = 0;
+  other.seen.length = 0;
+  api.handler = (_req, res) => json(res, 200, { data: {} });
+  other.handler = (_req, res) => json(res, 200, { data: {} });
+  store = new FakeSecureStore();
+  client = new ApiClient({ baseUrl: `${api.origin}/api/v1`, secureStore: store, adapter: 'http' });
+});
+
+describe('ApiClient against a real server', () => {
+  it('sends Accept, and the bearer token only while one is stored', async () => {
+    await client.get('/barbers');
+    expect(api.last().headers.authorization).toBeUndefined();
+    expect(api.last().headers.accept).toBe('application/json');
+
+    await store.write('auth_token', 'tok-1');
+    await client.get('/barbers');
+    expect(api.last().headers.authorization).toBe('Bearer tok-1');
+
+    await store.delete('auth_token');
+    await client.get('/barbers');
+    expect(api.last().headers.authorization).toBeUndefined();
+  });
+
+  it.each<
+    [string, string, Record<string, string | number | boolean | string[]> | undefined, string]
+  >([
+    ['plain path', '/barbers', undefined, '/api/v1/barbers'],
+    ['doubled slashes', '//barbers//abc', undefined, '/api/v1/barbers/abc'],
+    [
+      'query appended',
+      '/barbers',
+      { q: 'fade cut', page: 2, open: true },
+      '/api/v1/barbers?q=fade%20cut&page=2&open=true',
+    ],
+    [
+      'existing query joined with &',
+      '/barbers?sort=rating',
+      { page: 2 },
+      '/api/v1/barbers?sort=rating&page=2',
+    ],
+    [
+      'list values repeat the key',
+      '/barbers',
+      { 'mode[]': ['home', 'office'] },
+      '/api/v1/barbers?mode%5B%5D=home&mode%5B%5D=office',
+    ],
+    [
+      'reserved characters are encoded',
+      '/barbers',
+      { q: 'a&b=c?' },
+      '/api/v1/barbers?q=a%26b%3Dc%3F',
+    ],
+  ])('builds the address: %s', async (_name, path, query, expected) => {
+    await client.get(path, { query });
+    expect(api.last().url).toBe(expected);
+  });
+
+  it('uses an absolute path unchanged and without the token on another origin', async () => {
+    await store.write('auth_token', 'tok-1');
+    await client.get(`${other.origin}/files//avatar.png?size=2`);
+    expect(other.last().url).toBe('/files//avatar.png?size=2');
+    expect(other.last().headers.authorization).toBeUndefined();
+
+    await client.get(`${api.origin}/api/v1/me`);
+    expect(api.last().headers.authorization).toBe('Bearer tok-1');
+  });
+
+  it('does not send the token to another host hidden behind a backslash and "@"', async () => {
+    await store.write('auth_token', 'tok-1');
+    const apiHost = api.origin.replace('http://', '');
+    await client.get(`${other.origin}\\@${apiHost}/x`);
+    expect(other.seen).toHaveLength(1);
+    expect(other.last().headers.authorization).toBeUndefined();
+  });
+
+  it('sends a map body as JSON and decodes a JSON reply', async () => {
+    api.handler = (_req, res, seen) => json(res, 201, { data: { echo: JSON.parse(seen.body) } });
+    const response = await client.post('/bookings', { body: { service_uuid: 's1', amount: 5000 } });
+    expect(api.last().method).toBe('POST');
+    expect(api.last().headers['content-type']).toMatch(/^application\/json/);
+    expect(api.last().body).toBe('{"service_uuid":"s1","amount":5000}');
+    expect(response.status).toBe(201);
+    expect(response.data).toEqual({ data: { echo: { service_uuid: 's1', amount: 5000 } } });
+  });
+
+  it('keeps a body that is not JSON as text', async () => {
+    api.handler = (_req, res) => {
+      res.writeHead(200, { 'content-type': 'text/plain' });
+      res.end('{"looks":"like json"}');
+    };
+    expect((await client.get('/health')).data).toBe('{"looks":"like json"}');
+  });
+
+  it.each([301, 404, 422, 500])(
+    'fails a %s as badResponse with status, headers and decoded body',
+    async (status) => {
+      api.handler = (_req, res) =>
+        json(
+          res,
+          status,
+          { message: 'No.', meta: { request_id: 'r1' } },
+          { 'x-request-id': 'hdr-1' },
+        );
+      const error: unknown = await client.delete('/bookings/b1?x=secret').catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiFailure);
+      const failure = error as ApiFailure;
+      expect(failure.kind).toBe('badResponse');
+      expect(failure.response?.status).toBe(status);
+      expect(failure.response?.headers['x-request-id']).toBe('hdr-1');
+      expect(failure.response?.data).toEqual({ message: 'No.', meta: { request_id: 'r1' } });
+      expect(failure.request).toEqual({ method: 'DELETE', path: '/bookings/b1' });
+    },
+  );
+
+  it('fails a refused port as connectionError without a response', async () => {
+    const closed = await new LocalServer().start();
+    await closed.stop();
+    const refused = new ApiClient({
+      baseUrl: `${closed.origin}/api/v1`,
+      secureStore: store,
+      adapter: 'http',
+    });
+    const error = (await refused.get('/barbers').catch((e: unknown) => e)) as ApiFailure;
+    expect(error).toBeInstanceOf(ApiFailure);
+    expect(error.kind).toBe('connectionError');
+    expect(error.response).toBeUndefined();
+  });
+
+  it('fails the request when the secure store cannot be read', async () => {
+    store.failReads = true;
+    await expect(client.get('/barbers')).rejects.toThrow('secure store unavailable');
+    expect(api.seen).toHaveLength(0);
+  });
+
+  it('keeps the token on a same-origin redirect and drops it on a redirect elsewhere', async () => {
+    await store.write('auth_token', 'tok-1');
+    api.handler = (req, res) => {
+      if (req.url === '/api/v1/away') {
+        res.writeHead(302, { location: `${other.origin}/landing` });
+        res.end();
+      } else if (req.url === '/api/v1/moved') {
+        res.writeHead(302, { location: '/api/v1/here' });
+        res.end();
+      } else json(res, 200, { data: 'here' });
+    };
+
+    const same = await client.get('/moved');
+    expect(same.data).toEqual({ data: 'here' });
+    expect(api.last().url).toBe('/api/v1/here');
+    expect(api.last().headers.authorization).toBe('Bearer tok-1');
+
+    await client.get('/away');
+    expect(other.last().url).toBe('/landing');
+    expect(other.last().headers.authorization).toBeUndefined();
+  });
+});
