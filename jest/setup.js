@@ -1,7 +1,22 @@
 // Native modules with no JavaScript fallback under Jest.
-jest.mock('react-native-maps', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const Mock = (props) => React.createElement(View, props, props.children);
-  return { __esModule: true, default: Mock, Marker: Mock, Polyline: Mock, PROVIDER_GOOGLE: 'google' };
-}, { virtual: true });
+jest.mock(
+  'react-native-maps',
+  () => {
+    const React = require('react');
+    const { View } = require('react-native');
+    const Mock = (props) => React.createElement(View, props, props.children);
+    return {
+      __esModule: true,
+      default: Mock,
+      Marker: Mock,
+      Polyline: Mock,
+      PROVIDER_GOOGLE: 'google',
+    };
+  },
+  { virtual: true },
+);
+
+// MaterialIcons loads its font after the first render; tests draw the glyph name as text.
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  jest.requireActual('../src/testing/materialIconsMock'),
+);

@@ -1,8 +1,16 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { QueryClientProvider } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import { type ComponentProps, type ReactNode, useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContainerContext } from '../core/queries/containerContext';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { type AppContainer, appContainer } from './container';
+import { SnackHost } from './SnackHost';
+import { clipwellTheme, palette } from './theme';
 
 export interface ClipwellAppProps {
   children: ReactNode;
@@ -10,12 +18,39 @@ export interface ClipwellAppProps {
   container?: AppContainer;
 }
 
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const paperSettings = {
+  icon: ({ name, color, size }: { name: string; color?: string; size: number }) => (
+    <MaterialIcons name={name as IconName} color={color} size={size} />
+  ),
+};
+
 /** The root: container, query cache, theme and the app-wide snack host around the router. */
 export function ClipwellApp({ children, container }: ClipwellAppProps) {
   const resolved = container ?? appContainer();
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = 'Clipwell';
+  }, []);
+
   return (
-    <AppContainerContext.Provider value={resolved}>
-      <QueryClientProvider client={resolved.queryClient}>{children}</QueryClientProvider>
-    </AppContainerContext.Provider>
+    <SafeAreaProvider style={styles.root}>
+      <AppContainerContext.Provider value={resolved}>
+        <QueryClientProvider client={resolved.queryClient}>
+          <PaperProvider theme={clipwellTheme} settings={paperSettings}>
+            <StatusBar style="light" />
+            <View style={styles.root}>
+              <AppErrorBoundary>{children}</AppErrorBoundary>
+              <SnackHost />
+            </View>
+          </PaperProvider>
+        </QueryClientProvider>
+      </AppContainerContext.Provider>
+    </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.background },
+});

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /**
  * The app-wide snack-message queue. Any code may show a message; the one SnackHost mounted by
  * ClipwellApp draws them, one at a time, in order.
@@ -8,12 +10,13 @@ export interface SnackAction {
 }
 
 export interface SnackMessage {
+  /** The text of the message (also its accessibility label when `content` is given). */
   message: string;
+  /** Rich content drawn instead of the plain text. */
+  content?: ReactNode;
   /** Milliseconds on screen; 4 s by default. A message with an action stays until dismissed. */
   durationMs?: number;
   action?: SnackAction;
-  /** Keeps a message with an action on screen only for its duration. */
-  persistent?: boolean;
 }
 
 export interface QueuedSnack extends SnackMessage {
@@ -28,6 +31,20 @@ class SnackQueue {
   private queue: QueuedSnack[] = [];
   private listeners = new Set<Listener>();
   private nextId = 1;
+  private hosts = 0;
+
+  /** True while a snack host is mounted to draw messages. */
+  get isMounted(): boolean {
+    return this.hosts > 0;
+  }
+
+  /** Called by the snack host; returns its unmount. */
+  attachHost(): () => void {
+    this.hosts += 1;
+    return () => {
+      this.hosts -= 1;
+    };
+  }
 
   get current(): QueuedSnack | null {
     return this.queue[0] ?? null;

@@ -3,8 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { tmBarberImageUrl } from './barberImageRules';
 import { TmBarberImage } from './TmBarberImage';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./iconMock'));
-
 describe('TmBarberImage', () => {
   it('shows the seed photograph over the scissors placeholder, and only the placeholder after a load error', () => {
     const { rerender } = render(

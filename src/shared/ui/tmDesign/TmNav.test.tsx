@@ -7,7 +7,6 @@ import { TmBarberNav } from './TmBarberNav';
 import { TmCustomerNav } from './TmCustomerNav';
 
 jest.mock('../../../shell/navigation', () => ({ go: jest.fn(), goBack: jest.fn() }));
-jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./iconMock'));
 
 const goMock = jest.mocked(go);
 

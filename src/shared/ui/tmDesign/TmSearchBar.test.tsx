@@ -3,8 +3,6 @@ import { useState } from 'react';
 
 import { TmSearchBar } from './TmSearchBar';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./iconMock'));
-
 describe('TmSearchBar', () => {
   it('keeps typed text and submits it with the search key', () => {
     const onSubmit = jest.fn();

@@ -1,0 +1,46 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { baseUrl, launchBrowser, openPhone } from '../support/browser';
+
+describe('web build', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('opens "/" as the themed shell', async () => {
+    const phone = await openPhone(browser);
+    try {
+      await phone.page.goto(baseUrl() + '/');
+      await phone.page.waitForFunction(() => document.title === 'Clipwell');
+      await phone.page.getByText('Clipwell').first().waitFor();
+      const background = await phone.page.evaluate(
+        () => getComputedStyle(document.querySelector('#root > div') ?? document.body).backgroundColor,
+      );
+      assert.equal(background, 'rgb(7, 7, 5)');
+      assert.deepEqual(phone.problems, []);
+      assert.deepEqual(phone.offMachineRequests, []);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('loads a deep link', async () => {
+    const phone = await openPhone(browser);
+    try {
+      const response = await phone.page.goto(baseUrl() + '/client/bookings');
+      assert.equal(response?.status(), 200);
+      await phone.page.waitForFunction(() => (document.body.innerText ?? '').trim().length > 0);
+      assert.deepEqual(phone.problems, []);
+      assert.deepEqual(phone.offMachineRequests, []);
+    } finally {
+      await phone.close();
+    }
+  });
+});

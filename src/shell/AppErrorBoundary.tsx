@@ -1,0 +1,47 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { FirebaseBootstrap } from '../core/services/firebaseBootstrap';
+import { palette } from './palette';
+
+interface State {
+  failed: boolean;
+}
+
+/** Catches render errors: they are recorded, and the user can try again instead of a dead app. */
+export class AppErrorBoundary extends Component<{ children: ReactNode }, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    void FirebaseBootstrap.recordError(error, info.componentStack ?? error.stack);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.box}>
+        <Text style={styles.text}>Something went wrong. Please try again.</Text>
+        <Button mode="contained" onPress={() => this.setState({ failed: false })}>
+          Try again
+        </Button>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+    backgroundColor: palette.background,
+  },
+  text: { color: palette.text, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { palette } from './palette';
+import { defaultSnackDurationMs, type QueuedSnack, snackQueue } from './snack';
+import { themeStyles } from './theme';
+
+/**
+ * Draws the app-wide snack messages one at a time. A message with an action stays until the
+ * user acts on it, dismisses it or a newer message replaces it.
+ */
+export function SnackHost() {
+  const [current, setCurrent] = useState<QueuedSnack | null>(snackQueue.current);
+
+  useEffect(() => {
+    const detach = snackQueue.attachHost();
+    const unsubscribe = snackQueue.subscribe(setCurrent);
+    setCurrent(snackQueue.current);
+    return () => {
+      unsubscribe();
+      detach();
+    };
+  }, []);
+
+  if (!current) return null;
+  const duration = current.action
+    ? Number.POSITIVE_INFINITY
+    : (current.durationMs ?? defaultSnackDurationMs);
+  const action = current.action;
+  return (
+    <Snackbar
+      key={current.id}
+      visible
+      duration={duration}
+      onDismiss={() => snackQueue.dismiss(current.id)}
+      style={themeStyles.snack}
+      wrapperStyle={styles.wrapper}
+      accessibilityLabel={current.message}
+      action={
+        action
+          ? {
+              label: action.label,
+              textColor: palette.gold,
+              onPress: () => {
+                snackQueue.dismiss(current.id);
+                action.onPress();
+              },
+            }
+          : undefined
+      }
+    >
+      {current.content ?? <Text style={styles.text}>{current.message}</Text>}
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { zIndex: 1000 },
+  text: { color: palette.text },
+});
