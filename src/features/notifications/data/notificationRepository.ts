@@ -1,6 +1,66 @@
 import type { ApiClient } from '../../../core/network/apiClient';
+import { AppNotification } from './appNotification';
 
-// Placeholder until the notification repository lands; the constructor is the container's contract.
+function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The value at a dotted path of a response body; every step but the last must be an object. */
+function valueAt(body: unknown, path: string): unknown {
+  let current: unknown = body;
+  for (const key of path.split('.')) {
+    if (!isJsonObject(current)) throw new TypeError(`Unexpected response shape before "${key}"`);
+    current = Object.prototype.hasOwnProperty.call(current, key) ? current[key] : undefined;
+  }
+  return current;
+}
+
+/** A notification uuid as one path segment; an unusable one fails before any request. */
+function notificationSegment(uuid: string): string {
+  if (uuid === '' || uuid === '.' || uuid === '..') {
+    throw new TypeError('Invalid notification identifier');
+  }
+  return encodeURIComponent(uuid);
+}
+
+/** The user's notification list, its unread count, read marks and the push device token. */
 export class NotificationRepository {
   constructor(readonly apiClient: ApiClient) {}
+
+  /** The first page of the user's notifications, in the order received. */
+  async notifications(): Promise<AppNotification[]> {
+    const response = await this.apiClient.get('/notifications');
+    const list = valueAt(response.data, 'data.notifications.data');
+    if (!Array.isArray(list)) throw new TypeError('Expected a list at "data.notifications.data"');
+    return list.map((item) => AppNotification.fromJson(item));
+  }
+
+  /** The number of unread notifications; 0 when the backend leaves it out. */
+  async unreadCount(): Promise<number> {
+    const response = await this.apiClient.get('/notifications/unread-count');
+    const count = valueAt(response.data, 'data.count');
+    if (count === undefined || count === null) return 0;
+    if (typeof count !== 'number' || !Number.isInteger(count)) {
+      throw new TypeError('Expected a whole number at "data.count"');
+    }
+    return count;
+  }
+
+  async markRead(uuid: string): Promise<void> {
+    await this.apiClient.post(`/notifications/${notificationSegment(uuid)}/read`);
+  }
+
+  async markAllRead(): Promise<void> {
+    await this.apiClient.post('/notifications/mark-all-read');
+  }
+
+  async registerDeviceToken(token: string): Promise<void> {
+    await this.apiClient.post('/notifications/device-token', {
+      body: { token, provider: 'fcm', platform: 'android', device_name: 'Android device' },
+    });
+  }
+
+  async revokeDeviceToken(token: string): Promise<void> {
+    await this.apiClient.delete('/notifications/device-token', { body: { token } });
+  }
 }

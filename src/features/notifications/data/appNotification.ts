@@ -1,0 +1,91 @@
+import { parseIsoDateTime } from '../../barber/data/jsonTolerant';
+
+type JsonObject = Readonly<Record<string, unknown>>;
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function own(json: JsonObject, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+}
+
+/** A text or none: a JSON string, null or absence; any other kind fails the read. */
+function optionalText(json: JsonObject, key: string): string | null {
+  const value = own(json, key);
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new TypeError(`Expected a text at "${key}"`);
+  return value;
+}
+
+function optionalBool(json: JsonObject, key: string): boolean | null {
+  const value = own(json, key);
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'boolean') throw new TypeError(`Expected a boolean at "${key}"`);
+  return value;
+}
+
+export interface AppNotificationFields {
+  uuid: string;
+  type: string;
+  status: string;
+  title: string;
+  body: string | null;
+  createdAt: Date;
+  urgent: boolean;
+  actionPath: string | null;
+}
+
+/** One entry of the user's notification list. */
+export class AppNotification implements AppNotificationFields {
+  readonly uuid: string;
+  readonly type: string;
+  readonly status: string;
+  readonly title: string;
+  readonly body: string | null;
+  readonly createdAt: Date;
+  readonly urgent: boolean;
+  readonly actionPath: string | null;
+
+  constructor(fields: AppNotificationFields) {
+    this.uuid = fields.uuid;
+    this.type = fields.type;
+    this.status = fields.status;
+    this.title = fields.title;
+    this.body = fields.body;
+    this.createdAt = fields.createdAt;
+    this.urgent = fields.urgent;
+    this.actionPath = fields.actionPath;
+  }
+
+  /**
+   * Reads one list element. A missing `uuid`, or a present value of the wrong kind, fails with a
+   * TypeError; an unparsable `created_at` reads as the current time.
+   */
+  static fromJson(value: unknown): AppNotification {
+    if (!isJsonObject(value)) throw new TypeError('Expected a notification object');
+    const uuid = own(value, 'uuid');
+    if (typeof uuid !== 'string') throw new TypeError('Expected a text at "uuid"');
+    const rawPayload = own(value, 'payload');
+    let payload: JsonObject = {};
+    if (rawPayload !== undefined && rawPayload !== null) {
+      if (!isJsonObject(rawPayload)) throw new TypeError('Expected an object at "payload"');
+      payload = rawPayload;
+    }
+    const createdAt = optionalText(value, 'created_at');
+    return new AppNotification({
+      uuid,
+      type: optionalText(value, 'type') ?? 'notification',
+      status: optionalText(value, 'status') ?? 'unread',
+      title: optionalText(value, 'title') ?? 'Notification',
+      body: optionalText(value, 'body'),
+      createdAt: (createdAt === null ? null : parseIsoDateTime(createdAt)) ?? new Date(),
+      urgent: optionalBool(payload, 'urgent') ?? false,
+      actionPath: optionalText(payload, 'action_path'),
+    });
+  }
+
+  get isUnread(): boolean {
+    return this.status === 'unread';
+  }
+}

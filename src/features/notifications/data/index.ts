@@ -1,0 +1,4 @@
+export * from './appNotification';
+export * from './notificationNavigation';
+export * from './notificationQueries';
+export * from './notificationRepository';

@@ -1,0 +1,15 @@
+import { defineQuery } from '../../../core/queries';
+
+/** The signed-in user's notifications, in the order received. */
+export const userNotificationsProvider = defineQuery(
+  'userNotificationsProvider',
+  (container) => container.notificationRepository.notifications(),
+  { sessionScoped: true },
+);
+
+/** The signed-in user's unread notification count (the bell badges). */
+export const unreadNotificationCountProvider = defineQuery(
+  'unreadNotificationCountProvider',
+  (container) => container.notificationRepository.unreadCount(),
+  { sessionScoped: true },
+);
