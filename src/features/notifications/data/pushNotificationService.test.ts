@@ -131,7 +131,7 @@ describe('PushNotificationService.unregisterDeviceToken', () => {
     expect(secureStore.writes).toEqual([{ op: 'delete', key: SecureStoreKeys.fcmDeviceToken }]);
   });
 
-  it.each([{}, { [SecureStoreKeys.fcmDeviceToken]: '' }])(
+  it.each<Record<string, string>>([{}, { [SecureStoreKeys.fcmDeviceToken]: '' }])(
     'asks nothing when no token is stored (%p)',
     async (stored) => {
       const { service, registry } = setUp({ stored });
