@@ -1,0 +1,89 @@
+import { defineQuery, defineQueryFamily, useAppContainer } from '../../../core/queries';
+import type { AppContainer } from '../../../shell/container';
+import { BarberSearchFilters } from './barberSearchFilters';
+import type { MarketplaceRepository } from './marketplaceRepository';
+
+// The customer's cached queries. Each loads through the container's one MarketplaceRepository
+// on first use and keeps its value until invalidated. Session-scoped ones hold the signed-in
+// user's own data and are dropped when the user changes.
+
+/** The container's one MarketplaceRepository. */
+export function marketplaceRepositoryProvider(container: AppContainer): MarketplaceRepository {
+  return container.marketplaceRepository;
+}
+
+export function useMarketplaceRepository(): MarketplaceRepository {
+  return marketplaceRepositoryProvider(useAppContainer());
+}
+
+export const barberListProvider = defineQuery('barberListProvider', (container) =>
+  container.marketplaceRepository.fetchBarbers(BarberSearchFilters.empty),
+);
+
+/** One cached list per distinct filter value: equal values share an entry. */
+export const filteredBarberListProvider = defineQueryFamily(
+  'filteredBarberListProvider',
+  (container, filters: BarberSearchFilters) =>
+    container.marketplaceRepository.fetchBarbers(filters),
+  { keyOf: (filters) => filters.cacheKey() },
+);
+
+export const barberDetailsProvider = defineQueryFamily(
+  'barberDetailsProvider',
+  (container, barberUuid: string) => container.marketplaceRepository.fetchBarber(barberUuid),
+);
+
+export const favouriteBarbersProvider = defineQuery(
+  'favouriteBarbersProvider',
+  (container) => container.marketplaceRepository.fetchFavouriteBarbers(),
+  { sessionScoped: true },
+);
+
+export const serviceCategoryListProvider = defineQuery('serviceCategoryListProvider', (container) =>
+  container.marketplaceRepository.fetchServiceCategories(),
+);
+
+export const marketplaceLocationListProvider = defineQuery(
+  'marketplaceLocationListProvider',
+  (container) => container.marketplaceRepository.fetchLocations(),
+);
+
+export const customerBookingsProvider = defineQuery(
+  'customerBookingsProvider',
+  (container) => container.marketplaceRepository.fetchBookings(),
+  { sessionScoped: true },
+);
+
+export const bookingTrackingProvider = defineQueryFamily(
+  'bookingTrackingProvider',
+  (container, bookingUuid: string) => container.marketplaceRepository.tracking(bookingUuid),
+  { sessionScoped: true },
+);
+
+export const customerProfileProvider = defineQuery(
+  'customerProfileProvider',
+  (container) => container.marketplaceRepository.fetchCustomerProfile(),
+  { sessionScoped: true },
+);
+
+export const paymentReceiptsProvider = defineQuery(
+  'paymentReceiptsProvider',
+  (container) => container.marketplaceRepository.fetchPaymentReceipts(),
+  { sessionScoped: true },
+);
+
+export const referralSummaryProvider = defineQuery(
+  'referralSummaryProvider',
+  (container) => container.marketplaceRepository.fetchReferralSummary(),
+  { sessionScoped: true },
+);
+
+/** Every customer query that holds the signed-in user's own data. */
+export const customerSessionScopedProviders = [
+  favouriteBarbersProvider,
+  customerBookingsProvider,
+  bookingTrackingProvider,
+  customerProfileProvider,
+  paymentReceiptsProvider,
+  referralSummaryProvider,
+] as const;
