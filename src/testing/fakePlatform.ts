@@ -2,8 +2,8 @@ import type { Clipboard } from '../core/platform/clipboard/types';
 import type { CrashReporting } from '../core/platform/crashReporting/types';
 import type { LaunchPath } from '../core/platform/launchPath/types';
 import type {
-  DevicePosition,
   DeviceLocation,
+  DevicePosition,
   LocationPermission,
   PositionStreamRequest,
   PositionSubscription,
@@ -13,15 +13,20 @@ import type { ShareOutcome, ShareSheet } from '../core/platform/share/types';
 export class FakeCrashReporting implements CrashReporting {
   initializeCalls = 0;
   failInitialize = false;
+  /** While set, initialisation waits for it (to hold an attempt open). */
+  initializeGate: Promise<void> | null = null;
+  failSetCollection = false;
   collectionEnabled: boolean | null = null;
   readonly recorded: { error: Error; stack: string | undefined }[] = [];
 
   async initialize(): Promise<void> {
     this.initializeCalls += 1;
+    if (this.initializeGate) await this.initializeGate;
     if (this.failInitialize) throw new Error('platform services unavailable');
   }
 
   async setCollectionEnabled(enabled: boolean): Promise<void> {
+    if (this.failSetCollection) throw new Error('collection switch unavailable');
     this.collectionEnabled = enabled;
   }
 

@@ -1,0 +1,3 @@
+import type { CrashReporting } from './types';
+
+export declare function createCrashReporting(): CrashReporting;
