@@ -77,7 +77,7 @@ export interface ApiClientOptions {
 }
 
 // URL parsers (WHATWG, OkHttp) read a backslash as a slash in http(s) addresses, so it ends the
-// authority here too: "https://evil.test\\@api.host/" goes to evil.test, not to the API.
+// authority here too: "https://evil.test\@api.host/" goes to evil.test, not to the API.
 const SCHEME_AND_AUTHORITY = /^([a-z][a-z0-9+.-]*):[/\\]{2}([^/\\?#]*)/i;
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443', ws: '80', wss: '443' };
 
