@@ -1,12 +1,72 @@
-import { router } from 'expo-router';
+import { type Href, router } from 'expo-router';
+import { useState } from 'react';
 
-// Minimal navigation until the route table lands: every navigation replaces the location.
+import { extraKeyOf, safeAppPath } from './routes';
+
+export * from './routes';
+
+/**
+ * The in-memory hand-over of a record already on screen to the next page: one extra at a time,
+ * keyed by the path it travels with, never part of the URL. Every `go` replaces it.
+ */
+let pendingExtra: { key: string; extra: unknown } | null = null;
+
+/**
+ * Shows `path` in place of the current page; the only way screens navigate. A path that is not
+ * one of this app's own paths opens "/" instead.
+ */
 export function go(path: string, extra?: unknown): void {
-  void extra;
-  router.replace(path as never);
+  const target = safeAppPath(path);
+  pendingExtra = extra === undefined ? null : { key: extraKeyOf(target), extra };
+  router.replace(target as Href);
 }
 
+/** Removes the current page when there is one below it; otherwise goes home. */
 export function goBack(): void {
-  if (router.canGoBack()) router.back();
-  else go('/');
+  if (router.canGoBack()) {
+    pendingExtra = null;
+    router.back();
+  } else {
+    go('/');
+  }
+}
+
+/** The extra object waiting for `path`, left in place. */
+export function peekExtra(path: string): unknown {
+  return pendingExtra !== null && pendingExtra.key === extraKeyOf(path)
+    ? pendingExtra.extra
+    : undefined;
+}
+
+/** The extra object waiting for `path`, handed over once. */
+export function takeExtra(path: string): unknown {
+  const extra = peekExtra(path);
+  if (extra !== undefined) pendingExtra = null;
+  return extra;
+}
+
+/** Drops any waiting extra object. */
+export function clearExtras(): void {
+  pendingExtra = null;
+}
+
+type ExtraType<T> = abstract new (...args: any[]) => T;
+
+/**
+ * The extra object that came with this page's path when it is a `type`; an extra of any other
+ * type is ignored. Read when the page mounts (and when its own path changes), so the page keeps
+ * it while later navigation moves on.
+ */
+export function useRouteExtra<T>(path: string, type: ExtraType<T>): T | undefined {
+  const pick = (): T | undefined => {
+    const extra = peekExtra(path);
+    return extra instanceof type ? extra : undefined;
+  };
+  const [held, setHeld] = useState(() => ({ path, extra: pick() }));
+  if (held.path !== path) {
+    const next = { path, extra: pick() };
+    setHeld(next);
+    return next.extra;
+  }
+  return held.extra;
 }

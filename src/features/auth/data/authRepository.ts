@@ -5,6 +5,8 @@ import { SecureStoreKeys } from '../../../core/platform/secureStore/types';
 /** The two sides of the app; the text form is what requests, the store and paths use. */
 export type AppUserRole = 'client' | 'barber';
 
+// The type and its values share one name, as an enumeration would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const AppUserRole = {
   client: 'client',
   barber: 'barber',
