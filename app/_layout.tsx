@@ -1,5 +1,24 @@
-import { Slot } from 'expo-router';
+import { Stack } from 'expo-router';
+
+import { ClipwellApp } from '../src/shell/ClipwellApp';
+import { PageTransition } from '../src/shell/PageTransition';
+import { palette } from '../src/shell/palette';
+
+// Pages replace each other (no stacked animation of the navigator); each page runs its own
+// entering transition.
+const screenOptions = {
+  headerShown: false,
+  animation: 'none',
+  contentStyle: { backgroundColor: palette.background },
+} as const;
 
 export default function RootLayout() {
-  return <Slot />;
+  return (
+    <ClipwellApp>
+      <Stack
+        screenOptions={screenOptions}
+        screenLayout={({ children }) => <PageTransition>{children}</PageTransition>}
+      />
+    </ClipwellApp>
+  );
 }

@@ -1,9 +1,6 @@
-import { Text, View } from 'react-native';
+import { ScreenPlaceholder } from '../src/shell/ScreenPlaceholder';
 
-export default function Index() {
-  return (
-    <View>
-      <Text>Clipwell</Text>
-    </View>
-  );
+/** home: / */
+export default function HomeRoute() {
+  return <ScreenPlaceholder name="RoleHomeScreen" />;
 }

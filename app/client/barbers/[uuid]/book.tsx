@@ -1,0 +1,24 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { RoleGuard } from '../../../../src/features/auth/presentation/RoleGuard';
+import { MarketplaceBarber } from '../../../../src/features/customer/data';
+import { clientBookBarberPath, routeParam, useRouteExtra } from '../../../../src/shell/navigation';
+import { ScreenPlaceholder } from '../../../../src/shell/ScreenPlaceholder';
+
+/**
+ * client-book-barber: /client/barbers/:uuid/book. The booking flow needs the barber record; a bare
+ * link (no MarketplaceBarber extra) opens that barber's profile instead.
+ */
+export default function ClientBookBarberRoute() {
+  const uuid = routeParam(useLocalSearchParams<{ uuid: string }>().uuid);
+  const barber = useRouteExtra(clientBookBarberPath(uuid), MarketplaceBarber);
+  return (
+    <RoleGuard role="client">
+      {barber ? (
+        <ScreenPlaceholder name="BookingFlowScreen" />
+      ) : (
+        <ScreenPlaceholder name="BarberProfileScreen" variant="customer" />
+      )}
+    </RoleGuard>
+  );
+}

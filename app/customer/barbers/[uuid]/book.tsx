@@ -1,0 +1,9 @@
+import { Redirect, useLocalSearchParams } from 'expo-router';
+
+import { clientBookBarberPath, routeParam } from '../../../../src/shell/routes';
+
+/** Older customer path /customer/barbers/:uuid/book: only redirects. */
+export default function LegacyBookBarberRoute() {
+  const { uuid } = useLocalSearchParams<{ uuid: string }>();
+  return <Redirect href={clientBookBarberPath(routeParam(uuid))} />;
+}

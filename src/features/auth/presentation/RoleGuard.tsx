@@ -1,0 +1,91 @@
+import { useLocalSearchParams } from 'expo-router';
+import { type ReactNode, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useAppContainer } from '../../../core/queries';
+import { go } from '../../../shell/navigation';
+import { palette } from '../../../shell/palette';
+import { showSnack } from '../../../shell/snack';
+import type { AppUserRole, AuthSession } from '../data';
+import { roleGuardVerdict } from './roleGuardRules';
+
+export interface RoleGuardProps {
+  role: AppUserRole;
+  children: ReactNode;
+  /** Tells the user why they were sent elsewhere; a snack message by default. */
+  notify?: (message: string) => void;
+}
+
+const defaultNotify = (message: string) => {
+  showSnack({ message });
+};
+
+/**
+ * Lets a user of `role` through to the page; sends a visitor to sign-in for that role and a user
+ * of the other role to their own home. The child is built only once the role is known.
+ */
+export function RoleGuard({ role, children, notify = defaultNotify }: RoleGuardProps) {
+  const { authRepository } = useAppContainer();
+  const location = JSON.stringify(useLocalSearchParams());
+  const [read, setRead] = useState<{ location: string; session: AuthSession | null } | null>(null);
+
+  // The session is read once per mount and per location of this page, never per render.
+  useEffect(() => {
+    let live = true;
+    authRepository.session().then(
+      (session) => {
+        if (live) setRead({ location, session });
+      },
+      // A session that cannot be read is no session.
+      () => {
+        if (live) setRead({ location, session: null });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [authRepository, location]);
+
+  const finished = read !== null && read.location === location ? read : null;
+  const verdict = useMemo(
+    () => (finished === null ? null : roleGuardVerdict(role, finished.session)),
+    [finished, role],
+  );
+
+  const sendAway = useEffectEvent((message: string, target: string) => {
+    notify(message);
+    go(target);
+  });
+
+  // Once the message has been drawn, and only while this page is still shown, send the user on.
+  useEffect(() => {
+    if (verdict === null || verdict.kind === 'allow') return;
+    const frame = requestAnimationFrame(() => sendAway(verdict.message, verdict.target));
+    return () => cancelAnimationFrame(frame);
+  }, [verdict]);
+
+  if (verdict === null) {
+    return (
+      <View style={styles.screen} testID="role-guard-reading">
+        <ActivityIndicator color={palette.gold} size="large" />
+      </View>
+    );
+  }
+  if (verdict.kind === 'allow') return <>{children}</>;
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.message}>{verdict.message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: palette.background,
+  },
+  message: { color: palette.mutedText, fontSize: 16, textAlign: 'center' },
+});

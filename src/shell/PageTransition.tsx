@@ -1,0 +1,48 @@
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { palette } from './palette';
+
+export const pageTransitionMs = 300;
+/** How far below its place a page starts, as a share of its height. */
+export const pageTransitionOffset = 0.025;
+
+/**
+ * Every page enters by fading in from transparent while sliding up from 2.5 % of its height
+ * below its place, 300 ms, ease-out cubic. Pages fill the display, so the window's height is the
+ * page's.
+ */
+export function PageTransition({ children }: { children: ReactNode }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: pageTransitionMs,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress]);
+
+  const translateY = useMemo(
+    () =>
+      progress.interpolate({
+        inputRange: [0, 1],
+        outputRange: [height * pageTransitionOffset, 0],
+      }),
+    [progress, height],
+  );
+
+  return (
+    <Animated.View style={[styles.page, { opacity: progress, transform: [{ translateY }] }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+});
