@@ -12,10 +12,14 @@ export interface ManualTimer {
  */
 export class ManualTimers {
   private readonly timers: ManualTimer[] = [];
+  private waiters: (() => void)[] = [];
 
   readonly setTimeout = (callback: () => void, delayMs: number): unknown => {
     const timer: ManualTimer = { delayMs, callback, cancelled: false, fired: false };
     this.timers.push(timer);
+    const waiters = this.waiters;
+    this.waiters = [];
+    for (const wake of waiters) wake();
     return timer;
   };
 
@@ -30,6 +34,15 @@ export class ManualTimers {
 
   get scheduled(): number[] {
     return this.timers.map((timer) => timer.delayMs);
+  }
+
+  /** Resolves with the oldest live timer as soon as one exists. */
+  async nextPending(): Promise<ManualTimer> {
+    for (;;) {
+      const timer = this.pending[0];
+      if (timer) return timer;
+      await new Promise<void>((resolve) => this.waiters.push(resolve));
+    }
   }
 
   /** Fires the oldest live timer; throws when there is none. */
