@@ -247,7 +247,7 @@ export class MarketplaceRepository {
   }
 
   /** Starts (or, with `retry`, starts again) the deposit prompt of an existing booking. */
-  initiateDepositPayment(
+  async initiateDepositPayment(
     bookingUuid: string,
     method: PaymentMethodInput,
     retry = false,
@@ -256,7 +256,7 @@ export class MarketplaceRepository {
   }
 
   /** Starts (or, with `retry`, starts again) the final-balance prompt of a booking. */
-  initiateBalancePayment(
+  async initiateBalancePayment(
     bookingUuid: string,
     method: PaymentMethodInput,
     retry = false,
