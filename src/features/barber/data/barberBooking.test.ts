@@ -641,8 +641,8 @@ describe('any JSON reads as a booking whose derived values are all defined', () 
           const action = read.nextAction;
           expect(action === null || barberBookingActions.includes(action)).toBe(true);
           expect(read.nextActionLabel === null).toBe(action === null);
+          expect(typeof read.paymentStatusLabel).toBe('string');
           for (const text of [
-            read.paymentStatusLabel,
             read.nextStepTitle,
             read.nextStepMessage,
             read.cancelledMessage,

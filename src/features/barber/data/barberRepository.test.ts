@@ -1,4 +1,5 @@
 import { ApiFailure } from '../../../core/network/apiClient';
+import { AppStateError, friendlyApiError } from '../../../core/network/apiError';
 import { invalidateQuery, readQuery } from '../../../core/queries';
 import { createTestContainer, type TestContainer } from '../../../testing/testContainer';
 import { BarberBooking, barberBookingStatusKeys } from './barberBooking';
@@ -275,7 +276,13 @@ describe('BarberRepository booking actions', () => {
       repository.saveService(serviceInput, uuid),
       repository.deleteService(uuid),
     ];
-    for (const attempt of attempts) await expect(attempt).rejects.toBeInstanceOf(TypeError);
+    for (const attempt of attempts) {
+      await expect(attempt).rejects.toBeInstanceOf(AppStateError);
+    }
+    const failure = await repository.deleteService(uuid).catch((error: unknown) => error);
+    expect(friendlyApiError(failure)).toBe(
+      'This service could not be found. Refresh and try again.',
+    );
     expect(container.backend.requests).toEqual([]);
   });
 });

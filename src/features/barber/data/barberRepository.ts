@@ -25,7 +25,7 @@ export interface BarberBookingsQuery {
 }
 
 function bookingPath(bookingUuid: string, tail: string): string {
-  return `/barber/bookings/${pathSegment(bookingUuid, 'booking')}/${tail}`;
+  return `/barber/bookings/${pathSegment(bookingUuid, 'This booking')}/${tail}`;
 }
 
 function trimmedOrNull(text: string | null | undefined): string | null {
@@ -151,14 +151,14 @@ export class BarberRepository {
     if (serviceUuid === undefined || serviceUuid === null) {
       await this.apiClient.post('/barber/services', { body });
     } else {
-      await this.apiClient.put(`/barber/services/${pathSegment(serviceUuid, 'service')}`, {
+      await this.apiClient.put(`/barber/services/${pathSegment(serviceUuid, 'This service')}`, {
         body,
       });
     }
   }
 
   async deleteService(serviceUuid: string): Promise<void> {
-    await this.apiClient.delete(`/barber/services/${pathSegment(serviceUuid, 'service')}`);
+    await this.apiClient.delete(`/barber/services/${pathSegment(serviceUuid, 'This service')}`);
   }
 
   async saveProfile(input: BarberProfileInput): Promise<void> {

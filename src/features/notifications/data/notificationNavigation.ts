@@ -1,5 +1,4 @@
-/** The signed-in role a notification is opened for. */
-export type NotificationRole = 'client' | 'barber';
+import type { AppUserRole } from '../../auth/data';
 
 /**
  * Letters, digits and "-", "_", ".", "~" between single slashes: nothing that could add a
@@ -9,7 +8,7 @@ const SAFE_APP_PATH = /^(?:\/[A-Za-z0-9._~-]+)+\/?$/;
 const TRACKING_PATH = /^\/bookings\/([^/]+)\/track$/;
 const BOOKING_UUID = /^[A-Za-z0-9-]+$/;
 
-function roleHome(role: NotificationRole): string {
+function roleHome(role: AppUserRole): string {
   return role === 'client' ? '/client' : '/barber';
 }
 
@@ -26,7 +25,7 @@ export function isSafeAppPath(path: string): boolean {
  */
 export function resolveNotificationPath(
   path: string | null | undefined,
-  role: NotificationRole,
+  role: AppUserRole,
 ): string | null {
   if (path === null || path === undefined || path === '') return null;
   if (!isSafeAppPath(path)) return roleHome(role);

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { ApiFailure } from '../../../core/network/apiClient';
+import { AppStateError, friendlyApiError } from '../../../core/network/apiError';
 import { invalidateQuery, readQuery } from '../../../core/queries';
 import { createTestContainer, type TestContainer } from '../../../testing/testContainer';
 import { AppNotification } from './appNotification';
@@ -175,9 +176,13 @@ describe('NotificationRepository', () => {
     );
     for (const uuid of ['', '.', '..']) {
       await expect(container.notificationRepository.markRead(uuid)).rejects.toBeInstanceOf(
-        TypeError,
+        AppStateError,
       );
     }
+    const failure = await container.notificationRepository.markRead('').catch((e: unknown) => e);
+    expect(friendlyApiError(failure)).toBe(
+      'This notification could not be found. Refresh and try again.',
+    );
     expect(container.backend.requests).toHaveLength(1);
   });
 

@@ -1,4 +1,5 @@
 import type { ApiClient } from '../../../core/network/apiClient';
+import { AppStateError } from '../../../core/network/apiError';
 import { AppNotification } from './appNotification';
 
 function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
@@ -18,7 +19,7 @@ function valueAt(body: unknown, path: string): unknown {
 /** A notification uuid as one path segment; an unusable one fails before any request. */
 function notificationSegment(uuid: string): string {
   if (uuid === '' || uuid === '.' || uuid === '..') {
-    throw new TypeError('Invalid notification identifier');
+    throw new AppStateError('This notification could not be found. Refresh and try again.');
   }
   return encodeURIComponent(uuid);
 }
