@@ -1,5 +1,3 @@
-// TEMP-MOCKS-START
-// TEMP-MOCKS-END
 import { act, renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 

@@ -1,5 +1,3 @@
-// TEMP-MOCKS-START
-// TEMP-MOCKS-END
 import { invalidateQuery, readQuery } from '../../../core/queries';
 import { createTestContainer } from '../../../testing/testContainer';
 import { BarberSearchFilters } from './barberSearchFilters';

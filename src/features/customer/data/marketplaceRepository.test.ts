@@ -1,5 +1,3 @@
-// TEMP-MOCKS-START
-// TEMP-MOCKS-END
 import { ApiFailure } from '../../../core/network/apiClient';
 import { AppStateError } from '../../../core/network/apiError';
 import { createTestContainer } from '../../../testing/testContainer';
