@@ -70,22 +70,30 @@ describe('FirebaseBootstrap.ensureInitialized', () => {
 });
 
 describe('FirebaseBootstrap.configureCrashReporting', () => {
-  it('without platform services installs nothing and the app goes on', async () => {
+  it('without platform services still keeps uncaught errors from ending the app, recording none', async () => {
     const { sources, state, defaultHandler } = nativeSources();
     start(sources);
     crash.failInitialize = true;
     await expect(FirebaseBootstrap.configureCrashReporting()).resolves.toBeUndefined();
     expect(crash.collectionEnabled).toBeNull();
-    expect(state.handler).toBe(defaultHandler);
-    expect(state.tracker).toBeNull();
+
+    state.handler(new Error('boom'), true);
+    state.tracker?.onUnhandled(1, new Error('rejected'));
+    await flush();
+    expect(defaultHandler).not.toHaveBeenCalled();
+    expect(consoleError).toHaveBeenCalledTimes(2);
+    expect(crash.recorded).toEqual([]);
+    expect(crash.initializeCalls).toBe(1);
   });
 
-  it('installs nothing when crash collection cannot be switched on', async () => {
-    const { sources, state, defaultHandler } = nativeSources();
+  it('still records when crash collection cannot be switched on', async () => {
+    const { sources, state } = nativeSources();
     start(sources);
     crash.failSetCollection = true;
     await expect(FirebaseBootstrap.configureCrashReporting()).resolves.toBeUndefined();
-    expect(state.handler).toBe(defaultHandler);
+    state.handler(new Error('boom'), true);
+    await flush();
+    expect(crash.recorded).toHaveLength(1);
   });
 
   it('native: uncaught errors are printed, then recorded, and never reach the default handler', async () => {

@@ -58,15 +58,19 @@ export class FirebaseBootstrap {
     return initialized;
   }
 
-  /** Called once at start, before the UI exists; the app starts whatever happens here. */
+  /**
+   * Called once at start, before the UI exists; the app starts whatever happens here. The
+   * global handlers go in even without crash reporting: they are what keeps an uncaught error
+   * from ending the app and from reaching the console unreduced.
+   */
   static async configureCrashReporting(): Promise<void> {
+    removeHandlers ??= installGlobalErrorHandlers(handleUncaught, handlerSources);
     if (!(await FirebaseBootstrap.ensureInitialized())) return;
     try {
       await service().setCollectionEnabled(true);
     } catch {
-      return;
+      // Collection stays as the platform has it; errors are still recorded.
     }
-    removeHandlers ??= installGlobalErrorHandlers(handleUncaught, handlerSources);
   }
 
   /** Records an uncaught error as fatal; does nothing while crash reporting is unavailable. */
