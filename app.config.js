@@ -5,7 +5,7 @@ const path = require('node:path');
 
 module.exports = ({ config }) => {
   const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
-  const hasFirebase = fs.existsSync(path.resolve(__dirname, googleServicesFile));
+  const hasFirebase = fs.existsSync(path.resolve(process.cwd(), googleServicesFile));
   const firebasePlugins = hasFirebase
     ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
     : [];

@@ -2,11 +2,14 @@ const appProject = {
   displayName: 'app',
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.js'],
-  testMatch: ['<rootDir>/{src,app,bench}/**/*.test.{ts,tsx}', '<rootDir>/server/**/*.contract.test.ts'],
+  testMatch: [
+    '<rootDir>/{src,app,bench}/**/*.test.{ts,tsx}',
+    '<rootDir>/server/**/*.contract.test.ts',
+  ],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.data/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|@tanstack))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|@tanstack|standard-navigation))',
   ],
 };
 

@@ -20,3 +20,9 @@ jest.mock(
 jest.mock('@expo/vector-icons/MaterialIcons', () =>
   jest.requireActual('../src/testing/materialIconsMock'),
 );
+
+// The safe-area provider waits for native insets before drawing its children.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

@@ -19,10 +19,18 @@ describe('web build', () => {
     try {
       await phone.page.goto(baseUrl() + '/');
       await phone.page.waitForFunction(() => document.title === 'Clipwell');
-      await phone.page.getByText('Clipwell').first().waitFor();
-      const background = await phone.page.evaluate(
-        () => getComputedStyle(document.querySelector('#root > div') ?? document.body).backgroundColor,
-      );
+      await phone.page.waitForFunction(() => (document.body.innerText ?? '').trim().length > 0);
+      // The whole phone-sized page is drawn in the theme's background colour.
+      const background = await phone.page.evaluate(() => {
+        const element = document.elementFromPoint(200, 850);
+        let node: Element | null = element;
+        while (node) {
+          const colour = getComputedStyle(node).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+          node = node.parentElement;
+        }
+        return 'none';
+      });
       assert.equal(background, 'rgb(7, 7, 5)');
       assert.deepEqual(phone.problems, []);
       assert.deepEqual(phone.offMachineRequests, []);

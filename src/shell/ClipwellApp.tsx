@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentProps, type ReactNode, useEffect } from 'react';
+import { type ComponentProps, type ReactNode, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppContainerContext } from '../core/queries/containerContext';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { type AppContainer, appContainer } from './container';
+import { startClipwell } from './main';
 import { SnackHost } from './SnackHost';
 import { clipwellTheme, palette } from './theme';
 
@@ -28,7 +29,12 @@ const paperSettings = {
 
 /** The root: container, query cache, theme and the app-wide snack host around the router. */
 export function ClipwellApp({ children, container }: ClipwellAppProps) {
-  const resolved = container ?? appContainer();
+  const [resolved] = useState(() => {
+    const chosen = container ?? appContainer();
+    // A container handed in by a test runs without the app's start-up.
+    if (!container) startClipwell(chosen);
+    return chosen;
+  });
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = 'Clipwell';

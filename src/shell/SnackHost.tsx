@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -11,17 +11,12 @@ import { themeStyles } from './theme';
  * user acts on it, dismisses it or a newer message replaces it.
  */
 export function SnackHost() {
-  const [current, setCurrent] = useState<QueuedSnack | null>(snackQueue.current);
+  const current: QueuedSnack | null = useSyncExternalStore(
+    (onChange) => snackQueue.subscribe(onChange),
+    () => snackQueue.current,
+  );
 
-  useEffect(() => {
-    const detach = snackQueue.attachHost();
-    const unsubscribe = snackQueue.subscribe(setCurrent);
-    setCurrent(snackQueue.current);
-    return () => {
-      unsubscribe();
-      detach();
-    };
-  }, []);
+  useEffect(() => snackQueue.attachHost(), []);
 
   if (!current) return null;
   const duration = current.action

@@ -10,15 +10,24 @@ import { createLaunchPath } from '../core/platform/launchPath/launchPath';
 import type { LaunchPath } from '../core/platform/launchPath/types';
 import { createDeviceLocation } from '../core/platform/location/location';
 import type { DeviceLocation } from '../core/platform/location/types';
+import { createPushMessaging } from '../core/platform/pushMessaging/pushMessaging';
+import type { PushMessaging } from '../core/platform/pushMessaging/types';
 import { createSecureStore } from '../core/platform/secureStore/secureStore';
 import type { SecureStore } from '../core/platform/secureStore/types';
 import { createShareSheet } from '../core/platform/share/share';
 import type { ShareSheet } from '../core/platform/share/types';
 import { createAppQueryClient } from '../core/queries/cachedQuery';
+import { FirebaseBootstrap } from '../core/services/firebaseBootstrap';
 import { AuthRepository } from '../features/auth/data/authRepository';
 import { BarberRepository } from '../features/barber/data/barberRepository';
 import { MarketplaceRepository } from '../features/customer/data/marketplaceRepository';
 import { NotificationRepository } from '../features/notifications/data/notificationRepository';
+import { PushNotificationService } from '../features/notifications/data/pushNotificationService';
+import {
+  RealtimeNotificationService,
+  type RealtimeTimers,
+  type WebSocketFactory,
+} from '../features/notifications/data/realtimeNotificationService';
 
 /** Everything that lives as long as the app: services, repositories and the query cache. */
 export interface AppContainer {
@@ -35,6 +44,9 @@ export interface AppContainer {
   readonly marketplaceRepository: MarketplaceRepository;
   readonly barberRepository: BarberRepository;
   readonly notificationRepository: NotificationRepository;
+  readonly pushMessaging: PushMessaging;
+  readonly pushNotificationService: PushNotificationService;
+  readonly realtimeNotificationService: RealtimeNotificationService;
 }
 
 /** What a caller (a test, mostly) may replace when building a container. */
@@ -48,6 +60,11 @@ export interface AppContainerParts {
   shareSheet?: ShareSheet;
   clipboard?: Clipboard;
   launchPath?: LaunchPath;
+  pushMessaging?: PushMessaging;
+  webSocketFactory?: WebSocketFactory;
+  realtimeTimers?: RealtimeTimers;
+  /** Whether the platform services (crash reporting, push) initialised. */
+  isPlatformReady?: () => Promise<boolean>;
 }
 
 export function createAppContainer(parts: AppContainerParts = {}): AppContainer {
@@ -58,9 +75,13 @@ export function createAppContainer(parts: AppContainerParts = {}): AppContainer 
     secureStore,
     adapter: parts.httpAdapter,
   });
+  const queryClient = parts.queryClient ?? createAppQueryClient();
+  const authRepository = new AuthRepository(apiClient, secureStore);
+  const notificationRepository = new NotificationRepository(apiClient);
+  const pushMessaging = parts.pushMessaging ?? createPushMessaging();
   return {
     environment,
-    queryClient: parts.queryClient ?? createAppQueryClient(),
+    queryClient,
     secureStore,
     apiClient,
     crashReporting: parts.crashReporting ?? createCrashReporting(),
@@ -68,10 +89,25 @@ export function createAppContainer(parts: AppContainerParts = {}): AppContainer 
     shareSheet: parts.shareSheet ?? createShareSheet(),
     clipboard: parts.clipboard ?? createClipboard(),
     launchPath: parts.launchPath ?? createLaunchPath(),
-    authRepository: new AuthRepository(apiClient, secureStore),
+    authRepository,
     marketplaceRepository: new MarketplaceRepository(apiClient, secureStore, environment),
-    barberRepository: new BarberRepository(apiClient),
-    notificationRepository: new NotificationRepository(apiClient),
+    barberRepository: new BarberRepository(apiClient, secureStore),
+    notificationRepository,
+    pushMessaging,
+    pushNotificationService: new PushNotificationService({
+      notificationRepository,
+      secureStore,
+      pushMessaging,
+      isPlatformReady: parts.isPlatformReady ?? (() => FirebaseBootstrap.ensureInitialized()),
+    }),
+    realtimeNotificationService: new RealtimeNotificationService({
+      environment,
+      apiClient,
+      authRepository,
+      queryClient,
+      webSocketFactory: parts.webSocketFactory,
+      timers: parts.realtimeTimers,
+    }),
   };
 }
 
@@ -85,6 +121,6 @@ export function appContainer(): AppContainer {
 
 /** Replaces the app-wide container (tests only); null builds a fresh one on next use. */
 export function setAppContainer(container: AppContainer | null): void {
+  if (shared && shared !== container) shared.realtimeNotificationService.dispose();
   shared = container;
 }
-

@@ -1,24 +1,27 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Type } from 'react-native-paper/lib/typescript/types';
 
 import { palette } from './palette';
 
 export { palette };
 
-const bodyFont = Platform.select({ web: 'Roboto, Arial, sans-serif', default: 'sans-serif' });
-const condensedFont = Platform.select({
+const bodyFont: string = Platform.select({
+  web: 'Roboto, Arial, sans-serif',
+  default: 'sans-serif',
+});
+const condensedFont: string = Platform.select({
   web: '"Roboto Condensed", "Arial Narrow", Roboto, Arial, sans-serif',
   default: 'sans-serif-condensed',
 });
 
-function headline(base: TextStyle, lineHeight: number): TextStyle {
-  const size = base.fontSize ?? 24;
+function headline(base: MD3Type, lineHeight: number): MD3Type {
+  const size = base.fontSize;
   return {
     ...base,
     fontFamily: condensedFont,
     fontWeight: '900',
     lineHeight: Math.round(size * lineHeight),
-    color: palette.text,
   };
 }
 

@@ -9,6 +9,7 @@ import {
   FakeLaunchPath,
   FakeShareSheet,
 } from './fakePlatform';
+import { FakePushMessaging } from './fakePushMessaging';
 import { FakeSecureStore } from './fakeSecureStore';
 
 export interface TestContainer extends AppContainer {
@@ -19,6 +20,7 @@ export interface TestContainer extends AppContainer {
   readonly shareSheet: FakeShareSheet;
   readonly clipboard: FakeClipboard;
   readonly launchPath: FakeLaunchPath;
+  readonly pushMessaging: FakePushMessaging;
 }
 
 export interface TestContainerOptions extends Omit<AppContainerParts, 'httpAdapter'> {
@@ -45,6 +47,7 @@ export function createTestContainer(options: TestContainerOptions = {}): TestCon
     shareSheet: (options.shareSheet as FakeShareSheet) ?? new FakeShareSheet(),
     clipboard: (options.clipboard as FakeClipboard) ?? new FakeClipboard(),
     launchPath: (options.launchPath as FakeLaunchPath) ?? new FakeLaunchPath(),
+    pushMessaging: (options.pushMessaging as FakePushMessaging) ?? new FakePushMessaging(),
   };
   const container = createAppContainer({
     ...options,
@@ -53,6 +56,7 @@ export function createTestContainer(options: TestContainerOptions = {}): TestCon
     secureStore,
     queryClient: options.queryClient ?? createAppQueryClient(),
     httpAdapter: backend.adapter,
+    isPlatformReady: options.isPlatformReady ?? (async () => true),
   });
   return { ...container, ...fakes, secureStore, backend };
 }

@@ -61,7 +61,9 @@ export class AppEnvironment implements AppEnvironmentValues {
   }
 
   get realtimeWebSocketHost(): string {
-    return this.usesHostedPusher ? `ws-${this.pusherCluster}${HOSTED_PUSHER_DOMAIN}` : this.reverbHost;
+    return this.usesHostedPusher
+      ? `ws-${this.pusherCluster}${HOSTED_PUSHER_DOMAIN}`
+      : this.reverbHost;
   }
 
   get realtimeWebSocketScheme(): string {

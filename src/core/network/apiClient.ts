@@ -1,8 +1,10 @@
-import axios, {
+import {
   type AxiosAdapter,
   type AxiosError,
   type AxiosInstance,
   type AxiosResponse,
+  create as createAxios,
+  isAxiosError,
   type RawAxiosRequestHeaders,
 } from 'axios';
 
@@ -222,7 +224,7 @@ export class ApiClient {
     this.secureStore = options.secureStore;
     this.apiOrigin = originOf(options.baseUrl);
     const apiOrigin = this.apiOrigin;
-    this.http = axios.create({
+    this.http = createAxios({
       timeout: options.timeoutMs ?? 20_000,
       headers: { Accept: 'application/json' },
       responseType: 'text',
@@ -248,7 +250,7 @@ export class ApiClient {
           }
         }
       },
-    } as Parameters<typeof axios.create>[0]);
+    } as Parameters<typeof createAxios>[0]);
   }
 
   get(path: string, options?: RequestOptions): Promise<ApiResponse> {
@@ -293,7 +295,7 @@ export class ApiClient {
       const response = await this.http.request({ method, url, headers, data });
       return toResponse(response);
     } catch (error) {
-      if (axios.isAxiosError(error)) {
+      if (isAxiosError(error)) {
         throw new ApiFailure(
           failureKind(error),
           error.response ? toResponse(error.response) : undefined,

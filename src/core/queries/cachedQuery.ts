@@ -1,9 +1,4 @@
-import {
-  QueryClient,
-  type QueryKey,
-  useQuery,
-  type UseQueryResult,
-} from '@tanstack/react-query';
+import { QueryClient, type QueryKey, useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import type { AppContainer } from '../../shell/container';
 import { useAppContainer } from './containerContext';
@@ -139,9 +134,9 @@ export async function dropQueries(
       queryClient.cancelQueries({ queryKey: definition.queryKey }, { revert: false, silent: true }),
     ),
   );
-  await Promise.all(
-    definitions.map((definition) =>
-      queryClient.resetQueries({ queryKey: definition.queryKey }).catch(() => undefined),
-    ),
-  );
+  for (const definition of definitions) {
+    // The reset itself is immediate; watched entries then reload for the new session, and that
+    // reload is not waited for.
+    void queryClient.resetQueries({ queryKey: definition.queryKey }).catch(() => undefined);
+  }
 }

@@ -1,14 +1,21 @@
-import { getApp } from '@react-native-firebase/app';
-import {
-  getMessaging,
-  getToken,
-  type Messaging,
-  onTokenRefresh,
-  requestPermission,
-} from '@react-native-firebase/messaging';
+import type { Messaging } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { PushMessaging } from './types';
+
+type FirebaseApp = typeof import('@react-native-firebase/app');
+type FirebaseMessaging = typeof import('@react-native-firebase/messaging');
+
+// Loaded on first use: their native modules throw as soon as they are imported when missing.
+function firebaseMessaging(): FirebaseMessaging {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  return require('@react-native-firebase/messaging') as FirebaseMessaging;
+}
+
+function firebaseApp(): FirebaseApp {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  return require('@react-native-firebase/app') as FirebaseApp;
+}
 
 /** Android 13 (API 33) made showing notifications a runtime permission. */
 const ANDROID_NOTIFICATION_PERMISSION_API = 33;
@@ -29,7 +36,7 @@ export function createPushMessaging(): PushMessaging {
   const instance = (): Messaging => {
     if (messaging) return messaging;
     try {
-      messaging = getMessaging(getApp());
+      messaging = firebaseMessaging().getMessaging(firebaseApp().getApp());
     } catch {
       throw new PushMessagingUnavailableError();
     }
@@ -39,7 +46,7 @@ export function createPushMessaging(): PushMessaging {
   return {
     async requestPermission() {
       const service = instance();
-      await requestPermission(service, {
+      await firebaseMessaging().requestPermission(service, {
         alert: true,
         badge: true,
         sound: true,
@@ -55,11 +62,11 @@ export function createPushMessaging(): PushMessaging {
       }
     },
     async getToken() {
-      const token = await getToken(instance());
+      const token = await firebaseMessaging().getToken(instance());
       return token === '' ? null : token;
     },
     onTokenRefresh(listener) {
-      return onTokenRefresh(instance(), listener);
+      return firebaseMessaging().onTokenRefresh(instance(), listener);
     },
   };
 }
