@@ -1,0 +1,101 @@
+import { readQuery } from '../../../core/queries/cachedQuery';
+import { createTestContainer } from '../../../testing/testContainer';
+import { barberBookingStatusKeys } from '../../barber/data/barberBooking';
+import { barberBookingsByStatusProvider } from '../../barber/data/barberQueries';
+import { bookingTrackingProvider, customerBookingsProvider } from '../../customer/data';
+import { unreadNotificationCountProvider } from '../../notifications/data';
+import { clearSessionScopedProviders, signOut } from './sessionScope';
+
+jest.mock('../../../shell/navigation', () => ({ go: jest.fn() }));
+// eslint-disable-next-line import/first
+import { go } from '../../../shell/navigation';
+
+const emptyPage = { body: { data: { data: [] } } };
+
+describe('session scope', () => {
+  beforeEach(() => jest.mocked(go).mockClear());
+
+  it('gives the next user fresh requests, never the previous user cached data', async () => {
+    const container = createTestContainer({ stored: { auth_token: 'customer-token' } });
+    let unread = 3;
+    container.backend
+      .on('GET', '/bookings', emptyPage)
+      .on('GET', '/notifications/unread-count', () => ({ body: { data: { count: unread } } }))
+      .on('GET', /^\/barber\/bookings$/, emptyPage);
+
+    expect(await readQuery(container, unreadNotificationCountProvider)).toBe(3);
+    for (const status of barberBookingStatusKeys) {
+      await readQuery(container, barberBookingsByStatusProvider(status));
+    }
+    await clearSessionScopedProviders(container);
+    container.backend.requests.length = 0;
+
+    unread = 0;
+    expect(await readQuery(container, unreadNotificationCountProvider)).toBe(0);
+    for (const status of barberBookingStatusKeys) {
+      await readQuery(container, barberBookingsByStatusProvider(status));
+    }
+    expect(container.backend.requests.filter((r) => r.path === '/barber/bookings')).toHaveLength(
+      barberBookingStatusKeys.length,
+    );
+    expect(barberBookingStatusKeys).toHaveLength(18);
+  });
+
+  it('drops every cached tracking record and the receipts with the rest', async () => {
+    const container = createTestContainer();
+    container.queryClient.setQueryData(bookingTrackingProvider('b-1').queryKey, 'tracking');
+    container.queryClient.setQueryData(customerBookingsProvider.queryKey, ['booking']);
+    container.queryClient.setQueryData(['paymentReceiptsProvider'], ['receipt']);
+    await clearSessionScopedProviders(container);
+    expect(
+      container.queryClient.getQueryData(bookingTrackingProvider('b-1').queryKey),
+    ).toBeUndefined();
+    expect(container.queryClient.getQueryData(customerBookingsProvider.queryKey)).toBeUndefined();
+    expect(container.queryClient.getQueryData(['paymentReceiptsProvider'])).toBeUndefined();
+  });
+
+  it('signs out in order: push token, realtime, backend and store, cache, then home', async () => {
+    const container = createTestContainer({
+      stored: { auth_token: 't', active_role: 'client', user_uuid: 'u', fcm_device_token: 'fcm' },
+    });
+    const steps: string[] = [];
+    container.backend
+      .on('DELETE', '/notifications/device-token', () => (steps.push('revoke'), { body: {} }))
+      .on('POST', '/auth/logout', () => (steps.push('logout'), { body: {} }));
+    const stop = jest
+      .spyOn(container.realtimeNotificationService, 'stop')
+      .mockImplementation(async () => void steps.push('realtime'));
+    container.queryClient.setQueryData(customerBookingsProvider.queryKey, ['booking']);
+    jest.mocked(go).mockImplementation(() => {
+      steps.push('go');
+      expect(container.queryClient.getQueryData(customerBookingsProvider.queryKey)).toBeUndefined();
+    });
+
+    await signOut(container);
+
+    expect(steps).toEqual(['revoke', 'realtime', 'logout', 'go']);
+    expect(stop).toHaveBeenCalled();
+    expect(go).toHaveBeenCalledWith('/');
+    expect([...container.secureStore.values.keys()]).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the public home keeps the cache for the next sign-in',
+      { clearCachedData: false },
+      true,
+      true,
+    ],
+    ['a closed screen does not navigate', { isStillShown: () => false }, false, false],
+  ])('%s', async (_name, options, keepsCache, navigates) => {
+    const container = createTestContainer({ stored: { auth_token: 't' } });
+    container.backend.failTransport();
+    container.queryClient.setQueryData(customerBookingsProvider.queryKey, ['booking']);
+    await signOut(container, options);
+    expect(
+      container.queryClient.getQueryData(customerBookingsProvider.queryKey) !== undefined,
+    ).toBe(keepsCache);
+    expect(jest.mocked(go).mock.calls.length > 0).toBe(navigates);
+    expect(container.secureStore.values.has('auth_token')).toBe(false);
+  });
+});
