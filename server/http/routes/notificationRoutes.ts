@@ -1,0 +1,150 @@
+import type { Hono } from 'hono';
+
+import type { ServerContext } from '../../context';
+import { bookingChannel, userChannel } from '../../domain/notifications';
+import {
+  barberByUser,
+  bookingByUuid,
+  type NotificationRow,
+  type UserRow,
+} from '../../domain/records';
+import { notificationJson, page } from '../../domain/serializers';
+import { channelAuth, SOCKET_ID, validChannelName } from '../../realtime/signature';
+import { ApiError, fieldError, forbidden, notFound } from '../errors';
+import { type AppEnv, bodyReader, ok, paging, readBody, requireUser } from '../kit';
+
+const BOOKING_CHANNEL_PREFIX = 'private-booking.';
+
+/** Whether the user may listen on the channel: their own user channel, or a booking of theirs. */
+export function mayListen(ctx: ServerContext, user: UserRow, channel: string): boolean {
+  if (channel === userChannel(ctx.settings.realtimeUserChannelTemplate, user.uuid)) return true;
+  if (!channel.startsWith(BOOKING_CHANNEL_PREFIX)) return false;
+  const booking = bookingByUuid(ctx.db, channel.slice(BOOKING_CHANNEL_PREFIX.length));
+  if (!booking || bookingChannel(booking.uuid) !== channel) return false;
+  if (booking.customer_user_id === user.id) return true;
+  const barber = barberByUser(ctx.db, user.id);
+  return barber !== undefined && booking.barber_profile_id === barber.id;
+}
+
+export function registerNotificationRoutes(api: Hono<AppEnv>, ctx: ServerContext): void {
+  api.get('/notifications', (c) => {
+    const user = requireUser(c, ctx);
+    const { page: pageNumber, perPage, offset } = paging(c);
+    const total = (
+      ctx.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?').get(user.id) as {
+        n: number;
+      }
+    ).n;
+    const unread = (
+      ctx.db
+        .prepare("SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND status = 'unread'")
+        .get(user.id) as { n: number }
+    ).n;
+    const rows = ctx.db
+      .prepare(
+        'SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+      )
+      .all(user.id, perPage, offset) as NotificationRow[];
+    return ok(c, {
+      notifications: page(rows.map(notificationJson), pageNumber, perPage, total),
+      unread_count: unread,
+    });
+  });
+
+  api.get('/notifications/unread-count', (c) => {
+    const user = requireUser(c, ctx);
+    const row = ctx.db
+      .prepare("SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND status = 'unread'")
+      .get(user.id) as { n: number };
+    return ok(c, { count: row.n });
+  });
+
+  api.post('/notifications/mark-all-read', (c) => {
+    const user = requireUser(c, ctx);
+    const result = ctx.db
+      .prepare(
+        "UPDATE notifications SET status = 'read', read_at = ? WHERE user_id = ? AND status = 'unread'",
+      )
+      .run(ctx.now(), user.id);
+    return ok(c, { marked: result.changes });
+  });
+
+  api.post('/notifications/device-token', async (c) => {
+    const user = requireUser(c, ctx);
+    const body = await bodyReader(c);
+    const token = body.text('token', { required: 'Send the device token.', max: 4096 });
+    const provider = body.text('provider', { max: 20 }) ?? 'fcm';
+    const platform = body.text('platform', { max: 20 }) ?? 'android';
+    const deviceName = body.text('device_name', { max: 120 });
+    body.done();
+    const now = ctx.now();
+    // A token names one device; registering it again moves it to whoever signed in there.
+    ctx.db
+      .prepare(
+        `INSERT INTO device_tokens (user_id, token, provider, platform, device_name, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, provider = excluded.provider,
+           platform = excluded.platform, device_name = excluded.device_name, updated_at = excluded.updated_at`,
+      )
+      .run(user.id, token, provider, platform, deviceName, now, now);
+    return ok(c, { registered: true }, 201);
+  });
+
+  api.delete('/notifications/device-token', async (c) => {
+    const user = requireUser(c, ctx);
+    const body = await bodyReader(c);
+    const token = body.text('token', { required: 'Send the device token.', max: 4096 });
+    body.done();
+    const result = ctx.db
+      .prepare('DELETE FROM device_tokens WHERE token = ? AND user_id = ?')
+      .run(token, user.id);
+    return ok(c, { revoked: result.changes > 0 });
+  });
+
+  api.post('/notifications/:uuid/read', (c) => {
+    const user = requireUser(c, ctx);
+    const row = ctx.db
+      .prepare('SELECT * FROM notifications WHERE uuid = ?')
+      .get(c.req.param('uuid')) as NotificationRow | undefined;
+    if (!row) throw notFound('This notification could not be found.');
+    if (row.user_id !== user.id) throw forbidden('This notification belongs to another account.');
+    if (row.status !== 'read') {
+      ctx.db
+        .prepare("UPDATE notifications SET status = 'read', read_at = ? WHERE id = ?")
+        .run(ctx.now(), row.id);
+    }
+    const fresh = ctx.db
+      .prepare('SELECT * FROM notifications WHERE id = ?')
+      .get(row.id) as NotificationRow;
+    return ok(c, notificationJson(fresh));
+  });
+
+  // Signs a private channel subscription for the realtime server. Answered at the top level
+  // ({ auth }) as Pusher clients expect.
+  api.post('/broadcasting/auth', async (c) => {
+    const user = requireUser(c, ctx);
+    const body = await readBody(c);
+    const socketId = body.socket_id;
+    const channel = body.channel_name;
+    if (typeof socketId !== 'string' || !SOCKET_ID.test(socketId)) {
+      throw fieldError('socket_id', 'The socket id is missing or malformed.');
+    }
+    if (!validChannelName(channel)) {
+      throw fieldError('channel_name', 'The channel name is missing or malformed.');
+    }
+    if (!channel.startsWith('private-')) {
+      throw new ApiError(403, 'Only private channels need authorisation.');
+    }
+    if (!mayListen(ctx, user, channel)) {
+      throw forbidden('You may not listen on this channel.');
+    }
+    return c.json({
+      auth: channelAuth(
+        ctx.settings.realtimeAppKey,
+        ctx.settings.realtimeAppSecret,
+        socketId,
+        channel,
+      ),
+    });
+  });
+}
