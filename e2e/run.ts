@@ -1,24 +1,32 @@
 /**
- * Runs the browser tests: exports the web build, serves it on 127.0.0.1 with SPA fallback and
- * drives it in Chromium. Without a Chromium it says so in one line and skips.
+ * Runs the browser tests: starts the development API on fresh data, exports the web build
+ * pointed at it, serves the build on 127.0.0.1 with SPA fallback and drives it in Chromium.
+ * Without a Chromium it says so in one line and skips.
  */
-import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { startDevApi } from '../scripts/devApi';
+import { devAppEnvironment, type DevPorts } from '../scripts/devEnvironment';
+import { exportWeb } from '../scripts/webExport';
 import { findChromium } from './support/chromium';
 import { startStaticServer } from './support/staticServer';
 
 const root = resolve(__dirname, '..');
-const distDir = join(root, 'dist-e2e');
 
-function exportWebBuild(env: NodeJS.ProcessEnv): void {
-  const result = spawnSync(
-    join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', distDir, '--clear'],
-    { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] },
-  );
-  if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
 }
 
 async function main(): Promise<number> {
@@ -29,28 +37,45 @@ async function main(): Promise<number> {
     );
     return 0;
   }
-  const buildEnv: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
-  exportWebBuild(buildEnv);
-  const web = await startStaticServer(distDir);
+  const work = mkdtempSync(join(tmpdir(), 'clipwell-e2e-'));
+  const ports: DevPorts = { apiPort: await freePort(), realtimePort: await freePort() };
+  const api = await startDevApi(ports, {
+    dataDir: join(work, 'data'),
+    quiet: true,
+    extraEnv: { PAYMENT_SETTLE_MS: '1500' },
+  });
+  const distDir = join(root, 'dist-e2e');
   try {
-    const testsDir = join(__dirname, 'tests');
-    const filter = process.argv.slice(2);
-    const files = readdirSync(testsDir)
-      .filter((name) => name.endsWith('.e2e.ts'))
-      .filter((name) => filter.length === 0 || filter.some((part) => name.includes(part)))
-      .map((name) => join(testsDir, name));
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-      {
-        cwd: root,
-        stdio: 'inherit',
-        env: { ...process.env, E2E_BASE_URL: web.url, CHROMIUM_PATH: chromiumPath },
-      },
-    );
-    return await new Promise<number>((done) => child.on('exit', (code) => done(code ?? 1)));
+    exportWeb(distDir, devAppEnvironment(ports));
+    const web = await startStaticServer(distDir);
+    try {
+      const testsDir = join(__dirname, 'tests');
+      const filter = process.argv.slice(2);
+      const files = readdirSync(testsDir)
+        .filter((name) => name.endsWith('.e2e.ts'))
+        .filter((name) => filter.length === 0 || filter.some((part) => name.includes(part)))
+        .map((name) => join(testsDir, name));
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+        {
+          cwd: root,
+          stdio: 'inherit',
+          env: {
+            ...process.env,
+            E2E_BASE_URL: web.url,
+            E2E_API_URL: api.apiUrl,
+            CHROMIUM_PATH: chromiumPath,
+          },
+        },
+      );
+      return await new Promise<number>((done) => child.on('exit', (code) => done(code ?? 1)));
+    } finally {
+      await web.close();
+    }
   } finally {
-    await web.close();
+    await api.stop();
+    rmSync(work, { recursive: true, force: true });
   }
 }
 

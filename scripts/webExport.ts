@@ -1,0 +1,31 @@
+import { spawnSync } from 'node:child_process';
+import { join, resolve } from 'node:path';
+
+const root = resolve(__dirname, '..');
+
+/** Build settings of every production web export: split routes and leave unused exports out. */
+export const webExportEnvironment: Record<string, string> = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+};
+
+/** Exports the web build into `outDir`, with extra EXPO_PUBLIC_* settings when given. */
+export function exportWeb(outDir: string, extraEnv: Record<string, string> = {}): void {
+  const result = spawnSync(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: root,
+      env: { ...process.env, ...webExportEnvironment, ...extraEnv },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
+}
+
+if (require.main === module) {
+  exportWeb(resolve(process.argv[2] ?? 'dist'));
+  console.log(`Web build exported to ${process.argv[2] ?? 'dist'}`);
+}
