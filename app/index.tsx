@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '../src/shell/ScreenPlaceholder';
+import { RoleHomeScreen } from '../src/features/home/presentation/RoleHomeScreen';
 
 /** home: / */
 export default function HomeRoute() {
-  return <ScreenPlaceholder name="RoleHomeScreen" />;
+  return <RoleHomeScreen />;
 }

@@ -1,11 +1,11 @@
 import { RoleGuard } from '../../src/features/auth/presentation/RoleGuard';
-import { ScreenPlaceholder } from '../../src/shell/ScreenPlaceholder';
+import { ClientHomeScreen } from '../../src/features/home/presentation/RoleHomeScreen';
 
 /** client-home: /client */
 export default function ClientHomeRoute() {
   return (
     <RoleGuard role="client">
-      <ScreenPlaceholder name="ClientHomeScreen" />
+      <ClientHomeScreen />
     </RoleGuard>
   );
 }

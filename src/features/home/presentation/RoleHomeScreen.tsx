@@ -1,0 +1,588 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton, Text as PaperText, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { friendlyApiError } from '../../../core/network/apiError';
+import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../core/queries';
+import {
+  TmAnimatedEntry,
+  TmBarberImage,
+  TmCustomerNav,
+  TmPill,
+  TmSearchBar,
+  TmSectionHeader,
+  useTmResponsive,
+} from '../../../shared/ui/tmDesign';
+import { clientBarberProfilePath, go } from '../../../shell/navigation';
+import { showSnack } from '../../../shell/snack';
+import { palette, themeStyles } from '../../../shell/theme';
+import { type AuthSession, signOut } from '../../auth/data';
+import {
+  barberListProvider,
+  type MarketplaceBarber,
+  useBarberSearchFilters,
+} from '../../customer/data';
+import { unreadNotificationCountProvider } from '../../notifications/data';
+import {
+  availabilityPill,
+  barberCtaFor,
+  clientToolRows,
+  ctasStacked,
+  homeFilterActions,
+  homeLocationLabel,
+  homeSearchHint,
+  isHomeFilterSelected,
+  nearYouBarbers,
+  nearYouDistanceLabel,
+  nearYouServiceLabel,
+  notificationsPathFor,
+  ratingLabel,
+  roleButtonFor,
+  searchFiltersFor,
+  topRatedBarbers,
+  topRatedStatsLine,
+  topRatedSubtitle,
+  unreadBadgeLabel,
+} from './roleHomeRules';
+
+type HomeVariant = 'public' | 'client';
+
+/** The public client home at "/", open to visitors. */
+export function RoleHomeScreen() {
+  return <HomeScreen variant="public" />;
+}
+
+/** The signed-in customer's home at "/client" (behind the client guard). */
+export function ClientHomeScreen() {
+  return <HomeScreen variant="client" />;
+}
+
+/** A stable function telling whether the component is still mounted. */
+function useIsMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [isMounted] = useState(() => () => mounted.current);
+  return isMounted;
+}
+
+/**
+ * The stored session, read when the screen opens; null until it arrives and when it cannot be
+ * read. `reread` reads it again (after a logout).
+ */
+function useHomeSession() {
+  const { authRepository } = useAppContainer();
+  const [reads, setReads] = useState(0);
+  const [session, setSession] = useState<AuthSession | null>(null);
+  useEffect(() => {
+    let live = true;
+    authRepository.session().then(
+      (next) => {
+        if (live) setSession(next);
+      },
+      // A session that cannot be read is no session.
+      () => {
+        if (live) setSession(null);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [authRepository, reads]);
+  const [reread] = useState(() => () => setReads((count) => count + 1));
+  return { session, reread };
+}
+
+function HomeScreen({ variant }: { variant: HomeVariant }) {
+  const container = useAppContainer();
+  const responsive = useTmResponsive();
+  const insets = useSafeAreaInsets();
+  const isMounted = useIsMounted();
+  const { session, reread } = useHomeSession();
+  const barbers = useQueryProvider(barberListProvider);
+  // A visitor never asks for notifications.
+  const unread = useQueryProvider(unreadNotificationCountProvider, { enabled: session !== null });
+  const [signingOut, setSigningOut] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const margin = variant === 'public' ? responsive.horizontalPadding : 20;
+  const unreadCount = session !== null && unread.data !== undefined ? unread.data : 0;
+
+  const logout = async () => {
+    if (signingOut) return;
+    setSigningOut(true);
+    try {
+      // The public home leaves the cache alone: the next sign-in drops it in any case.
+      await signOut(container, {
+        clearCachedData: variant === 'client',
+        isStillShown: isMounted,
+      });
+    } catch (error) {
+      if (isMounted()) showSnack({ message: friendlyApiError(error) });
+    } finally {
+      if (isMounted()) {
+        setSigningOut(false);
+        reread();
+      }
+    }
+  };
+
+  const refresh = async () => {
+    if (refreshing) return;
+    setRefreshing(true);
+    try {
+      await Promise.all([
+        invalidateQuery(container.queryClient, barberListProvider),
+        session !== null
+          ? invalidateQuery(container.queryClient, unreadNotificationCountProvider)
+          : Promise.resolve(),
+      ]);
+    } finally {
+      if (isMounted()) setRefreshing(false);
+    }
+  };
+
+  return (
+    <View style={themeStyles.screen} testID={`screen-${screenName[variant]}`}>
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={{
+          paddingTop: insets.top + 14,
+          paddingBottom: 28,
+          paddingHorizontal: margin,
+        }}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            tintColor={palette.gold}
+            colors={[palette.gold]}
+            progressBackgroundColor={palette.raisedSurface}
+          />
+        }
+        testID="home-list"
+      >
+        <TmAnimatedEntry>
+          <ClientHeader
+            session={session}
+            unreadCount={unreadCount}
+            contentWidth={responsive.width - 2 * margin}
+            signingOut={signingOut}
+            onLogout={() => void logout()}
+          />
+        </TmAnimatedEntry>
+        <View style={styles.headerGap} />
+        <ClientHomeContent
+          state={barbers}
+          nearYouCardWidth={responsive.nearYouCardWidth}
+          nearYouCardHeight={responsive.nearYouCardHeight}
+        />
+      </ScrollView>
+      <TmCustomerNav selectedIndex={0} homePath={variant === 'public' ? '/' : '/client'} />
+    </View>
+  );
+}
+
+const screenName: Record<HomeVariant, string> = {
+  public: 'RoleHomeScreen',
+  client: 'ClientHomeScreen',
+};
+
+interface ClientHeaderProps {
+  session: AuthSession | null;
+  unreadCount: number;
+  contentWidth: number;
+  signingOut: boolean;
+  onLogout: () => void;
+}
+
+function ClientHeader({
+  session,
+  unreadCount,
+  contentWidth,
+  signingOut,
+  onLogout,
+}: ClientHeaderProps) {
+  const { filters, notifier } = useBarberSearchFilters();
+  const [searchText, setSearchText] = useState('');
+  const roleButton = roleButtonFor(session);
+  const barberCta = barberCtaFor(session);
+  const stacked = ctasStacked(contentWidth);
+
+  const searchMarketplace = (text: string) => {
+    notifier.update(() => searchFiltersFor(text));
+    go('/client/barbers');
+  };
+
+  return (
+    <View>
+      <View style={styles.topRow}>
+        <MaterialIcons name="location-on" size={16} color={palette.gold} />
+        <Text style={styles.locationText} numberOfLines={1}>
+          {homeLocationLabel}
+        </Text>
+        <Tooltip title="Notifications">
+          <IconButton
+            icon={() => <BellIcon count={unreadCount} />}
+            accessibilityLabel="Notifications"
+            onPress={() => go(notificationsPathFor(session))}
+            style={styles.headerButton}
+            testID="home-notifications"
+          />
+        </Tooltip>
+        {roleButton !== null ? (
+          <Tooltip title={roleButton.tooltip}>
+            <IconButton
+              icon={roleButton.kind === 'barberApp' ? 'content-cut' : 'logout'}
+              iconColor={palette.text}
+              accessibilityLabel={roleButton.tooltip}
+              disabled={roleButton.kind === 'logout' && signingOut}
+              onPress={roleButton.kind === 'barberApp' ? () => go(roleButton.path) : onLogout}
+              style={styles.headerButton}
+              testID="home-role-button"
+            />
+          </Tooltip>
+        ) : null}
+      </View>
+      <PaperText variant="headlineMedium" style={styles.title}>
+        Find Your Barber
+      </PaperText>
+      <TmSearchBar
+        hint={homeSearchHint}
+        value={searchText}
+        onChangeText={setSearchText}
+        onSubmit={searchMarketplace}
+        style={styles.searchBar}
+        testID="home-search"
+      />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.pillStrip}
+        contentContainerStyle={styles.pillRow}
+      >
+        {homeFilterActions.map((action) => (
+          <TmPill
+            key={action.label}
+            label={action.label}
+            selected={isHomeFilterSelected(action, filters)}
+            onPress={() => {
+              setSearchText(action.searchText ?? '');
+              notifier.update(() => action.filters);
+              go('/client/barbers');
+            }}
+          />
+        ))}
+      </ScrollView>
+      <View style={stacked ? styles.ctaColumn : styles.ctaRow} testID="home-ctas">
+        <Button
+          mode="contained"
+          icon="search"
+          onPress={() => go('/client/barbers')}
+          style={[themeStyles.filledButton, stacked ? null : styles.ctaSideBySide]}
+          contentStyle={styles.ctaContent}
+          labelStyle={styles.ctaLabel}
+        >
+          Explore Services
+        </Button>
+        <Button
+          mode="outlined"
+          icon="content-cut"
+          textColor={palette.text}
+          onPress={() => go(barberCta.path)}
+          style={[themeStyles.outlinedButton, stacked ? null : styles.ctaSideBySide]}
+          contentStyle={styles.ctaContent}
+          labelStyle={styles.ctaLabel}
+        >
+          {barberCta.label}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+function BellIcon({ count }: { count: number }) {
+  const badge = unreadBadgeLabel(count);
+  return (
+    <View style={styles.bell}>
+      <MaterialIcons name="notifications-none" size={24} color={palette.text} />
+      {badge !== null ? (
+        <View style={styles.badge} testID="home-unread-badge">
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+interface ClientHomeContentProps {
+  state: { data?: readonly MarketplaceBarber[]; error: Error | null };
+  nearYouCardWidth: number;
+  nearYouCardHeight: number;
+}
+
+function ClientHomeContent({ state, nearYouCardWidth, nearYouCardHeight }: ClientHomeContentProps) {
+  if (state.data === undefined) {
+    return state.error !== null ? <HomeError /> : <HomeLoading />;
+  }
+  const barbers = state.data;
+  const nearby = nearYouBarbers(barbers);
+  const now = new Date();
+  return (
+    <View>
+      <TmSectionHeader
+        title="Near You"
+        actionLabel="See all"
+        onAction={() => go('/client/barbers')}
+      />
+      <View style={[styles.nearYouStrip, { height: nearYouCardHeight }]}>
+        {nearby.length === 0 ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>No nearby barbers yet.</Text>
+          </View>
+        ) : (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.nearYouRow}
+          >
+            {nearby.map((barber, position) => (
+              <NearbyBarberCard
+                key={barber.uuid}
+                barber={barber}
+                position={position}
+                now={now}
+                width={nearYouCardWidth}
+                height={nearYouCardHeight}
+              />
+            ))}
+          </ScrollView>
+        )}
+      </View>
+      <TmSectionHeader title="Top Rated" style={styles.sectionGap} />
+      <View style={styles.topRated}>
+        {topRatedBarbers(barbers).map((barber) => (
+          <TopRatedBarberTile key={barber.uuid} barber={barber} />
+        ))}
+      </View>
+      <ClientActionsCard />
+    </View>
+  );
+}
+
+const openBarber = (barber: MarketplaceBarber) => go(clientBarberProfilePath(barber.uuid), barber);
+
+function HomeLoading() {
+  return (
+    <View style={styles.loading} testID="home-loading">
+      <View style={[styles.placeholder, { height: 180 }]} />
+      <View style={[styles.placeholder, { height: 78 }]} />
+      <View style={[styles.placeholder, { height: 78 }]} />
+    </View>
+  );
+}
+
+function HomeError() {
+  return (
+    <View style={[themeStyles.card, styles.errorCard]} testID="home-error">
+      <MaterialIcons name="wifi-off" size={30} color={palette.gold} />
+      <Text style={styles.errorText}>Could not load nearby barbers.</Text>
+      <Button
+        mode="outlined"
+        icon="refresh"
+        textColor={palette.text}
+        onPress={() => go('/client/barbers')}
+        style={themeStyles.outlinedButton}
+      >
+        Explore anyway
+      </Button>
+    </View>
+  );
+}
+
+interface NearbyBarberCardProps {
+  barber: MarketplaceBarber;
+  position: number;
+  now: Date;
+  width: number;
+  height: number;
+}
+
+function NearbyBarberCard({ barber, position, now, width, height }: NearbyBarberCardProps) {
+  const pill = availabilityPill(barber, now);
+  return (
+    <Pressable
+      onPress={() => openBarber(barber)}
+      accessibilityRole="button"
+      accessibilityLabel={barber.displayName}
+      style={[styles.nearCard, { width, height }]}
+      testID={`near-you-${barber.uuid}`}
+    >
+      <View>
+        <TmBarberImage
+          seed={barber.uuid}
+          width="100%"
+          height={110}
+          testID={`barber-image-${barber.uuid}`}
+        />
+        <TmPill
+          label={pill.label}
+          selected
+          color={pill.open ? palette.gold : palette.danger}
+          style={styles.statusPill}
+        />
+      </View>
+      <View style={styles.nearBody}>
+        <Text style={styles.nearName} numberOfLines={1}>
+          {barber.displayName}
+        </Text>
+        <Text style={styles.nearService} numberOfLines={1}>
+          {nearYouServiceLabel(barber)}
+        </Text>
+        <View style={styles.nearFooter}>
+          <MaterialIcons name="star" size={14} color={palette.gold} />
+          <Text style={styles.nearRating}>{ratingLabel(barber.ratingAverage)}</Text>
+          <Text style={styles.nearDistance}>{nearYouDistanceLabel(position)}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function TopRatedBarberTile({ barber }: { barber: MarketplaceBarber }) {
+  return (
+    <Pressable
+      onPress={() => openBarber(barber)}
+      accessibilityRole="button"
+      accessibilityLabel={barber.displayName}
+      style={[themeStyles.card, styles.tile]}
+      testID={`top-rated-${barber.uuid}`}
+    >
+      <TmBarberImage
+        seed={barber.uuid}
+        width={54}
+        height={54}
+        radius={14}
+        testID={`barber-avatar-${barber.uuid}`}
+      />
+      <View style={styles.tileBody}>
+        <Text style={styles.tileName} numberOfLines={1}>
+          {barber.displayName}
+        </Text>
+        <Text style={styles.tileSubtitle} numberOfLines={1}>
+          {topRatedSubtitle(barber)}
+        </Text>
+        <Text style={styles.tileStats} numberOfLines={1}>
+          {topRatedStatsLine(barber)}
+        </Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={24} color={palette.mutedText} />
+    </Pressable>
+  );
+}
+
+function ClientActionsCard() {
+  return (
+    <View style={[themeStyles.card, styles.toolsCard]}>
+      <Text style={styles.toolsHeading} accessibilityRole="header">
+        Client Tools
+      </Text>
+      {clientToolRows.map((row) => (
+        <Pressable
+          key={row.path}
+          onPress={() => go(row.path)}
+          accessibilityRole="button"
+          accessibilityLabel={row.label}
+          style={styles.miniAction}
+        >
+          <MaterialIcons name={row.icon} size={22} color={palette.gold} />
+          <Text style={styles.miniActionLabel} numberOfLines={1}>
+            {row.label}
+          </Text>
+          <MaterialIcons name="chevron-right" size={22} color={palette.mutedText} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  headerGap: { height: 24 },
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+  locationText: {
+    flex: 1,
+    marginLeft: 4,
+    color: palette.mutedText,
+    fontSize: 12,
+    fontWeight: '600',
+  },
+  headerButton: { margin: 0 },
+  bell: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -4,
+    minWidth: 16,
+    height: 16,
+    paddingHorizontal: 3,
+    borderRadius: 8,
+    backgroundColor: palette.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: palette.background, fontSize: 9, fontWeight: '900' },
+  title: { marginTop: 10, color: palette.text },
+  searchBar: { marginTop: 18 },
+  pillStrip: { marginTop: 14, marginHorizontal: -2 },
+  pillRow: { gap: 8, paddingHorizontal: 2 },
+  ctaRow: { marginTop: 18, flexDirection: 'row', gap: 10 },
+  ctaColumn: { marginTop: 18, gap: 10 },
+  ctaSideBySide: { flex: 1, alignSelf: 'auto' },
+  ctaContent: { minHeight: 48 },
+  ctaLabel: { fontSize: 14, fontWeight: '800' },
+  loading: { gap: 12 },
+  placeholder: { borderRadius: 16, backgroundColor: palette.surface },
+  errorCard: { padding: 20, alignItems: 'center', gap: 12 },
+  errorText: { color: palette.text, fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  nearYouStrip: { marginTop: 12 },
+  nearYouRow: { gap: 14 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: palette.mutedText, fontSize: 14, textAlign: 'center' },
+  nearCard: {
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.surface,
+    overflow: 'hidden',
+  },
+  statusPill: { position: 'absolute', top: 8, right: 8 },
+  nearBody: { flex: 1, padding: 12 },
+  nearName: { color: palette.text, fontSize: 15, fontWeight: '900' },
+  nearService: { marginTop: 4, color: palette.mutedText, fontSize: 11 },
+  nearFooter: { marginTop: 'auto', flexDirection: 'row', alignItems: 'center' },
+  nearRating: { marginLeft: 4, color: palette.gold, fontSize: 12, fontWeight: '800' },
+  nearDistance: {
+    marginLeft: 'auto',
+    color: palette.mutedText,
+    fontSize: 11,
+    fontWeight: '700',
+  },
+  sectionGap: { marginTop: 22 },
+  topRated: { marginTop: 12, gap: 10 },
+  tile: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  tileBody: { flex: 1 },
+  tileName: { color: palette.text, fontSize: 15, fontWeight: '900' },
+  tileSubtitle: { marginTop: 3, color: palette.mutedText, fontSize: 12 },
+  tileStats: { marginTop: 5, color: palette.text, fontSize: 12, fontWeight: '700' },
+  toolsCard: { marginTop: 22, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 6 },
+  toolsHeading: { color: palette.text, fontSize: 17, fontWeight: '900', marginBottom: 4 },
+  miniAction: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
+  miniActionLabel: { flex: 1, color: palette.text, fontSize: 14, fontWeight: '700' },
+});
