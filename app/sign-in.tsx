@@ -1,11 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { SignInScreen } from '../src/features/auth/presentation/SignInScreen';
 import { signInRouteOptions } from '../src/shell/routes';
-import { ScreenPlaceholder } from '../src/shell/ScreenPlaceholder';
 
 /** sign-in: /sign-in?role=barber|client&mode=register|login */
 export default function SignInRoute() {
   const query = useLocalSearchParams<{ role?: string; mode?: string }>();
   const { role, mode } = signInRouteOptions(query);
-  return <ScreenPlaceholder name="SignInScreen" variant={`${role}-${mode}`} />;
+  // A new role or mode in the query opens a fresh form.
+  return <SignInScreen key={`${role}-${mode}`} role={role} mode={mode} />;
 }
