@@ -10,6 +10,7 @@ import { AppContainerContext } from '../core/queries/containerContext';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { type AppContainer, appContainer } from './container';
 import { startClipwell } from './main';
+import { PushBootstrap } from './PushBootstrap';
 import { SnackHost } from './SnackHost';
 import { clipwellTheme, palette } from './theme';
 
@@ -47,7 +48,9 @@ export function ClipwellApp({ children, container }: ClipwellAppProps) {
           <PaperProvider theme={clipwellTheme} settings={paperSettings}>
             <StatusBar style="light" />
             <View style={styles.root}>
-              <AppErrorBoundary>{children}</AppErrorBoundary>
+              <AppErrorBoundary>
+                <PushBootstrap>{children}</PushBootstrap>
+              </AppErrorBoundary>
               <SnackHost />
             </View>
           </PaperProvider>
