@@ -172,6 +172,7 @@ function HomeScreen({ variant }: { variant: HomeVariant }) {
           <ClientHeader
             session={session}
             unreadCount={unreadCount}
+            margin={margin}
             contentWidth={responsive.width - 2 * margin}
             signingOut={signingOut}
             onLogout={() => void logout()}
@@ -182,6 +183,7 @@ function HomeScreen({ variant }: { variant: HomeVariant }) {
           state={barbers}
           nearYouCardWidth={responsive.nearYouCardWidth}
           nearYouCardHeight={responsive.nearYouCardHeight}
+          margin={margin}
         />
       </ScrollView>
       <TmCustomerNav selectedIndex={0} homePath={variant === 'public' ? '/' : '/client'} />
@@ -197,6 +199,8 @@ const screenName: Record<HomeVariant, string> = {
 interface ClientHeaderProps {
   session: AuthSession | null;
   unreadCount: number;
+  /** The side margin; horizontal strips scroll out to the screen's edges past it. */
+  margin: number;
   contentWidth: number;
   signingOut: boolean;
   onLogout: () => void;
@@ -205,6 +209,7 @@ interface ClientHeaderProps {
 function ClientHeader({
   session,
   unreadCount,
+  margin,
   contentWidth,
   signingOut,
   onLogout,
@@ -264,8 +269,8 @@ function ClientHeader({
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        style={styles.pillStrip}
-        contentContainerStyle={styles.pillRow}
+        style={[styles.pillStrip, { marginHorizontal: -margin }]}
+        contentContainerStyle={[styles.pillRow, { paddingHorizontal: margin }]}
       >
         {homeFilterActions.map((action) => (
           <TmPill
@@ -325,9 +330,15 @@ interface ClientHomeContentProps {
   state: { data?: readonly MarketplaceBarber[]; error: Error | null };
   nearYouCardWidth: number;
   nearYouCardHeight: number;
+  margin: number;
 }
 
-function ClientHomeContent({ state, nearYouCardWidth, nearYouCardHeight }: ClientHomeContentProps) {
+function ClientHomeContent({
+  state,
+  nearYouCardWidth,
+  nearYouCardHeight,
+  margin,
+}: ClientHomeContentProps) {
   if (state.data === undefined) {
     return state.error !== null ? <HomeError /> : <HomeLoading />;
   }
@@ -350,7 +361,8 @@ function ClientHomeContent({ state, nearYouCardWidth, nearYouCardHeight }: Clien
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.nearYouRow}
+            style={{ marginHorizontal: -margin }}
+            contentContainerStyle={[styles.nearYouRow, { paddingHorizontal: margin }]}
           >
             {nearby.map((barber, position) => (
               <NearbyBarberCard
@@ -540,8 +552,8 @@ const styles = StyleSheet.create({
   badgeText: { color: palette.background, fontSize: 9, fontWeight: '900' },
   title: { marginTop: 10, color: palette.text },
   searchBar: { marginTop: 18 },
-  pillStrip: { marginTop: 14, marginHorizontal: -2 },
-  pillRow: { gap: 8, paddingHorizontal: 2 },
+  pillStrip: { marginTop: 14 },
+  pillRow: { gap: 8 },
   ctaRow: { marginTop: 18, flexDirection: 'row', gap: 10 },
   ctaColumn: { marginTop: 18, gap: 10 },
   ctaSideBySide: { flex: 1, alignSelf: 'auto' },
