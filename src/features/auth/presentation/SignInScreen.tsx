@@ -219,8 +219,8 @@ export function SignInScreen({ role: initialRole, mode: initialMode }: SignInScr
           value={mode}
           onValueChange={(value) => changeMode(value as AuthEntryMode)}
           buttons={[
-            { value: 'login', label: 'Login', icon: 'login', disabled: choicesLocked },
-            { value: 'register', label: 'Register', icon: 'person-add', disabled: choicesLocked },
+            segment('login', 'Login', 'login', mode, choicesLocked),
+            segment('register', 'Register', 'person-add', mode, choicesLocked),
           ]}
         />
         <SegmentedButtons
@@ -228,8 +228,8 @@ export function SignInScreen({ role: initialRole, mode: initialMode }: SignInScr
           value={role}
           onValueChange={(value) => changeRole(value as AppUserRole)}
           buttons={[
-            { value: 'client', label: 'Client', icon: 'search', disabled: choicesLocked },
-            { value: 'barber', label: 'Barber', icon: 'content-cut', disabled: choicesLocked },
+            segment('client', 'Client', 'search', role, choicesLocked),
+            segment('barber', 'Barber', 'content-cut', role, choicesLocked),
           ]}
         />
 
@@ -328,6 +328,20 @@ export function SignInScreen({ role: initialRole, mode: initialMode }: SignInScr
   );
 }
 
+/** One segment of a two-way choice; the selected one is tinted gold. */
+function segment(value: string, label: string, icon: string, selected: string, disabled: boolean) {
+  return {
+    value,
+    label,
+    icon,
+    disabled,
+    checkedColor: palette.gold,
+    uncheckedColor: palette.text,
+    style: value === selected ? styles.selectedSegment : styles.segment,
+    labelStyle: styles.segmentLabel,
+  };
+}
+
 interface FormFieldProps extends Omit<TextInputProps, 'mode' | 'left' | 'label' | 'ref'> {
   label: string;
   icon: string;
@@ -406,6 +420,12 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   segments: { alignSelf: 'stretch' },
+  segment: { borderColor: palette.border },
+  selectedSegment: {
+    borderColor: palette.border,
+    backgroundColor: withOpacity(palette.gold, 0.14),
+  },
+  segmentLabel: { fontWeight: '700' },
   card: { padding: 16, gap: 12, marginTop: 4 },
   mainButtonContent: { minHeight: 50 },
   mainButtonLabel: { fontWeight: '800', fontSize: 15 },
