@@ -192,17 +192,25 @@ describe('legacy customer paths', () => {
 describe('RoleGuard', () => {
   it('shows only a spinner while the session is read, then the page', async () => {
     signIn({ auth_token: 'tok-c', active_role: 'client' });
-    let answer: (reply: { body: unknown }) => void = () => undefined;
-    container.backend.on('GET', '/auth/me', () => new Promise((resolve) => (answer = resolve)));
+    const answers: ((reply: { body: unknown }) => void)[] = [];
+    container.backend.on('GET', '/auth/me', () => new Promise((resolve) => answers.push(resolve)));
 
     await open('/client/bookings');
     expect(screen.getByTestId('role-guard-reading')).toBeTruthy();
     expect(screen.queryByTestId('screen-CustomerBookingsScreen')).toBeNull();
 
-    await act(async () => answer({ body: { data: { user: { uuid: 'client-1' } } } }));
+    // The guard and the launch's push-and-realtime check each read the session once.
+    expect(answers).toHaveLength(2);
+    await act(async () => {
+      for (const answer of answers) answer({ body: { data: { user: { uuid: 'client-1' } } } });
+    });
     await settle();
     expect(screen.getByTestId('screen-CustomerBookingsScreen')).toBeTruthy();
-    expect(container.backend.requests).toHaveLength(1);
+    expect(container.backend.requests.map((request) => request.path).sort()).toEqual([
+      '/auth/me',
+      '/auth/me',
+      '/notifications/device-token',
+    ]);
   });
 
   it('tells a visitor to sign in, then sends them to the sign-in form of the role', async () => {
