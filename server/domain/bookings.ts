@@ -9,7 +9,7 @@ import {
   newUuid,
   safeEqual,
 } from '../lib/secrets';
-import { formatWallClock,parseWallClock, wallClockToMs } from '../lib/wallClock';
+import { formatWallClock, parseWallClock, wallClockToMs } from '../lib/wallClock';
 import {
   balanceOutstanding,
   BARBER_CANCELLABLE,
@@ -45,7 +45,7 @@ import {
   VISIT_MODES,
   type VisitMode,
 } from './records';
-import { type PositionInput,publishTracking, recordPosition } from './tracking';
+import { type PositionInput, publishTracking, recordPosition } from './tracking';
 import { creditBookingEarning } from './wallet';
 
 const COMPLETION_MAX_ATTEMPTS = 5;

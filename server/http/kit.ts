@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { ServerContext } from '../context';
-import { authenticate,type Authenticated } from '../domain/accounts';
+import { authenticate, type Authenticated } from '../domain/accounts';
 import { barberByUser, type BarberRow, type Role, type UserRow } from '../domain/records';
 import { ApiError, forbidden, notFound } from './errors';
 import { BodyReader, isObject, type JsonObject } from './validate';

@@ -27,7 +27,7 @@ export interface Reply {
   status: number;
   headers: Headers;
   body: Record<string, unknown> & {
-    data?: any;  
+    data?: any;
     message?: string;
     errors?: Record<string, string[]>;
   };
