@@ -59,7 +59,7 @@ describe('the booking workflow', () => {
     return (list.body.data.data as { uuid: string }[]).find((b) => b.uuid === uuid) as Record<
       string,
       any
-    >;  
+    >;
   };
   const settle = async () => {
     h.clock.advance(4000);

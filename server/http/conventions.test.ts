@@ -90,10 +90,10 @@ describe('HTTP conventions', () => {
   });
 
   it.each([
-    ['search', 'search=fade', (b: any) => b.services.some((s: any) => /fade/i.test(s.name))],  
-    ['visit mode', 'service_mode=office', (b: any) => b.office_service_available === true],  
-    ['rating', 'min_rating=4.7', (b: any) => Number(b.rating_average) >= 4.7],  
-    ['price', 'max_price=5000', (b: any) => b.services.some((s: any) => s.price_amount <= 5000)],  
+    ['search', 'search=fade', (b: any) => b.services.some((s: any) => /fade/i.test(s.name))],
+    ['visit mode', 'service_mode=office', (b: any) => b.office_service_available === true],
+    ['rating', 'min_rating=4.7', (b: any) => Number(b.rating_average) >= 4.7],
+    ['price', 'max_price=5000', (b: any) => b.services.some((s: any) => s.price_amount <= 5000)],
   ])('filters barbers by %s', async (_label, query, holds) => {
     const all = (await h.call('GET', '/barbers')).body.data.data as unknown[];
     const some = (await h.call('GET', `/barbers?${query}`)).body.data.data as unknown[];
