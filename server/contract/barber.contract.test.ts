@@ -208,7 +208,10 @@ describe('the barber side against the development server', () => {
     expect(earnings.payoutRequests[0]!.totalWalletDebit).toBeGreaterThan(
       earnings.payoutRequests[0]!.amount,
     );
-    expect(earnings.withdrawableBalance).toBe(earnings.wallet.availableBalance);
+    // What can be withdrawn leaves room for the fees of withdrawing it.
+    const everything = await juma.barber.quotePayout(earnings.withdrawableBalance, 'mobile_money');
+    expect(everything.totalWalletDebit).toBeLessThanOrEqual(earnings.wallet.availableBalance);
+    expect(earnings.withdrawableBalance).toBeLessThan(earnings.wallet.availableBalance);
     expect(earnings.grossEarnings).toBeGreaterThan(earnings.commissionPaid);
 
     const quote = await juma.barber.quotePayout(5000, 'mobile_money');

@@ -11,7 +11,7 @@ import { NotificationRepository } from '../../src/features/notifications/data';
 import { FakeSecureStore } from '../../src/testing/fakeSecureStore';
 import { type RunningDevServer, startDevServer } from '../devServer';
 import { testSettings } from '../settings';
-import { type TestClock,testClock } from '../testing/harness';
+import { type TestClock, testClock } from '../testing/harness';
 
 export interface AppSide {
   store: FakeSecureStore;

@@ -371,6 +371,17 @@ function settlePayout(unit: Unit, payout: PayoutRow): void {
   });
 }
 
+/** One item that cannot settle must not block the others (nor the request that swept it). */
+function attempt(what: string, work: () => void): number {
+  try {
+    work();
+    return 1;
+  } catch (error) {
+    console.error(`Could not settle ${what}:`, error);
+    return 0;
+  }
+}
+
 /**
  * Settles every prompt, refund and payout whose time has come. Runs before each request and,
  * in the running server, on a short timer; each item settles in its own transaction.
@@ -384,13 +395,14 @@ export function settleDue(ctx: ServerContext): number {
     )
     .all(now) as PaymentRow[];
   for (const payment of payments) {
-    inTransaction(ctx, (unit) => {
-      const fresh = unit.db
-        .prepare('SELECT * FROM payments WHERE id = ?')
-        .get(payment.id) as PaymentRow;
-      if (fresh.status === 'pending') settlePayment(unit, fresh);
-    });
-    settled += 1;
+    settled += attempt(`payment ${payment.internal_reference}`, () =>
+      inTransaction(ctx, (unit) => {
+        const fresh = unit.db
+          .prepare('SELECT * FROM payments WHERE id = ?')
+          .get(payment.id) as PaymentRow;
+        if (fresh.status === 'pending') settlePayment(unit, fresh);
+      }),
+    );
   }
   const refunds = ctx.db
     .prepare(
@@ -398,15 +410,17 @@ export function settleDue(ctx: ServerContext): number {
     )
     .all(now) as BookingRow[];
   for (const booking of refunds) {
-    inTransaction(ctx, (unit) => settleRefund(unit, booking));
-    settled += 1;
+    settled += attempt(`refund of ${booking.reference}`, () =>
+      inTransaction(ctx, (unit) => settleRefund(unit, booking)),
+    );
   }
   const payouts = ctx.db
     .prepare("SELECT * FROM payout_requests WHERE status = 'pending' AND settle_at <= ?")
     .all(now) as PayoutRow[];
   for (const payout of payouts) {
-    inTransaction(ctx, (unit) => settlePayout(unit, payout));
-    settled += 1;
+    settled += attempt(`payout ${payout.reference}`, () =>
+      inTransaction(ctx, (unit) => settlePayout(unit, payout)),
+    );
   }
   return settled;
 }

@@ -100,6 +100,22 @@ export function quotePayout(amount: number, provider: string): PayoutQuote {
   };
 }
 
+/**
+ * The largest payout whose amount and mobile-money fees together fit the available balance, so
+ * the amount the earnings screen offers by default can actually be paid out.
+ */
+export function maxWithdrawable(available: number): number {
+  if (quotePayout(0, 'mobile_money').total_wallet_debit > available) return 0;
+  let low = 0;
+  let high = Math.max(0, available);
+  while (low < high) {
+    const mid = Math.ceil((low + high) / 2);
+    if (quotePayout(mid, 'mobile_money').total_wallet_debit <= available) low = mid;
+    else high = mid - 1;
+  }
+  return low;
+}
+
 export interface EarningsFigures {
   gross_earnings: number;
   commission_paid: number;
@@ -125,7 +141,7 @@ export function earningsFigures(db: Db, barberId: number): EarningsFigures {
     paid_payout_amount: sum(
       "SELECT SUM(amount) AS total FROM payout_requests WHERE barber_profile_id = ? AND status = 'paid'",
     ),
-    withdrawable_balance: Math.max(0, wallet.available_balance),
+    withdrawable_balance: maxWithdrawable(wallet.available_balance),
   };
 }
 
