@@ -1,7 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { type DevPorts,devServerEnvironment } from './devEnvironment';
+import { type DevPorts, devServerEnvironment } from './devEnvironment';
 
 const root = resolve(__dirname, '..');
 
