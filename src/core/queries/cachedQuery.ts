@@ -120,6 +120,14 @@ export async function invalidateQuery(
   await queryClient.invalidateQueries({ queryKey: definition.queryKey, refetchType: 'active' });
 }
 
+export interface DropOptions {
+  /**
+   * Reload the entries a screen shows at once (the default). Off at sign-out: with the session
+   * gone such a reload could only fail, and the screen is about to leave.
+   */
+  reloadWatched?: boolean;
+}
+
 /**
  * Drops cached queries (whole families included): their data is removed, never shown again
  * while a new value loads. Loads in flight are cancelled so that a late answer for the previous
@@ -128,6 +136,7 @@ export async function invalidateQuery(
 export async function dropQueries(
   queryClient: QueryClient,
   definitions: readonly { queryKey: QueryKey }[],
+  options: DropOptions = {},
 ): Promise<void> {
   await Promise.all(
     definitions.map((definition) =>
@@ -135,8 +144,14 @@ export async function dropQueries(
     ),
   );
   for (const definition of definitions) {
-    // The reset itself is immediate; watched entries then reload for the new session, and that
-    // reload is not waited for.
-    void queryClient.resetQueries({ queryKey: definition.queryKey }).catch(() => undefined);
+    if (options.reloadWatched ?? true) {
+      // The reset itself is immediate; watched entries then reload for the new session, and
+      // that reload is not waited for.
+      void queryClient.resetQueries({ queryKey: definition.queryKey }).catch(() => undefined);
+    } else {
+      for (const query of queryClient.getQueryCache().findAll({ queryKey: definition.queryKey })) {
+        query.reset();
+      }
+    }
   }
 }

@@ -1,3 +1,5 @@
+import { QueryObserver } from '@tanstack/react-query';
+
 import { readQuery } from '../../../core/queries/cachedQuery';
 import { createTestContainer } from '../../../testing/testContainer';
 import { barberBookingStatusKeys } from '../../barber/data/barberBooking';
@@ -97,5 +99,25 @@ describe('session scope', () => {
     ).toBe(keepsCache);
     expect(jest.mocked(go).mock.calls.length > 0).toBe(navigates);
     expect(container.secureStore.values.has('auth_token')).toBe(false);
+  });
+
+  it('sends no request for a watched query once signed out', async () => {
+    const container = createTestContainer({ stored: { auth_token: 't' } });
+    container.backend.on('GET', '/bookings', emptyPage).on('POST', '/auth/logout', { body: {} });
+    const observer = new QueryObserver(container.queryClient, {
+      queryKey: customerBookingsProvider.queryKey,
+      queryFn: () => customerBookingsProvider.load(container),
+    });
+    const unsubscribe = observer.subscribe(() => undefined);
+    await readQuery(container, customerBookingsProvider);
+    const before = container.backend.requests.length;
+
+    await signOut(container);
+    await new Promise(setImmediate);
+
+    const after = container.backend.requests.slice(before).map((request) => request.path);
+    expect(after).toEqual(['/auth/logout']);
+    expect(container.queryClient.getQueryData(customerBookingsProvider.queryKey)).toBeUndefined();
+    unsubscribe();
   });
 });

@@ -1,6 +1,6 @@
 import type { QueryKey } from '@tanstack/react-query';
 
-import { dropQueries } from '../../../core/queries/cachedQuery';
+import { type DropOptions, dropQueries } from '../../../core/queries/cachedQuery';
 import type { AppContainer } from '../../../shell/container';
 import { go } from '../../../shell/navigation';
 import { barberBookingStatusKeys } from '../../barber/data/barberBooking';
@@ -52,8 +52,11 @@ export const sessionScopedQueries: readonly { name: string; queryKey: QueryKey }
  * never draws the previous user's data while the new user's loads; a watched query reloads at
  * once, any other on its next use.
  */
-export async function clearSessionScopedProviders(container: AppContainer): Promise<void> {
-  await dropQueries(container.queryClient, sessionScopedQueries);
+export async function clearSessionScopedProviders(
+  container: AppContainer,
+  options: DropOptions = {},
+): Promise<void> {
+  await dropQueries(container.queryClient, sessionScopedQueries, options);
 }
 
 export interface SignOutOptions {
@@ -71,6 +74,10 @@ export async function signOut(
   await container.pushNotificationService.unregisterDeviceToken();
   await container.realtimeNotificationService.stop();
   await container.authRepository.logout();
-  if (options.clearCachedData ?? true) await clearSessionScopedProviders(container);
+  // Signed out, a watched query could only reload into a 401: the data goes, the reload waits
+  // for the next screen and session.
+  if (options.clearCachedData ?? true) {
+    await clearSessionScopedProviders(container, { reloadWatched: false });
+  }
   if (options.isStillShown?.() ?? true) go('/');
 }
