@@ -6,28 +6,6 @@ import { createTestContainer } from '../../../testing/testContainer';
 import { BarberSearchFilters } from './barberSearchFilters';
 import { barberSearchFiltersProvider, useBarberSearchFilters } from './barberSearchFiltersProvider';
 
-jest.mock('../../../core/platform/clipboard/clipboard', () => ({ createClipboard: () => ({}) }), {
-  virtual: true,
-});
-jest.mock(
-  '../../../core/platform/launchPath/launchPath',
-  () => ({ createLaunchPath: () => ({}) }),
-  { virtual: true },
-);
-jest.mock(
-  '../../../core/platform/location/location',
-  () => ({ createDeviceLocation: () => ({}) }),
-  { virtual: true },
-);
-jest.mock(
-  '../../../core/platform/secureStore/secureStore',
-  () => ({ createSecureStore: () => ({}) }),
-  { virtual: true },
-);
-jest.mock('../../../core/platform/share/share', () => ({ createShareSheet: () => ({}) }), {
-  virtual: true,
-});
-
 const full = new BarberSearchFilters({
   search: '  fade ',
   locationUuid: 'l1',

@@ -15,28 +15,6 @@ import {
   serviceCategoryListProvider,
 } from './marketplaceQueries';
 
-jest.mock('../../../core/platform/clipboard/clipboard', () => ({ createClipboard: () => ({}) }), {
-  virtual: true,
-});
-jest.mock(
-  '../../../core/platform/launchPath/launchPath',
-  () => ({ createLaunchPath: () => ({}) }),
-  { virtual: true },
-);
-jest.mock(
-  '../../../core/platform/location/location',
-  () => ({ createDeviceLocation: () => ({}) }),
-  { virtual: true },
-);
-jest.mock(
-  '../../../core/platform/secureStore/secureStore',
-  () => ({ createSecureStore: () => ({}) }),
-  { virtual: true },
-);
-jest.mock('../../../core/platform/share/share', () => ({ createShareSheet: () => ({}) }), {
-  virtual: true,
-});
-
 const barbers = { data: { data: [{ uuid: 'b1' }] } };
 
 describe('customer cached queries', () => {

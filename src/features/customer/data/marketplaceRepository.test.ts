@@ -7,28 +7,6 @@ import { MarketplaceBarber } from './catalogueRecords';
 import { CustomerProfileInput, SavedAddress } from './profileRecords';
 import { newIdempotencyKey } from './requestRules';
 
-jest.mock('../../../core/platform/clipboard/clipboard', () => ({ createClipboard: () => ({}) }), {
-  virtual: true,
-});
-jest.mock(
-  '../../../core/platform/launchPath/launchPath',
-  () => ({ createLaunchPath: () => ({}) }),
-  { virtual: true },
-);
-jest.mock(
-  '../../../core/platform/location/location',
-  () => ({ createDeviceLocation: () => ({}) }),
-  { virtual: true },
-);
-jest.mock(
-  '../../../core/platform/secureStore/secureStore',
-  () => ({ createSecureStore: () => ({}) }),
-  { virtual: true },
-);
-jest.mock('../../../core/platform/share/share', () => ({ createShareSheet: () => ({}) }), {
-  virtual: true,
-});
-
 const barberJson = {
   uuid: 'b1',
   shop_name: 'Kinyozi',
