@@ -1,6 +1,7 @@
 import type { Clipboard } from '../core/platform/clipboard/types';
 import type { CrashReporting } from '../core/platform/crashReporting/types';
 import type { LaunchPath } from '../core/platform/launchPath/types';
+import { haversineDistance } from '../core/platform/location/locationRules';
 import type {
   DeviceLocation,
   DevicePosition,
@@ -98,14 +99,7 @@ export class FakeDeviceLocation implements DeviceLocation {
   }
 
   distanceBetween(fromLat: number, fromLng: number, toLat: number, toLng: number): number {
-    const radius = 6_378_137;
-    const rad = Math.PI / 180;
-    const dLat = (toLat - fromLat) * rad;
-    const dLng = (toLng - fromLng) * rad;
-    const a =
-      Math.sin(dLat / 2) ** 2 +
-      Math.cos(fromLat * rad) * Math.cos(toLat * rad) * Math.sin(dLng / 2) ** 2;
-    return 2 * radius * Math.asin(Math.min(1, Math.sqrt(a)));
+    return haversineDistance(fromLat, fromLng, toLat, toLng);
   }
 }
 
