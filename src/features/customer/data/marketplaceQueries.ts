@@ -77,13 +77,3 @@ export const referralSummaryProvider = defineQuery(
   (container) => container.marketplaceRepository.fetchReferralSummary(),
   { sessionScoped: true },
 );
-
-/** Every customer query that holds the signed-in user's own data. */
-export const customerSessionScopedProviders = [
-  favouriteBarbersProvider,
-  customerBookingsProvider,
-  bookingTrackingProvider,
-  customerProfileProvider,
-  paymentReceiptsProvider,
-  referralSummaryProvider,
-] as const;
