@@ -464,10 +464,14 @@ export class RealtimeNotificationService {
     }
   }
 
-  private barberBookingQueries(): { queryKey: QueryKey }[] {
+  /** Every booking list and the figures a booking change moves, on both sides. */
+  private bookingListQueries(): { queryKey: QueryKey }[] {
     return [
+      customerBookingsProvider,
       barberBookingsProvider,
       ...barberBookingStatusKeys.map((status) => barberBookingsByStatusProvider(status)),
+      barberDashboardProvider,
+      barberEarningsProvider,
     ];
   }
 
@@ -485,10 +489,7 @@ export class RealtimeNotificationService {
     this.invalidate([
       userNotificationsProvider,
       unreadNotificationCountProvider,
-      customerBookingsProvider,
-      ...this.barberBookingQueries(),
-      barberDashboardProvider,
-      barberEarningsProvider,
+      ...this.bookingListQueries(),
       ...bookingChannels,
     ]);
   }
@@ -506,23 +507,14 @@ export class RealtimeNotificationService {
     this.invalidate([
       userNotificationsProvider,
       unreadNotificationCountProvider,
-      customerBookingsProvider,
-      ...this.barberBookingQueries(),
-      barberDashboardProvider,
-      barberEarningsProvider,
+      ...this.bookingListQueries(),
       ...this.trackingQuery(payload.booking_uuid),
     ]);
   }
 
   private handleTrackingUpdated(data: JsonMap): void {
     if (realtimeTrackingEventShouldRefreshProviders(data)) {
-      this.invalidate([
-        ...this.trackingQuery(data.booking_uuid),
-        customerBookingsProvider,
-        ...this.barberBookingQueries(),
-        barberDashboardProvider,
-        barberEarningsProvider,
-      ]);
+      this.invalidate([...this.trackingQuery(data.booking_uuid), ...this.bookingListQueries()]);
     }
     this.events.emit(
       new RealtimeNotificationEvent(TRACKING_UPDATED_EVENT, 'Tracking updated', null, data),
