@@ -1,6 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { palette } from '../../../shell/palette';
+import { clipwellTheme } from '../../../shell/theme';
 
 export interface TmSectionHeaderProps {
   title: string;
@@ -34,7 +35,8 @@ export function TmSectionHeader({ title, actionLabel, onAction, style }: TmSecti
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: palette.text, fontSize: 22, lineHeight: 28, fontWeight: '800' },
+  // The theme's large title (condensed face, tight line height), a notch lighter.
+  title: { ...clipwellTheme.fonts.titleLarge, flex: 1, color: palette.text, fontWeight: '800' },
   action: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 20 },
   actionLabel: { color: palette.gold, fontSize: 14, fontWeight: '700' },
 });
