@@ -1,14 +1,9 @@
 import type { ApiFailure } from './apiClient';
+import { isJsonObject } from './jsonValue';
 
 /** The fallback for anything that cannot be explained to the user. */
 export const GENERIC_ERROR_TEXT = 'Something went wrong. Please try again.';
 export const COULD_NOT_COMPLETE_TEXT = 'Could not complete the request. Please try again.';
-
-type JsonMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function nonEmptyTrimmed(value: unknown): string | null {
   if (typeof value !== 'string') return null;
@@ -44,13 +39,13 @@ export function requestId(failure: Pick<ApiFailure, 'response'>): string | null 
     if (id !== null) return id;
   }
   const body = response.data;
-  if (isMap(body) && isMap(body.meta)) return nonEmptyTrimmed(body.meta.request_id);
+  if (isJsonObject(body) && isJsonObject(body.meta)) return nonEmptyTrimmed(body.meta.request_id);
   return null;
 }
 
 /** The first usable text of a validation failure's `errors` map, in the map's order. */
 export function firstValidationMessage(body: unknown): string | null {
-  if (!isMap(body) || !isMap(body.errors)) return null;
+  if (!isJsonObject(body) || !isJsonObject(body.errors)) return null;
   for (const value of Object.values(body.errors)) {
     if (Array.isArray(value)) {
       if (value.length === 0) continue;
@@ -66,7 +61,7 @@ export function firstValidationMessage(body: unknown): string | null {
 
 /** The body's `message`, trimmed, when it is a non-blank text. */
 export function responseMessage(body: unknown): string | null {
-  return isMap(body) ? nonEmptyTrimmed(body.message) : null;
+  return isJsonObject(body) ? nonEmptyTrimmed(body.message) : null;
 }
 
 const TECHNICAL_FRAGMENTS = [

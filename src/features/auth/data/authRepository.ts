@@ -1,4 +1,5 @@
 import type { ApiClient, ApiResponse } from '../../../core/network/apiClient';
+import { isJsonObject } from '../../../core/network/jsonValue';
 import type { SecureStore } from '../../../core/platform/secureStore/types';
 import { SecureStoreKeys } from '../../../core/platform/secureStore/types';
 
@@ -61,19 +62,16 @@ export const deviceName = 'clipwell-mobile';
 
 type JsonMap = Record<string, unknown>;
 
-function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** The envelope's `data` map; an absent `data` reads as an empty map. */
 function dataOf(response: ApiResponse, path: string): JsonMap {
-  if (!isMap(response.data)) throw new TypeError(`${path}: the response body is not an object`);
+  if (!isJsonObject(response.data))
+    throw new TypeError(`${path}: the response body is not an object`);
   return optionalMap(response.data.data, `${path}: data`);
 }
 
 function optionalMap(value: unknown, what: string): JsonMap {
   if (value === undefined || value === null) return {};
-  if (!isMap(value)) throw new TypeError(`${what} is not an object`);
+  if (!isJsonObject(value)) throw new TypeError(`${what} is not an object`);
   return value;
 }
 

@@ -4,6 +4,8 @@
  * list fails (see `jsonList`).
  */
 
+import { isJsonObject } from '../../../core/network/jsonValue';
+
 export type JsonMap = Readonly<Record<string, unknown>>;
 
 const EMPTY_MAP: JsonMap = Object.freeze({});
@@ -83,8 +85,7 @@ export function jsonBool(value: unknown, fallback = false): boolean {
 
 /** A JSON object stays; anything else (missing, null, a list, a scalar) is an empty object. */
 export function jsonMap(value: unknown): JsonMap {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return EMPTY_MAP;
-  return value as JsonMap;
+  return isJsonObject(value) ? value : EMPTY_MAP;
 }
 
 /** The value under a key of an object, own keys only (never Object.prototype's members). */

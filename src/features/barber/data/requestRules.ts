@@ -1,4 +1,5 @@
 import { AppStateError } from '../../../core/network/apiError';
+import { isJsonObject } from '../../../core/network/jsonValue';
 import type { JsonMap } from './jsonTolerant';
 
 /**
@@ -11,10 +12,6 @@ export function pathSegment(identifier: string, what: string): string {
     throw new AppStateError(`${what} could not be found. Refresh and try again.`);
   }
   return encodeURIComponent(identifier);
-}
-
-function isJsonObject(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The value at a dotted path of a response body; every step but the last must be an object. */

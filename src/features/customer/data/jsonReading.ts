@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../../core/network/jsonValue';
 import { parseIsoDateTime } from './dateTimeText';
 
 // The strict reading rules of every customer-side record. A missing required key, or a value
@@ -5,10 +6,6 @@ import { parseIsoDateTime } from './dateTimeText';
 // never carry the value: values may be phone numbers or names.
 
 export type JsonObject = { readonly [key: string]: unknown };
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A JSON number without a fractional part (and exactly representable). */
 export function isJsonInteger(value: unknown): value is number {

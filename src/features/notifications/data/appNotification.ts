@@ -1,10 +1,7 @@
+import { isJsonObject } from '../../../core/network/jsonValue';
 import { parseIsoDateTime } from '../../barber/data/jsonTolerant';
 
 type JsonObject = Readonly<Record<string, unknown>>;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function own(json: JsonObject, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;

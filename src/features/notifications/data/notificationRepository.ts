@@ -1,10 +1,7 @@
 import type { ApiClient } from '../../../core/network/apiClient';
 import { AppStateError } from '../../../core/network/apiError';
+import { isJsonObject } from '../../../core/network/jsonValue';
 import { AppNotification } from './appNotification';
-
-function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The value at a dotted path of a response body; every step but the last must be an object. */
 function valueAt(body: unknown, path: string): unknown {

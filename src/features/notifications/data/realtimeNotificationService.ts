@@ -2,6 +2,7 @@ import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 import type { AppEnvironment } from '../../../core/config/appEnvironment';
 import { type ApiClient, isApiFailure } from '../../../core/network/apiClient';
+import { isJsonObject } from '../../../core/network/jsonValue';
 import { invalidateQuery } from '../../../core/queries';
 import {
   barberBookingsByStatusProvider,
@@ -130,10 +131,6 @@ function ignoreHandlers(socket: WebSocketLike): void {
 
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
-}
-
-function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** A refusal for good: the backend answered, and not with a server error. */
@@ -334,7 +331,7 @@ export class RealtimeNotificationService {
         return;
       case NOTIFICATION_CREATED_EVENT: {
         const data = decodeData(frame.data);
-        const payload = isMap(data.payload) ? data.payload : {};
+        const payload = isJsonObject(data.payload) ? data.payload : {};
         if (this.acceptsChannelEvent(channel, payload.booking_uuid)) this.refreshProviders(data);
         return;
       }
@@ -495,7 +492,7 @@ export class RealtimeNotificationService {
   }
 
   private refreshProviders(data: JsonMap): void {
-    const payload = isMap(data.payload) ? { ...data.payload } : {};
+    const payload = isJsonObject(data.payload) ? { ...data.payload } : {};
     this.events.emit(
       new RealtimeNotificationEvent(
         textOrNull(data.type) ?? 'notification',

@@ -1,4 +1,5 @@
 import type { AppEnvironment } from '../../../core/config/appEnvironment';
+import { isJsonObject } from '../../../core/network/jsonValue';
 
 /** Connection status of the realtime client; `disconnected` is a consumer's starting value. */
 export type RealtimeConnectionStatus =
@@ -20,13 +21,9 @@ export const BOOKING_CHANNEL_PREFIX = 'private-booking.';
 export const TRACKING_UPDATED_EVENT = 'booking.tracking.updated';
 export const NOTIFICATION_CREATED_EVENT = 'notification.created';
 
-function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** A shallow copy of a JSON object; anything else gives none. */
 function copyMap(value: unknown): JsonMap | null {
-  return isMap(value) ? { ...value } : null;
+  return isJsonObject(value) ? { ...value } : null;
 }
 
 /** One app event delivered by the realtime client. */
@@ -62,11 +59,11 @@ export class RealtimeNotificationEvent {
  * not an object (other types, empty text, invalid JSON, arrays) reads as an empty map.
  */
 export function decodeData(value: unknown): JsonMap {
-  if (isMap(value)) return { ...value };
+  if (isJsonObject(value)) return { ...value };
   if (typeof value !== 'string' || value === '') return {};
   try {
     const parsed: unknown = JSON.parse(value);
-    return isMap(parsed) ? parsed : {};
+    return isJsonObject(parsed) ? parsed : {};
   } catch {
     return {};
   }
@@ -84,7 +81,7 @@ export function frameText(raw: unknown): string {
 
 /** A mere position update refreshes nothing; every other tracking event does. */
 export function realtimeTrackingEventShouldRefreshProviders(data: JsonMap): boolean {
-  const tracking = isMap(data.tracking) ? data.tracking : data;
+  const tracking = isJsonObject(data.tracking) ? data.tracking : data;
   return tracking.event_type !== 'barber_location_updated';
 }
 
