@@ -1,4 +1,5 @@
 import type { ApiClient } from '../../../core/network/apiClient';
+import { pathSegment } from '../../../core/network/recordPath';
 import type { SecureStore } from '../../../core/platform/secureStore/types';
 import { SecureStoreKeys } from '../../../core/platform/secureStore/types';
 import { BarberBooking } from './barberBooking';
@@ -17,7 +18,7 @@ import {
   PayoutFeeQuote,
 } from './barberRecords';
 import { jsonNullableString, jsonPath } from './jsonTolerant';
-import { pathSegment, responseObject, responseObjectList } from './requestRules';
+import { responseObject, responseObjectList } from './requestRules';
 
 export interface BarberBookingsQuery {
   /** A booking status; empty or missing lists every booking. */

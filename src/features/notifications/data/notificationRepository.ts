@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../../core/network/apiClient';
-import { AppStateError } from '../../../core/network/apiError';
 import { isJsonObject } from '../../../core/network/jsonValue';
+import { pathSegment } from '../../../core/network/recordPath';
 import { AppNotification } from './appNotification';
 
 /** The value at a dotted path of a response body; every step but the last must be an object. */
@@ -11,14 +11,6 @@ function valueAt(body: unknown, path: string): unknown {
     current = Object.prototype.hasOwnProperty.call(current, key) ? current[key] : undefined;
   }
   return current;
-}
-
-/** A notification uuid as one path segment; an unusable one fails before any request. */
-function notificationSegment(uuid: string): string {
-  if (uuid === '' || uuid === '.' || uuid === '..') {
-    throw new AppStateError('This notification could not be found. Refresh and try again.');
-  }
-  return encodeURIComponent(uuid);
 }
 
 /** The user's notification list, its unread count, read marks and the push device token. */
@@ -45,7 +37,7 @@ export class NotificationRepository {
   }
 
   async markRead(uuid: string): Promise<void> {
-    await this.apiClient.post(`/notifications/${notificationSegment(uuid)}/read`);
+    await this.apiClient.post(`/notifications/${pathSegment(uuid, 'This notification')}/read`);
   }
 
   async markAllRead(): Promise<void> {
