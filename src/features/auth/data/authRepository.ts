@@ -1,5 +1,6 @@
 import type { ApiClient, ApiResponse } from '../../../core/network/apiClient';
 import { isJsonObject } from '../../../core/network/jsonValue';
+import { trimmedOrNull } from '../../../core/network/requestText';
 import type { SecureStore } from '../../../core/platform/secureStore/types';
 import { SecureStoreKeys } from '../../../core/platform/secureStore/types';
 
@@ -84,12 +85,6 @@ function optionalText(value: unknown, what: string): string | null {
 function requiredText(value: unknown, what: string): string {
   if (typeof value !== 'string') throw new TypeError(`${what} is missing or not a text`);
   return value;
-}
-
-/** The trimmed text, or null when nothing but blanks is left. */
-function trimmedOrNull(text: string | null | undefined): string | null {
-  const trimmed = (text ?? '').trim();
-  return trimmed === '' ? null : trimmed;
 }
 
 /**

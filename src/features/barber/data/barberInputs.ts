@@ -1,9 +1,6 @@
 /** Outgoing records the barber screens build; `toJson` writes the keys in the backend's order. */
 
-function trimmedOrNull(text: string | null | undefined): string | null {
-  const trimmed = text?.trim() ?? '';
-  return trimmed === '' ? null : trimmed;
-}
+import { trimmedOrNull } from '../../../core/network/requestText';
 
 export interface BarberServiceInputFields {
   serviceCategoryUuid: string;

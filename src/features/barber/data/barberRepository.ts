@@ -1,5 +1,6 @@
 import type { ApiClient } from '../../../core/network/apiClient';
 import { pathSegment } from '../../../core/network/recordPath';
+import { trimmedOrNull } from '../../../core/network/requestText';
 import type { SecureStore } from '../../../core/platform/secureStore/types';
 import { SecureStoreKeys } from '../../../core/platform/secureStore/types';
 import { BarberBooking } from './barberBooking';
@@ -27,11 +28,6 @@ export interface BarberBookingsQuery {
 
 function bookingPath(bookingUuid: string, tail: string): string {
   return `/barber/bookings/${pathSegment(bookingUuid, 'This booking')}/${tail}`;
-}
-
-function trimmedOrNull(text: string | null | undefined): string | null {
-  const trimmed = text?.trim() ?? '';
-  return trimmed === '' ? null : trimmed;
 }
 
 /**
