@@ -3,10 +3,8 @@ import type { QueryKey } from '@tanstack/react-query';
 import { type DropOptions, dropQueries } from '../../../core/queries/cachedQuery';
 import type { AppContainer } from '../../../shell/container';
 import { go } from '../../../shell/navigation';
-import { barberBookingStatusKeys } from '../../barber/data/barberBooking';
 import {
-  barberBookingsByStatusProvider,
-  barberBookingsProvider,
+  barberBookingListProviders,
   barberDashboardProvider,
   barberEarningsProvider,
   barberProfileProvider,
@@ -38,8 +36,7 @@ export const sessionScopedQueries: readonly { name: string; queryKey: QueryKey }
   userNotificationsProvider,
   unreadNotificationCountProvider,
   barberDashboardProvider,
-  barberBookingsProvider,
-  ...barberBookingStatusKeys.map((status) => barberBookingsByStatusProvider(status)),
+  ...barberBookingListProviders,
   barberServicesProvider,
   barberProfileProvider,
   barberEarningsProvider,

@@ -1,5 +1,5 @@
 import { defineQuery, defineQueryFamily } from '../../../core/queries';
-import type { BarberBookingStatusKey } from './barberBooking';
+import { type BarberBookingStatusKey, barberBookingStatusKeys } from './barberBooking';
 
 /** The barber's headline figures; reloaded after booking actions and realtime events. */
 export const barberDashboardProvider = defineQuery(
@@ -21,6 +21,12 @@ export const barberBookingsByStatusProvider = defineQueryFamily(
   (container, status: BarberBookingStatusKey) => container.barberRepository.bookings({ status }),
   { sessionScoped: true },
 );
+
+/** Every cached list of the barber's bookings: the unfiltered one, then one per status key. */
+export const barberBookingListProviders = [
+  barberBookingsProvider,
+  ...barberBookingStatusKeys.map((status) => barberBookingsByStatusProvider(status)),
+];
 
 export const barberServicesProvider = defineQuery(
   'barberServicesProvider',

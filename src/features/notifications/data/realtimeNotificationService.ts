@@ -5,9 +5,7 @@ import { type ApiClient, isApiFailure } from '../../../core/network/apiClient';
 import { isJsonObject } from '../../../core/network/jsonValue';
 import { invalidateQuery } from '../../../core/queries';
 import {
-  barberBookingsByStatusProvider,
-  barberBookingsProvider,
-  barberBookingStatusKeys,
+  barberBookingListProviders,
   barberDashboardProvider,
   barberEarningsProvider,
 } from '../../barber/data';
@@ -465,8 +463,7 @@ export class RealtimeNotificationService {
   private bookingListQueries(): { queryKey: QueryKey }[] {
     return [
       customerBookingsProvider,
-      barberBookingsProvider,
-      ...barberBookingStatusKeys.map((status) => barberBookingsByStatusProvider(status)),
+      ...barberBookingListProviders,
       barberDashboardProvider,
       barberEarningsProvider,
     ];
