@@ -1,3 +1,4 @@
+import { ownValue } from '../../../core/network/jsonValue';
 import {
   jsonBool,
   jsonDate,
@@ -98,10 +99,6 @@ export function labelledPart(label: string, text: string | null): string | null 
 
 function joinParts(parts: readonly (string | null)[]): string {
   return parts.filter((part): part is string => part !== null).join(' ');
-}
-
-function ownText(map: Readonly<Record<string, string>>, key: string): string | undefined {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 }
 
 export interface BarberBookingFields {
@@ -313,7 +310,7 @@ export class BarberBooking implements BarberBookingFields {
       }
     }
     return (
-      ownText(PAYMENT_STATUS_LABELS, this.paymentStatus) ?? this.paymentStatus.replaceAll('_', ' ')
+      ownValue(PAYMENT_STATUS_LABELS, this.paymentStatus) ?? this.paymentStatus.replaceAll('_', ' ')
     );
   }
 

@@ -4,7 +4,7 @@
  * list fails (see `jsonList`).
  */
 
-import { isJsonObject } from '../../../core/network/jsonValue';
+import { isJsonObject, ownValue } from '../../../core/network/jsonValue';
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 
@@ -90,7 +90,7 @@ export function jsonMap(value: unknown): JsonMap {
 
 /** The value under a key of an object, own keys only (never Object.prototype's members). */
 export function jsonField(map: JsonMap, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+  return ownValue(map, key);
 }
 
 /** Follows a dotted path through nested objects; any missing step gives undefined. */

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../../core/network/jsonValue';
+import { isJsonObject, ownValue } from '../../../core/network/jsonValue';
 import type { JsonMap } from './jsonTolerant';
 
 /** The value at a dotted path of a response body; every step but the last must be an object. */
@@ -9,7 +9,7 @@ function valueAt(body: unknown, path: string): unknown {
     if (!isJsonObject(current)) {
       throw new TypeError(`Expected an object at "${walked || '(body)'}"`);
     }
-    current = Object.prototype.hasOwnProperty.call(current, key) ? current[key] : undefined;
+    current = ownValue(current, key);
     walked = walked ? `${walked}.${key}` : key;
   }
   return current;

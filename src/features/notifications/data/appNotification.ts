@@ -1,22 +1,18 @@
-import { isJsonObject } from '../../../core/network/jsonValue';
+import { isJsonObject, ownValue } from '../../../core/network/jsonValue';
 import { parseIsoDateTime } from '../../barber/data/jsonTolerant';
 
 type JsonObject = Readonly<Record<string, unknown>>;
 
-function own(json: JsonObject, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
-}
-
 /** A text or none: a JSON string, null or absence; any other kind fails the read. */
 function optionalText(json: JsonObject, key: string): string | null {
-  const value = own(json, key);
+  const value = ownValue(json, key);
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new TypeError(`Expected a text at "${key}"`);
   return value;
 }
 
 function optionalBool(json: JsonObject, key: string): boolean | null {
-  const value = own(json, key);
+  const value = ownValue(json, key);
   if (value === undefined || value === null) return null;
   if (typeof value !== 'boolean') throw new TypeError(`Expected a boolean at "${key}"`);
   return value;
@@ -61,9 +57,9 @@ export class AppNotification implements AppNotificationFields {
    */
   static fromJson(value: unknown): AppNotification {
     if (!isJsonObject(value)) throw new TypeError('Expected a notification object');
-    const uuid = own(value, 'uuid');
+    const uuid = ownValue(value, 'uuid');
     if (typeof uuid !== 'string') throw new TypeError('Expected a text at "uuid"');
-    const rawPayload = own(value, 'payload');
+    const rawPayload = ownValue(value, 'payload');
     let payload: JsonObject = {};
     if (rawPayload !== undefined && rawPayload !== null) {
       if (!isJsonObject(rawPayload)) throw new TypeError('Expected an object at "payload"');

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../../core/network/apiClient';
-import { isJsonObject } from '../../../core/network/jsonValue';
+import { isJsonObject, ownValue } from '../../../core/network/jsonValue';
 import { pathSegment } from '../../../core/network/recordPath';
 import { AppNotification } from './appNotification';
 
@@ -8,7 +8,7 @@ function valueAt(body: unknown, path: string): unknown {
   let current: unknown = body;
   for (const key of path.split('.')) {
     if (!isJsonObject(current)) throw new TypeError(`Unexpected response shape before "${key}"`);
-    current = Object.prototype.hasOwnProperty.call(current, key) ? current[key] : undefined;
+    current = ownValue(current, key);
   }
   return current;
 }
