@@ -45,6 +45,7 @@ import {
   type AppEnv,
   bodyReader,
   ok,
+  pageOf,
   paging,
   requireBarber,
   requireRole,
@@ -229,27 +230,19 @@ export function registerBarberRoutes(api: Hono<AppEnv>, ctx: ServerContext): voi
     if (status !== '' && !BOOKING_STATUSES.includes(status as never)) {
       throw fieldError('status', 'Unknown booking status.');
     }
-    const { page: pageNumber, perPage, offset } = paging(c);
-    if (!barber) return ok(c, page([], pageNumber, perPage, 0));
+    if (!barber) {
+      const { page: pageNumber, perPage } = paging(c);
+      return ok(c, page([], pageNumber, perPage, 0));
+    }
     const where = status === '' ? 'barber_profile_id = ?' : 'barber_profile_id = ? AND status = ?';
     const args = status === '' ? [barber.id] : [barber.id, status];
-    const total = (
-      ctx.db.prepare(`SELECT COUNT(*) AS n FROM bookings WHERE ${where}`).get(...args) as {
-        n: number;
-      }
-    ).n;
-    const rows = ctx.db
-      .prepare(
-        `SELECT * FROM bookings WHERE ${where} ORDER BY updated_at DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...args, perPage, offset) as BookingRow[];
     return ok(
       c,
-      page(
-        rows.map((row) => barberBookingJson(ctx.db, row)),
-        pageNumber,
-        perPage,
-        total,
+      pageOf(
+        c,
+        ctx,
+        { table: 'bookings', where, args, orderBy: 'updated_at DESC, id DESC' },
+        (row: BookingRow) => barberBookingJson(ctx.db, row),
       ),
     );
   });

@@ -33,7 +33,7 @@ import {
 } from '../../domain/serializers';
 import { trackingJson } from '../../domain/tracking';
 import { ApiError, forbidden, notFound, validationFailed } from '../errors';
-import { type AppContext, type AppEnv, bodyReader, ok, paging, requireRole } from '../kit';
+import { type AppContext, type AppEnv, bodyReader, ok, pageOf, paging, requireRole } from '../kit';
 import { isObject } from '../validate';
 
 const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,200}$/;
@@ -145,24 +145,18 @@ export function registerCustomerRoutes(api: Hono<AppEnv>, ctx: ServerContext): v
 
   api.get('/bookings', (c) => {
     const user = requireRole(c, ctx, 'client');
-    const { page: pageNumber, perPage, offset } = paging(c);
-    const total = (
-      ctx.db
-        .prepare('SELECT COUNT(*) AS n FROM bookings WHERE customer_user_id = ?')
-        .get(user.id) as { n: number }
-    ).n;
-    const rows = ctx.db
-      .prepare(
-        'SELECT * FROM bookings WHERE customer_user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-      )
-      .all(user.id, perPage, offset) as BookingRow[];
     return ok(
       c,
-      page(
-        rows.map((row) => customerBookingJson(ctx.db, row)),
-        pageNumber,
-        perPage,
-        total,
+      pageOf(
+        c,
+        ctx,
+        {
+          table: 'bookings',
+          where: 'customer_user_id = ?',
+          args: [user.id],
+          orderBy: 'created_at DESC, id DESC',
+        },
+        (row: BookingRow) => customerBookingJson(ctx.db, row),
       ),
     );
   });

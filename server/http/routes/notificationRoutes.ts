@@ -8,10 +8,10 @@ import {
   type NotificationRow,
   type UserRow,
 } from '../../domain/records';
-import { notificationJson, page } from '../../domain/serializers';
+import { notificationJson } from '../../domain/serializers';
 import { channelAuth, SOCKET_ID, validChannelName } from '../../realtime/signature';
 import { ApiError, fieldError, forbidden, notFound } from '../errors';
-import { type AppEnv, bodyReader, ok, paging, readBody, requireUser } from '../kit';
+import { type AppEnv, bodyReader, ok, pageOf, readBody, requireUser } from '../kit';
 
 const BOOKING_CHANNEL_PREFIX = 'private-booking.';
 
@@ -29,24 +29,23 @@ export function mayListen(ctx: ServerContext, user: UserRow, channel: string): b
 export function registerNotificationRoutes(api: Hono<AppEnv>, ctx: ServerContext): void {
   api.get('/notifications', (c) => {
     const user = requireUser(c, ctx);
-    const { page: pageNumber, perPage, offset } = paging(c);
-    const total = (
-      ctx.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?').get(user.id) as {
-        n: number;
-      }
-    ).n;
     const unread = (
       ctx.db
         .prepare("SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND status = 'unread'")
         .get(user.id) as { n: number }
     ).n;
-    const rows = ctx.db
-      .prepare(
-        'SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-      )
-      .all(user.id, perPage, offset) as NotificationRow[];
     return ok(c, {
-      notifications: page(rows.map(notificationJson), pageNumber, perPage, total),
+      notifications: pageOf(
+        c,
+        ctx,
+        {
+          table: 'notifications',
+          where: 'user_id = ?',
+          args: [user.id],
+          orderBy: 'created_at DESC, id DESC',
+        },
+        (row: NotificationRow) => notificationJson(row),
+      ),
       unread_count: unread,
     });
   });
