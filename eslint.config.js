@@ -18,6 +18,51 @@ module.exports = defineConfig([
     },
   },
   {
+    // Layers point one way: route files -> screens -> data -> core.
+    // Tests may compose layers (a core test renders the whole app).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: ['./src/shell', './src/features', './src/shared', './app'],
+              message: 'Core code imports no shell, feature or design-kit code.',
+            },
+            {
+              target: './src/shared',
+              from: ['./src/features', './app'],
+              message: 'The design kit and the hosts import no feature code.',
+            },
+            {
+              target: './src/features/*/data/**',
+              from: ['./src/shell/**', './src/features/*/presentation/**', './app/**'],
+              message: 'Data code never navigates and imports no screen or shell code.',
+            },
+            {
+              target: './src/features',
+              from: './app',
+              message: 'Screens never import route files.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/features/*/data/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'expo-router', message: 'Data and core code never navigate.' }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'jest/**'],
     languageOptions: {
       globals: {

@@ -1,8 +1,8 @@
 import { Stack } from 'expo-router';
 
+import { palette } from '../src/shared/ui/tmDesign/palette';
 import { ClipwellApp } from '../src/shell/ClipwellApp';
 import { PageTransition } from '../src/shell/PageTransition';
-import { palette } from '../src/shell/palette';
 
 // Pages replace each other (no stacked animation of the navigator); each page runs its own
 // entering transition.

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { FirebaseBootstrap } from '../core/services/firebaseBootstrap';
-import { palette } from './palette';
+import { palette } from '../shared/ui/tmDesign/palette';
 
 interface State {
   failed: boolean;

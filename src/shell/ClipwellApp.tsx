@@ -7,11 +7,11 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContainerContext } from '../core/queries/containerContext';
+import { SnackHost } from '../shared/ui/SnackHost';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { type AppContainer, appContainer } from './container';
 import { startClipwell } from './main';
 import { PushBootstrap } from './PushBootstrap';
-import { SnackHost } from './SnackHost';
 import { clipwellTheme, palette } from './theme';
 
 export interface ClipwellAppProps {

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { palette } from './palette';
+import { palette } from '../shared/ui/tmDesign/palette';
 
 export const pageTransitionMs = 300;
 /** How far below its place a page starts, as a share of its height. */

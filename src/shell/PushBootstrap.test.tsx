@@ -4,13 +4,13 @@ import { StyleSheet, Text } from 'react-native';
 import { AppContainerContext } from '../core/queries/containerContext';
 import { FirebaseBootstrap } from '../core/services/firebaseBootstrap';
 import { RealtimeNotificationEvent } from '../features/notifications/data';
+import { clearSnacks, snackQueue } from '../shared/ui/snack';
+import { palette } from '../shared/ui/tmDesign/palette';
 import type { FakeReply } from '../testing/fakeBackend';
 import { createTestContainer, type TestContainer } from '../testing/testContainer';
 import { ClipwellApp } from './ClipwellApp';
 import { go } from './navigation';
-import { palette } from './palette';
 import { PushBootstrap } from './PushBootstrap';
-import { clearSnacks, snackQueue } from './snack';
 
 jest.mock('./navigation', () => ({ ...jest.requireActual('./navigation'), go: jest.fn() }));
 

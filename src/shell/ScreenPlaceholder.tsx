@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from './palette';
+import { palette } from '../shared/ui/tmDesign/palette';
 
 export interface ScreenPlaceholderProps {
   /** The screen that will stand here, e.g. "BarberBrowseScreen". */

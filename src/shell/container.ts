@@ -49,6 +49,12 @@ export interface AppContainer {
   readonly realtimeNotificationService: RealtimeNotificationService;
 }
 
+// Core code sees the container as AppServices; this widens it to everything the shell builds.
+declare module '../core/queries/containerContext' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AppServices extends AppContainer {}
+}
+
 /** What a caller (a test, mostly) may replace when building a container. */
 export interface AppContainerParts {
   environment?: AppEnvironment;

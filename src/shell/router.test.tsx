@@ -1,11 +1,11 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { BookingConfirmationDetails, MarketplaceBarber } from '../features/customer/data';
+import { clearSnacks, snackQueue } from '../shared/ui/snack';
 import { createTestContainer, type TestContainer } from '../testing/testContainer';
 import { setAppContainer } from './container';
 import { clearExtras, go, goBack } from './navigation';
 import { appRoutes } from './routes';
-import { clearSnacks, snackQueue } from './snack';
 
 const asClient = { auth_token: 'tok-c', active_role: 'client', user_uuid: 'client-1' };
 const asBarber = { auth_token: 'tok-b', active_role: 'barber', user_uuid: 'barber-1' };

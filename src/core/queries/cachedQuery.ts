@@ -1,7 +1,6 @@
 import { QueryClient, type QueryKey, useQuery, type UseQueryResult } from '@tanstack/react-query';
 
-import type { AppContainer } from '../../shell/container';
-import { useAppContainer } from './containerContext';
+import { type AppServices, useAppContainer } from './containerContext';
 
 /**
  * A cached query: app-wide, loaded on first use and kept until invalidated. Session-scoped
@@ -11,7 +10,7 @@ export interface QueryProvider<T> {
   readonly name: string;
   readonly queryKey: QueryKey;
   readonly sessionScoped: boolean;
-  readonly load: (container: AppContainer) => Promise<T>;
+  readonly load: (container: AppServices) => Promise<T>;
 }
 
 /** A keyed cached query: one entry per key; equal keys share an entry. */
@@ -25,17 +24,67 @@ export interface QueryFamily<A, T> {
 
 export type AnyQueryDefinition = QueryProvider<unknown> | QueryFamily<never, unknown>;
 
+/** Kinds of server-side change that live events report; a query names those that move it. */
+export type LiveTopic = 'bookings' | 'notifications';
+
 export interface QueryDefinitionOptions {
   /** True for queries that hold a signed-in user's own data. */
   sessionScoped?: boolean;
+  /** The live events after which this query (every entry of a family) reloads. */
+  refreshedBy?: readonly LiveTopic[];
+}
+
+interface DefinitionTraits {
+  readonly sessionScoped: boolean;
+  readonly refreshedBy: readonly LiveTopic[];
+}
+
+/**
+ * Every query definition by name, with what it declared: the cache is dropped and refreshed by
+ * these declarations, so a new query cannot be forgotten in a hand-kept list.
+ */
+const definitions = new Map<string, DefinitionTraits>();
+
+function register(name: string, options: QueryDefinitionOptions): DefinitionTraits {
+  const traits = {
+    sessionScoped: options.sessionScoped ?? false,
+    refreshedBy: options.refreshedBy ?? [],
+  };
+  definitions.set(name, traits);
+  return traits;
+}
+
+function traitsOfKey(queryKey: QueryKey): DefinitionTraits | undefined {
+  const name = queryKey[0];
+  return typeof name === 'string' ? definitions.get(name) : undefined;
+}
+
+/** The prefixes of every session-scoped query defined so far (a family counts once). */
+export function sessionScopedDefinitions(): { name: string; queryKey: QueryKey }[] {
+  return [...definitions]
+    .filter(([, traits]) => traits.sessionScoped)
+    .map(([name]) => ({ name, queryKey: [name] }));
+}
+
+/** The prefixes of every query refreshed by `topic`. */
+export function definitionsRefreshedBy(topic: LiveTopic): { name: string; queryKey: QueryKey }[] {
+  return [...definitions]
+    .filter(([, traits]) => traits.refreshedBy.includes(topic))
+    .map(([name]) => ({ name, queryKey: [name] }));
+}
+
+/** Whether a cache entry belongs to a session-scoped definition. */
+export function isSessionScopedKey(queryKey: QueryKey): boolean {
+  return traitsOfKey(queryKey)?.sessionScoped ?? false;
 }
 
 export function defineQuery<T>(
   name: string,
-  load: (container: AppContainer) => Promise<T>,
+  load: (container: AppServices) => Promise<T>,
   options: QueryDefinitionOptions = {},
 ): QueryProvider<T> {
-  return { name, queryKey: [name], sessionScoped: options.sessionScoped ?? false, load };
+  const { sessionScoped } = register(name, options);
+  return { name, queryKey: [name], sessionScoped, load };
 }
 
 export interface QueryFamilyOptions<A> extends QueryDefinitionOptions {
@@ -45,10 +94,10 @@ export interface QueryFamilyOptions<A> extends QueryDefinitionOptions {
 
 export function defineQueryFamily<A, T>(
   name: string,
-  load: (container: AppContainer, arg: A) => Promise<T>,
+  load: (container: AppServices, arg: A) => Promise<T>,
   options: QueryFamilyOptions<A> = {},
 ): QueryFamily<A, T> {
-  const sessionScoped = options.sessionScoped ?? false;
+  const { sessionScoped } = register(name, options);
   const keyOf = options.keyOf ?? ((arg: A) => arg);
   const family = (arg: A): QueryProvider<T> => ({
     name,
@@ -102,7 +151,7 @@ export function useQueryProvider<T>(
 }
 
 /** Reads a cached query's value, loading it when it has none (or was invalidated). */
-export function readQuery<T>(container: AppContainer, provider: QueryProvider<T>): Promise<T> {
+export function readQuery<T>(container: AppServices, provider: QueryProvider<T>): Promise<T> {
   return container.queryClient.fetchQuery<T>({
     queryKey: provider.queryKey,
     queryFn: () => provider.load(container),

@@ -1,6 +1,6 @@
 import { QueryObserver } from '@tanstack/react-query';
 
-import { readQuery } from '../../../core/queries/cachedQuery';
+import { defineQuery, defineQueryFamily, readQuery } from '../../../core/queries/cachedQuery';
 import { createTestContainer } from '../../../testing/testContainer';
 import { barberBookingStatusKeys } from '../../barber/data/barberBooking';
 import { barberBookingsByStatusProvider } from '../../barber/data/barberQueries';
@@ -8,15 +8,9 @@ import { bookingTrackingProvider, customerBookingsProvider } from '../../custome
 import { unreadNotificationCountProvider } from '../../notifications/data';
 import { clearSessionScopedProviders, signOut } from './sessionScope';
 
-jest.mock('../../../shell/navigation', () => ({ go: jest.fn() }));
-// eslint-disable-next-line import/first
-import { go } from '../../../shell/navigation';
-
 const emptyPage = { body: { data: { data: [] } } };
 
 describe('session scope', () => {
-  beforeEach(() => jest.mocked(go).mockClear());
-
   it('gives the next user fresh requests, never the previous user cached data', async () => {
     const container = createTestContainer({ stored: { auth_token: 'customer-token' } });
     let unread = 3;
@@ -56,7 +50,24 @@ describe('session scope', () => {
     expect(container.queryClient.getQueryData(['paymentReceiptsProvider'])).toBeUndefined();
   });
 
-  it('signs out in order: push token, realtime, backend and store, cache, then home', async () => {
+  it('drops a newly defined session-scoped query by its own declaration, and keeps public ones', async () => {
+    const container = createTestContainer();
+    const ownQuery = defineQueryFamily('sessionScopeProofProvider', async (_c, id: string) => id, {
+      sessionScoped: true,
+    });
+    const publicQuery = defineQuery('sessionScopeProofPublicProvider', async () => 'public');
+    await readQuery(container, ownQuery('a'));
+    await readQuery(container, ownQuery('b'));
+    await readQuery(container, publicQuery);
+
+    await clearSessionScopedProviders(container);
+
+    expect(container.queryClient.getQueryData(ownQuery('a').queryKey)).toBeUndefined();
+    expect(container.queryClient.getQueryData(ownQuery('b').queryKey)).toBeUndefined();
+    expect(container.queryClient.getQueryData(publicQuery.queryKey)).toBe('public');
+  });
+
+  it('signs out in order: push token, realtime, backend and store, then the cache', async () => {
     const container = createTestContainer({
       stored: { auth_token: 't', active_role: 'client', user_uuid: 'u', fcm_device_token: 'fcm' },
     });
@@ -68,36 +79,23 @@ describe('session scope', () => {
       .spyOn(container.realtimeNotificationService, 'stop')
       .mockImplementation(async () => void steps.push('realtime'));
     container.queryClient.setQueryData(customerBookingsProvider.queryKey, ['booking']);
-    jest.mocked(go).mockImplementation(() => {
-      steps.push('go');
-      expect(container.queryClient.getQueryData(customerBookingsProvider.queryKey)).toBeUndefined();
-    });
 
     await signOut(container);
 
-    expect(steps).toEqual(['revoke', 'realtime', 'logout', 'go']);
+    expect(steps).toEqual(['revoke', 'realtime', 'logout']);
     expect(stop).toHaveBeenCalled();
-    expect(go).toHaveBeenCalledWith('/');
+    expect(container.queryClient.getQueryData(customerBookingsProvider.queryKey)).toBeUndefined();
     expect([...container.secureStore.values.keys()]).toEqual([]);
   });
 
-  it.each([
-    [
-      'the public home keeps the cache for the next sign-in',
-      { clearCachedData: false },
-      true,
-      true,
-    ],
-    ['a closed screen does not navigate', { isStillShown: () => false }, false, false],
-  ])('%s', async (_name, options, keepsCache, navigates) => {
+  it('keeps the cache for the next sign-in when asked (the public home), even offline', async () => {
     const container = createTestContainer({ stored: { auth_token: 't' } });
     container.backend.failTransport();
     container.queryClient.setQueryData(customerBookingsProvider.queryKey, ['booking']);
-    await signOut(container, options);
-    expect(
-      container.queryClient.getQueryData(customerBookingsProvider.queryKey) !== undefined,
-    ).toBe(keepsCache);
-    expect(jest.mocked(go).mock.calls.length > 0).toBe(navigates);
+    await signOut(container, { clearCachedData: false });
+    expect(container.queryClient.getQueryData(customerBookingsProvider.queryKey)).toEqual([
+      'booking',
+    ]);
     expect(container.secureStore.values.has('auth_token')).toBe(false);
   });
 

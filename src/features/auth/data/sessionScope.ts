@@ -1,73 +1,39 @@
-import type { QueryKey } from '@tanstack/react-query';
+// The definitions of the signed-in user's queries must be loaded for their declarations to count;
+// importing the data folders here makes sure of it wherever sign-in or sign-out runs.
+import '../../barber/data/barberQueries';
+import '../../customer/data/marketplaceQueries';
+import '../../notifications/data/notificationQueries';
 
-import { type DropOptions, dropQueries } from '../../../core/queries/cachedQuery';
-import type { AppContainer } from '../../../shell/container';
-import { go } from '../../../shell/navigation';
 import {
-  barberBookingListProviders,
-  barberDashboardProvider,
-  barberEarningsProvider,
-  barberProfileProvider,
-  barberServicesProvider,
-} from '../../barber/data/barberQueries';
-import {
-  bookingTrackingProvider,
-  customerBookingsProvider,
-  customerProfileProvider,
-  favouriteBarbersProvider,
-  paymentReceiptsProvider,
-  referralSummaryProvider,
-} from '../../customer/data/marketplaceQueries';
-import {
-  unreadNotificationCountProvider,
-  userNotificationsProvider,
-} from '../../notifications/data/notificationQueries';
+  type AppServices,
+  type DropOptions,
+  dropQueries,
+  sessionScopedDefinitions,
+} from '../../../core/queries';
 
 /**
- * The cached queries that hold a signed-in user's own data, in the order they are dropped.
- * Receipts and every booking's tracking record (the barber's phone, names and positions) belong
- * to the user too, so they go with the rest.
- */
-export const sessionScopedQueries: readonly { name: string; queryKey: QueryKey }[] = [
-  customerProfileProvider,
-  customerBookingsProvider,
-  favouriteBarbersProvider,
-  referralSummaryProvider,
-  userNotificationsProvider,
-  unreadNotificationCountProvider,
-  barberDashboardProvider,
-  ...barberBookingListProviders,
-  barberServicesProvider,
-  barberProfileProvider,
-  barberEarningsProvider,
-  paymentReceiptsProvider,
-  bookingTrackingProvider,
-];
-
-/**
- * Drops every session-scoped query. The data is removed, not only marked stale, so a screen
- * never draws the previous user's data while the new user's loads; a watched query reloads at
- * once, any other on its next use.
+ * Drops every query declared session-scoped where it is defined (receipts and each booking's
+ * tracking record included). The data is removed, not only marked stale, so a screen never draws
+ * the previous user's data while the new user's loads; a watched query reloads at once, any
+ * other on its next use.
  */
 export async function clearSessionScopedProviders(
-  container: AppContainer,
+  container: AppServices,
   options: DropOptions = {},
 ): Promise<void> {
-  await dropQueries(container.queryClient, sessionScopedQueries, options);
+  await dropQueries(container.queryClient, sessionScopedDefinitions(), options);
 }
 
 export interface SignOutOptions {
   /** False for the public home's logout, which leaves the cache to the next sign-in. */
   clearCachedData?: boolean;
-  /** Whether the screen that started the sign-out is still shown; it navigates only then. */
-  isStillShown?: () => boolean;
 }
 
-/** The one sign-out sequence, each step awaited before the next. */
-export async function signOut(
-  container: AppContainer,
-  options: SignOutOptions = {},
-): Promise<void> {
+/**
+ * The one sign-out sequence, each step awaited before the next. It does not navigate: the screen
+ * that started it goes to "/" when it is still shown.
+ */
+export async function signOut(container: AppServices, options: SignOutOptions = {}): Promise<void> {
   await container.pushNotificationService.unregisterDeviceToken();
   await container.realtimeNotificationService.stop();
   await container.authRepository.logout();
@@ -76,5 +42,4 @@ export async function signOut(
   if (options.clearCachedData ?? true) {
     await clearSessionScopedProviders(container, { reloadWatched: false });
   }
-  if (options.isStillShown?.() ?? true) go('/');
 }

@@ -3,9 +3,9 @@ import { type ReactNode, useEffect, useEffectEvent, useMemo, useState } from 're
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '../../../core/queries';
+import { showSnack } from '../../../shared/ui/snack';
+import { palette } from '../../../shared/ui/tmDesign/palette';
 import { go } from '../../../shell/navigation';
-import { palette } from '../../../shell/palette';
-import { showSnack } from '../../../shell/snack';
 import type { AppUserRole, AuthSession } from '../data';
 import { roleGuardVerdict } from './roleGuardRules';
 

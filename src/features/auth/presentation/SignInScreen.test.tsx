@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { clearSnacks } from '../../../shared/ui/snack';
 import { ClipwellApp } from '../../../shell/ClipwellApp';
 import { go } from '../../../shell/navigation';
-import { clearSnacks } from '../../../shell/snack';
 import type { FakeReply } from '../../../testing/fakeBackend';
 import { createTestContainer, type TestContainer } from '../../../testing/testContainer';
 import { customerBookingsProvider } from '../../customer/data';

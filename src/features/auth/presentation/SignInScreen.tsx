@@ -20,9 +20,9 @@ import { AppStateError, friendlyApiError } from '../../../core/network/apiError'
 import { SecureStoreKeys } from '../../../core/platform/secureStore/types';
 import { useAppContainer } from '../../../core/queries';
 import { TmBackButton, useTmResponsive } from '../../../shared/ui/tmDesign';
+import { palette } from '../../../shared/ui/tmDesign/palette';
 import type { AppContainer } from '../../../shell/container';
 import { go } from '../../../shell/navigation';
-import { palette } from '../../../shell/palette';
 import { clipwellTheme, themeStyles } from '../../../shell/theme';
 import { type AppUserRole, clearSessionScopedProviders } from '../data';
 import {

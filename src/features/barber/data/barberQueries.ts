@@ -1,32 +1,26 @@
 import { defineQuery, defineQueryFamily } from '../../../core/queries';
-import { type BarberBookingStatusKey, barberBookingStatusKeys } from './barberBooking';
+import type { BarberBookingStatusKey } from './barberBooking';
 
 /** The barber's headline figures; reloaded after booking actions and realtime events. */
 export const barberDashboardProvider = defineQuery(
   'barberDashboardProvider',
   (container) => container.barberRepository.dashboard(),
-  { sessionScoped: true },
+  { sessionScoped: true, refreshedBy: ['bookings'] },
 );
 
 /** Every booking of the barber, unfiltered, in the order received. */
 export const barberBookingsProvider = defineQuery(
   'barberBookingsProvider',
   (container) => container.barberRepository.bookings(),
-  { sessionScoped: true },
+  { sessionScoped: true, refreshedBy: ['bookings'] },
 );
 
 /** The bookings of one status key; the empty key lists every booking. */
 export const barberBookingsByStatusProvider = defineQueryFamily(
   'barberBookingsByStatusProvider',
   (container, status: BarberBookingStatusKey) => container.barberRepository.bookings({ status }),
-  { sessionScoped: true },
+  { sessionScoped: true, refreshedBy: ['bookings'] },
 );
-
-/** Every cached list of the barber's bookings: the unfiltered one, then one per status key. */
-export const barberBookingListProviders = [
-  barberBookingsProvider,
-  ...barberBookingStatusKeys.map((status) => barberBookingsByStatusProvider(status)),
-];
 
 export const barberServicesProvider = defineQuery(
   'barberServicesProvider',
@@ -43,5 +37,5 @@ export const barberProfileProvider = defineQuery(
 export const barberEarningsProvider = defineQuery(
   'barberEarningsProvider',
   (container) => container.barberRepository.earnings(),
-  { sessionScoped: true },
+  { sessionScoped: true, refreshedBy: ['bookings'] },
 );

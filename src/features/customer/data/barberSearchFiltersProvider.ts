@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { useAppContainer } from '../../../core/queries';
-import type { AppContainer } from '../../../shell/container';
+import { type AppServices,useAppContainer } from '../../../core/queries';
 import { BarberSearchFilters } from './barberSearchFilters';
 
 type Listener = () => void;
@@ -41,12 +40,12 @@ export class BarberSearchFiltersNotifier {
   }
 }
 
-const notifiers = new WeakMap<AppContainer, BarberSearchFiltersNotifier>();
+const notifiers = new WeakMap<AppServices, BarberSearchFiltersNotifier>();
 
 /** The current search filters of a container and their notifier. */
 export const barberSearchFiltersProvider = {
   name: 'barberSearchFiltersProvider',
-  notifierOf(container: AppContainer): BarberSearchFiltersNotifier {
+  notifierOf(container: AppServices): BarberSearchFiltersNotifier {
     let notifier = notifiers.get(container);
     if (notifier === undefined) {
       notifier = new BarberSearchFiltersNotifier();

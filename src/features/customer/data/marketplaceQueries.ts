@@ -1,5 +1,9 @@
-import { defineQuery, defineQueryFamily, useAppContainer } from '../../../core/queries';
-import type { AppContainer } from '../../../shell/container';
+import {
+  type AppServices,
+  defineQuery,
+  defineQueryFamily,
+  useAppContainer,
+} from '../../../core/queries';
 import { BarberSearchFilters } from './barberSearchFilters';
 import type { MarketplaceRepository } from './marketplaceRepository';
 
@@ -8,7 +12,7 @@ import type { MarketplaceRepository } from './marketplaceRepository';
 // user's own data and are dropped when the user changes.
 
 /** The container's one MarketplaceRepository. */
-export function marketplaceRepositoryProvider(container: AppContainer): MarketplaceRepository {
+export function marketplaceRepositoryProvider(container: AppServices): MarketplaceRepository {
   return container.marketplaceRepository;
 }
 
@@ -51,7 +55,7 @@ export const marketplaceLocationListProvider = defineQuery(
 export const customerBookingsProvider = defineQuery(
   'customerBookingsProvider',
   (container) => container.marketplaceRepository.fetchBookings(),
-  { sessionScoped: true },
+  { sessionScoped: true, refreshedBy: ['bookings'] },
 );
 
 export const bookingTrackingProvider = defineQueryFamily(

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { friendlyApiError } from '../../../core/network/apiError';
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../core/queries';
+import { showSnack } from '../../../shared/ui/snack';
 import {
   TmAnimatedEntry,
   TmBarberImage,
@@ -16,7 +17,6 @@ import {
   useTmResponsive,
 } from '../../../shared/ui/tmDesign';
 import { clientBarberProfilePath, go } from '../../../shell/navigation';
-import { showSnack } from '../../../shell/snack';
 import { palette, themeStyles } from '../../../shell/theme';
 import { type AuthSession, signOut } from '../../auth/data';
 import {
@@ -119,10 +119,8 @@ function HomeScreen({ variant }: { variant: HomeVariant }) {
     setSigningOut(true);
     try {
       // The public home leaves the cache alone: the next sign-in drops it in any case.
-      await signOut(container, {
-        clearCachedData: variant === 'client',
-        isStillShown: isMounted,
-      });
+      await signOut(container, { clearCachedData: variant === 'client' });
+      if (isMounted()) go('/');
     } catch (error) {
       if (isMounted()) showSnack({ message: friendlyApiError(error) });
     } finally {

@@ -4,12 +4,12 @@ import { defineQuery } from '../../../core/queries';
 export const userNotificationsProvider = defineQuery(
   'userNotificationsProvider',
   (container) => container.notificationRepository.notifications(),
-  { sessionScoped: true },
+  { sessionScoped: true, refreshedBy: ['notifications'] },
 );
 
 /** The signed-in user's unread notification count (the bell badges). */
 export const unreadNotificationCountProvider = defineQuery(
   'unreadNotificationCountProvider',
   (container) => container.notificationRepository.unreadCount(),
-  { sessionScoped: true },
+  { sessionScoped: true, refreshedBy: ['notifications'] },
 );

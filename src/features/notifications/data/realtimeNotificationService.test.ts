@@ -317,8 +317,7 @@ describe('reconnection', () => {
         'barberDashboardProvider',
         'barberEarningsProvider',
         'barberBookingsProvider',
-        'barberBookingsByStatusProvider:',
-        'barberBookingsByStatusProvider:expired',
+        'barberBookingsByStatusProvider',
         'bookingTrackingProvider:b-1',
       ]),
     );
@@ -326,10 +325,8 @@ describe('reconnection', () => {
   });
 });
 
-const barberBookingKeys = [
-  'barberBookingsProvider',
-  ...barberBookingStatusKeys.map((status) => `barberBookingsByStatusProvider:${status}`),
-];
+// A family is refreshed whole: every status list of the barber at once.
+const barberBookingKeys = ['barberBookingsProvider', 'barberBookingsByStatusProvider'];
 const everyListKey = [
   'customerBookingsProvider',
   ...barberBookingKeys,
@@ -420,7 +417,7 @@ describe('server events', () => {
       connection.sendEvent(event, data, channel, { rawData });
       await connection.roundTrip();
 
-      expect(h.invalidated).toEqual(invalidated);
+      expect([...h.invalidated].sort()).toEqual([...invalidated].sort());
       expect(h.events).toHaveLength(1);
       const [received] = h.events;
       const view = Object.fromEntries(

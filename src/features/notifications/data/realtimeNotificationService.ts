@@ -1,16 +1,14 @@
+// Loaded so that every query a live event refreshes has declared itself.
+import '../../barber/data/barberQueries';
+import './notificationQueries';
+
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 import type { AppEnvironment } from '../../../core/config/appEnvironment';
 import { type ApiClient, isApiFailure } from '../../../core/network/apiClient';
 import { isJsonObject } from '../../../core/network/jsonValue';
-import { invalidateQuery } from '../../../core/queries';
-import {
-  barberBookingListProviders,
-  barberDashboardProvider,
-  barberEarningsProvider,
-} from '../../barber/data';
-import { bookingTrackingProvider, customerBookingsProvider } from '../../customer/data';
-import { unreadNotificationCountProvider, userNotificationsProvider } from './notificationQueries';
+import { definitionsRefreshedBy, invalidateQuery, type LiveTopic } from '../../../core/queries';
+import { bookingTrackingProvider } from '../../customer/data/marketplaceQueries';
 import {
   bookingChannelName,
   bookingUuidOfChannel,
@@ -459,14 +457,9 @@ export class RealtimeNotificationService {
     }
   }
 
-  /** Every booking list and the figures a booking change moves, on both sides. */
-  private bookingListQueries(): { queryKey: QueryKey }[] {
-    return [
-      customerBookingsProvider,
-      ...barberBookingListProviders,
-      barberDashboardProvider,
-      barberEarningsProvider,
-    ];
+  /** Every query that declared itself refreshed by one of `topics` (whole families). */
+  private queriesOf(...topics: LiveTopic[]): { queryKey: QueryKey }[] {
+    return topics.flatMap((topic) => definitionsRefreshedBy(topic));
   }
 
   private trackingQuery(bookingUuid: unknown): { queryKey: QueryKey }[] {
@@ -480,12 +473,7 @@ export class RealtimeNotificationService {
     const bookingChannels = [...this.desiredChannels]
       .map(bookingUuidOfChannel)
       .flatMap((uuid) => this.trackingQuery(uuid));
-    this.invalidate([
-      userNotificationsProvider,
-      unreadNotificationCountProvider,
-      ...this.bookingListQueries(),
-      ...bookingChannels,
-    ]);
+    this.invalidate([...this.queriesOf('notifications', 'bookings'), ...bookingChannels]);
   }
 
   private refreshProviders(data: JsonMap): void {
@@ -499,16 +487,14 @@ export class RealtimeNotificationService {
       ),
     );
     this.invalidate([
-      userNotificationsProvider,
-      unreadNotificationCountProvider,
-      ...this.bookingListQueries(),
+      ...this.queriesOf('notifications', 'bookings'),
       ...this.trackingQuery(payload.booking_uuid),
     ]);
   }
 
   private handleTrackingUpdated(data: JsonMap): void {
     if (realtimeTrackingEventShouldRefreshProviders(data)) {
-      this.invalidate([...this.trackingQuery(data.booking_uuid), ...this.bookingListQueries()]);
+      this.invalidate([...this.trackingQuery(data.booking_uuid), ...this.queriesOf('bookings')]);
     }
     this.events.emit(
       new RealtimeNotificationEvent(TRACKING_UPDATED_EVENT, 'Tracking updated', null, data),

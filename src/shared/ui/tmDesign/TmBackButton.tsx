@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { goBack } from '../../../shell/navigation';
-import { palette } from '../../../shell/palette';
+import { palette } from './palette';
 
 export interface TmBackButtonProps {
   style?: StyleProp<ViewStyle>;

@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette } from '../../../shell/palette';
 import { tmBarberImageUrl } from './barberImageRules';
+import { palette } from './palette';
 
 export interface TmBarberImageProps {
   /** The barber's uuid, so one barber always gets the same picture. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { go, goBack } from '../../../shell/navigation';
-import { palette } from '../../../shell/palette';
+import { palette } from './palette';
 import { TmBackButton } from './TmBackButton';
 import { TmBarberNav } from './TmBarberNav';
 import { TmCustomerNav } from './TmCustomerNav';

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { go } from '../../../shell/navigation';
-import { palette } from '../../../shell/palette';
 import type { TmIconName } from './icons';
+import { palette } from './palette';
 
 export interface TmNavDestination {
   label: string;

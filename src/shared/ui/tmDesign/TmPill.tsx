@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { palette } from '../../../shell/palette';
 import type { TmIconName } from './icons';
+import { palette } from './palette';
 
 export interface TmPillProps {
   label: string;

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette } from '../../../shell/palette';
+import { palette } from './palette';
 
 export interface TmSearchBarProps {
   hint: string;

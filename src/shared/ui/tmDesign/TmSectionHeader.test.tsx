@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { palette } from '../../../shell/palette';
 import { clipwellTheme } from '../../../shell/theme';
+import { palette } from './palette';
 import { TmSectionHeader } from './TmSectionHeader';
 
 describe('TmSectionHeader', () => {

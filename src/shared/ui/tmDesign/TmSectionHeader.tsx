@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { palette } from '../../../shell/palette';
 import { clipwellTheme } from '../../../shell/theme';
+import { palette } from './palette';
 
 export interface TmSectionHeaderProps {
   title: string;

@@ -2,9 +2,9 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { palette } from './palette';
+import { themeStyles } from '../../shell/theme';
 import { defaultSnackDurationMs, type QueuedSnack, snackQueue } from './snack';
-import { themeStyles } from './theme';
+import { palette } from './tmDesign/palette';
 
 /**
  * Draws the app-wide snack messages one at a time. A message with an action stays until the
