@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { type AppServices,useAppContainer } from '../../../core/queries';
+import { type AppServices, useAppContainer } from '../../../core/queries';
 import { BarberSearchFilters } from './barberSearchFilters';
 
 type Listener = () => void;
