@@ -19,6 +19,7 @@ export class FakeCrashReporting implements CrashReporting {
   failSetCollection = false;
   collectionEnabled: boolean | null = null;
   readonly recorded: { error: Error; stack: string | undefined }[] = [];
+  readonly nonFatal: { error: Error; stack: string | undefined }[] = [];
 
   async initialize(): Promise<void> {
     this.initializeCalls += 1;
@@ -33,6 +34,10 @@ export class FakeCrashReporting implements CrashReporting {
 
   async recordError(error: Error, stack: string | undefined): Promise<void> {
     this.recorded.push({ error, stack });
+  }
+
+  async recordNonFatal(error: Error, stack: string | undefined): Promise<void> {
+    this.nonFatal.push({ error, stack });
   }
 }
 

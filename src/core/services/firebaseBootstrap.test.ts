@@ -202,6 +202,15 @@ describe('what leaves the device', () => {
     expect(crash.recorded[1]?.stack).toContain('at f (a.js:1:1)');
   });
 
+  it('a handled failure is recorded as non-fatal, reduced the same way', async () => {
+    await FirebaseBootstrap.recordNonFatal(leakyFailure());
+    expect(crash.recorded).toHaveLength(0);
+    expect(crash.nonFatal.map(({ error }) => error.message)).toEqual([
+      'badResponse POST /auth/verify-otp status 422 request req-77',
+    ]);
+    expect(JSON.stringify(crash.nonFatal.map(({ stack }) => stack))).not.toContain('tok-secret');
+  });
+
   it.each<[string, unknown, string, string]>([
     ['a plain error', new Error('Booking b1 not found'), 'Error', 'Booking b1 not found'],
     ['a thrown text', 'went wrong', 'NonErrorThrown', 'went wrong'],

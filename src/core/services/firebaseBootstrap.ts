@@ -83,4 +83,18 @@ export class FirebaseBootstrap {
       // Crash reporting cannot report its own failure; the app carries on.
     }
   }
+
+  /**
+   * Records a failure the app handled and went on from (a failed screen action, a "report and
+   * go on" rule), reduced like every report; does nothing while crash reporting is unavailable.
+   */
+  static async recordNonFatal(error: unknown): Promise<void> {
+    if (!(await FirebaseBootstrap.ensureInitialized())) return;
+    const reduced = reduceErrorForReport(error);
+    try {
+      await service().recordNonFatal(reduced, reduced.stack);
+    } catch {
+      // As above: nothing to report a reporting failure to.
+    }
+  }
 }

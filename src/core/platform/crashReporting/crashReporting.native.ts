@@ -39,6 +39,15 @@ class FirebaseCrashReporting implements CrashReporting {
     await module.setAttribute(instance, FATAL_FLAG, fatalTime);
     module.recordError(instance, report, report.name);
   }
+
+  async recordNonFatal(error: Error, stack: string | undefined): Promise<void> {
+    const module = crashlytics();
+    const report = new Error(error.message);
+    report.name = error.name;
+    report.stack = stack ?? error.stack;
+    // Without the fatal attribute Crashlytics files a JavaScript error as non-fatal.
+    module.recordError(module.getCrashlytics(), report, report.name);
+  }
 }
 
 export function createCrashReporting(): CrashReporting {

@@ -43,4 +43,15 @@ describe('native crash reporting', () => {
     expect(recorded.message).toBe('boom');
     expect(recorded.stack).toBe('TypeError: boom\n    at f (app.js:1:2)');
   });
+
+  it('records handled failures without the fatal attribute', async () => {
+    await createCrashReporting().recordNonFatal(new RangeError('late'), 'RangeError: late');
+    expect(mockSetAttribute).not.toHaveBeenCalled();
+    const [, recorded, name] = mockRecordError.mock.calls[0] as [unknown, Error, string];
+    expect([name, recorded.message, recorded.stack]).toEqual([
+      'RangeError',
+      'late',
+      'RangeError: late',
+    ]);
+  });
 });

@@ -9,6 +9,8 @@ class UnavailableCrashReporting implements CrashReporting {
   async setCollectionEnabled(): Promise<void> {}
 
   async recordError(): Promise<void> {}
+
+  async recordNonFatal(): Promise<void> {}
 }
 
 export function createCrashReporting(): CrashReporting {

@@ -5,4 +5,6 @@ export interface CrashReporting {
   setCollectionEnabled(enabled: boolean): Promise<void>;
   /** Records an error (already reduced to safe text) as fatal. */
   recordError(error: Error, stack: string | undefined): Promise<void>;
+  /** Records an error (already reduced to safe text) that the app handled and went on from. */
+  recordNonFatal(error: Error, stack: string | undefined): Promise<void>;
 }
