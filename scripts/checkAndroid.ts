@@ -131,15 +131,12 @@ export function prebuildWarnings(output: PrebuildOutput): string[] {
   return [...lines(output.stderr), ...flagged];
 }
 
-function listDifference(actual: string[], expected: string[]): string[] {
-  const problems: string[] = [];
-  for (const name of actual) {
-    if (!expected.includes(name)) problems.push(`${name} is there but not expected`);
-  }
-  for (const name of expected) {
-    if (!actual.includes(name)) problems.push(`${name} is missing`);
-  }
-  return problems;
+/** What `actual` has beyond `expected`, and what it lacks. */
+function listDifference(actual: string[], expected: string[]) {
+  return {
+    extra: actual.filter((name) => !expected.includes(name)),
+    missing: expected.filter((name) => !actual.includes(name)),
+  };
 }
 
 async function checkProject(androidDir: string, variant: Variant): Promise<string[]> {
@@ -167,11 +164,21 @@ async function checkProject(androidDir: string, variant: Variant): Promise<strin
     .filter((entry) => !blocked(entry))
     .map((e) => e.$['android:name']);
   const removed = usesPermissions.filter(blocked).map((e) => e.$['android:name']);
-  for (const problem of listDifference(declared, expected.permissions)) {
-    problems.push(`permissions: ${problem} among the declared permissions`);
+  const permissions = listDifference(declared, expected.permissions);
+  const blockedPermissions = listDifference(removed, expected.blockedPermissions);
+  for (const name of permissions.extra) {
+    problems.push(
+      `permissions: the manifest declares ${name}, which the app is not meant to ask for`,
+    );
   }
-  for (const problem of listDifference(removed, expected.blockedPermissions)) {
-    problems.push(`permissions: ${problem} among the blocked permissions`);
+  for (const name of permissions.missing) {
+    problems.push(`permissions: the manifest does not declare ${name}`);
+  }
+  for (const name of blockedPermissions.extra) {
+    problems.push(`permissions: ${name} is blocked but not expected to be`);
+  }
+  for (const name of blockedPermissions.missing) {
+    problems.push(`permissions: ${name} is not blocked (tools:node="remove")`);
   }
 
   const mainActivity = AndroidConfig.Manifest.getMainActivity(manifest);
