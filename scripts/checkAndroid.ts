@@ -121,7 +121,7 @@ function prebuildEnvironment(withBuildSettings: boolean): NodeJS.ProcessEnv {
 }
 
 /** Lines of prebuild output that are warnings: everything on stderr, and flagged stdout lines. */
-export function prebuildWarnings(output: PrebuildOutput): string[] {
+function prebuildWarnings(output: PrebuildOutput): string[] {
   const lines = (text: string) =>
     text
       .split(/\r?\n/)
