@@ -2,10 +2,13 @@ import { haversineDistance } from '../../../../core/platform/location/locationRu
 import type { DevicePosition } from '../../../../core/platform/location/types';
 import {
   firstFixRequest,
+  idleShareFlags,
   liveLocationButtonAppearance,
+  type LiveLocationShareEvent,
   liveLocationShareState,
   liveLocationUpdateOf,
   locationPermissionStep,
+  nextShareFlags,
   permissionAfterPrompt,
   positionStreamRequest,
   shouldSendLiveLocationUpdate,
@@ -59,6 +62,33 @@ describe('the share button', () => {
     [{ starting: false, sharing: true, sending: true }, 'sending'],
   ] as const)('%o is %s', (flags, state) => {
     expect(liveLocationShareState(flags)).toBe(state);
+  });
+
+  it('runs idle, starting (the forced first send inside), sharing, sending and back to idle', () => {
+    const events: LiveLocationShareEvent[] = [
+      'startRequested',
+      'sendStarted',
+      'sendEnded',
+      'started',
+      'sendStarted',
+      'stopped',
+    ];
+    const states = [idleShareFlags];
+    for (const event of events) states.push(nextShareFlags(states.at(-1)!, event));
+    expect(states.map(liveLocationShareState)).toEqual([
+      'idle',
+      'starting',
+      'starting',
+      'starting',
+      'sharing',
+      'sending',
+      'idle',
+    ]);
+    expect(
+      liveLocationShareState(
+        nextShareFlags(nextShareFlags(idleShareFlags, 'startRequested'), 'startFailed'),
+      ),
+    ).toBe('idle');
   });
 
   it.each([

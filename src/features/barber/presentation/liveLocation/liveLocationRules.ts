@@ -54,6 +54,39 @@ export function liveLocationShareState(flags: LiveLocationShareFlags): LiveLocat
   return flags.starting ? 'starting' : 'idle';
 }
 
+export const idleShareFlags: LiveLocationShareFlags = {
+  starting: false,
+  sharing: false,
+  sending: false,
+};
+
+export type LiveLocationShareEvent =
+  'startRequested' | 'started' | 'startFailed' | 'sendStarted' | 'sendEnded' | 'stopped';
+
+/**
+ * The button's flags after one event: idle → starting → sharing (↔ sending) → idle. A failed
+ * start returns to idle; stopping clears sharing and sending.
+ */
+export function nextShareFlags(
+  flags: LiveLocationShareFlags,
+  event: LiveLocationShareEvent,
+): LiveLocationShareFlags {
+  switch (event) {
+    case 'startRequested':
+      return { ...flags, starting: true };
+    case 'started':
+      return { ...flags, starting: false, sharing: true };
+    case 'startFailed':
+      return { ...flags, starting: false };
+    case 'sendStarted':
+      return { ...flags, sending: true };
+    case 'sendEnded':
+      return { ...flags, sending: false };
+    case 'stopped':
+      return { ...flags, sharing: false, sending: false };
+  }
+}
+
 export interface LiveLocationButtonAppearance {
   /** Null where the button shows a small spinner instead of an icon. */
   icon: TmIconName | null;
