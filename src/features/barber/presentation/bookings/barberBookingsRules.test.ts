@@ -114,7 +114,7 @@ describe('card', () => {
       'TZS 25,000',
       labelize(payment_status),
     ]);
-    expect(pills[3]).toMatchObject({ selected, fill });
+    expect(pills[3]).toMatchObject({ selected, fill, text: palette.background });
   });
 
   it('hides the client until the request is accepted, and shows an address only when set', () => {

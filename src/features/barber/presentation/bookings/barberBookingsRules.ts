@@ -103,7 +103,10 @@ export interface CardPill extends PillLook {
   label: string;
 }
 
-/** Reference, service mode, total and payment status; a payment that reads paid is green. */
+/**
+ * Reference, service mode, total and payment status; a payment that reads paid is a green
+ * selected pill, any other an amber unselected one, both with dark text.
+ */
 export function bookingCardPills(booking: BarberBooking): CardPill[] {
   const paid = booking.paymentStatus.includes('paid');
   return [
@@ -114,6 +117,8 @@ export function bookingCardPills(booking: BarberBooking): CardPill[] {
       label: labelize(booking.paymentStatus),
       selected: paid,
       fill: paid ? barberTones.green : barberTones.amber,
+      // An unselected pill writes in the light text colour, which does not read on amber.
+      text: palette.background,
     },
   ];
 }
