@@ -1,0 +1,335 @@
+/**
+ * What the barber's appointments screen shows, as pure functions of a booking: the status
+ * filters, the card's pills and detail rows, its inline notices and action row, the sheets'
+ * choices and the messages after each card operation.
+ */
+import { ownValue } from '../../../../core/network/jsonValue';
+import { compactDate, formatTzs } from '../../../../shared/ui/tmDesign/format';
+import type { TmIconName } from '../../../../shared/ui/tmDesign/icons';
+import { palette } from '../../../../shared/ui/tmDesign/palette';
+import type { BarberBooking, BarberBookingAction, BarberBookingStatusKey } from '../../data';
+import { barberTones } from '../barberTones';
+
+export const barberBookingsTitle = 'Appointments';
+export const barberBookingsSubtitle =
+  'Handle requests, active jobs, completion OTPs, and customer-ready details.';
+export const barberBookingsLoadError = 'Could not load barber appointments.';
+export const barberBookingsEmpty = 'No appointments in this view.';
+
+export interface BarberBookingFilter {
+  label: string;
+  /** "" stands for all bookings. */
+  statusKey: BarberBookingStatusKey;
+}
+
+/** The status filters, in the order the pill row shows them. */
+export const barberBookingFilters: readonly BarberBookingFilter[] = [
+  { label: 'All', statusKey: '' },
+  { label: 'Waiting deposit', statusKey: 'pending_payment' },
+  { label: 'Payment failed', statusKey: 'payment_failed' },
+  { label: 'Requests', statusKey: 'pending_barber_acceptance' },
+  { label: 'Accepted', statusKey: 'accepted' },
+  { label: 'On way', statusKey: 'on_the_way' },
+  { label: 'Arrived', statusKey: 'arrived' },
+  { label: 'In progress', statusKey: 'in_progress' },
+  { label: 'Balance', statusKey: 'final_balance_requested' },
+  { label: 'Done', statusKey: 'completed' },
+  { label: 'Rejected', statusKey: 'rejected' },
+  { label: 'Cancelled client', statusKey: 'cancelled_by_customer' },
+  { label: 'Cancelled', statusKey: 'cancelled_by_barber' },
+];
+
+export interface PillLook {
+  selected: boolean;
+  /** The pill's fill. */
+  fill: string;
+  /** Set where the pill's own text colour would not read on the fill. */
+  text?: string;
+}
+
+/** The selected filter's pill is amber and selected; the others dark and unselected. */
+export function filterPillLook(selected: boolean): PillLook {
+  return selected
+    ? { selected: true, fill: barberTones.amber }
+    : { selected: false, fill: barberTones.dark };
+}
+
+/** Every "_" becomes a blank. */
+export function labelize(text: string): string {
+  return text.replaceAll('_', ' ');
+}
+
+const PAYMENT_HINTS: Readonly<Record<string, string>> = {
+  deposit_held: 'Deposit held pending client confirmation',
+  deposit_release_requested: 'Deposit release requested',
+  deposit_released: 'Deposit released to wallet',
+  final_balance_requested: 'Final balance requested',
+  paid_in_full: 'Paid in full',
+};
+
+/** The card's "Payment" row. */
+export function paymentHint(booking: Pick<BarberBooking, 'paymentStatus'>): string {
+  const status = booking.paymentStatus;
+  return ownValue(PAYMENT_HINTS, status) ?? labelize(status);
+}
+
+/**
+ * The fill of a booking's status pill and the colour of its text. A selected pill draws its
+ * text in the background colour, which reads on the green, red and amber fills but vanishes on
+ * the dark one, so the dark pill's text takes the text colour.
+ */
+export function statusColor(status: string): { fill: string; text: string } {
+  switch (status) {
+    case 'completed':
+      return { fill: barberTones.green, text: palette.background };
+    case 'rejected':
+    case 'cancelled_by_customer':
+    case 'cancelled_by_barber':
+      return { fill: barberTones.red, text: palette.background };
+    case 'pending_barber_acceptance':
+      return { fill: barberTones.amber, text: palette.background };
+    default:
+      return { fill: barberTones.dark, text: palette.text };
+  }
+}
+
+/** The status pill at the card's top right: always selected. */
+export function statusPill(status: string): { label: string } & PillLook {
+  const colors = statusColor(status);
+  return { label: labelize(status), selected: true, fill: colors.fill, text: colors.text };
+}
+
+export interface CardPill extends PillLook {
+  label: string;
+}
+
+/**
+ * Reference, service mode, total and payment status; a payment that reads paid is a green
+ * selected pill, any other an amber unselected one, both with dark text.
+ */
+export function bookingCardPills(booking: BarberBooking): CardPill[] {
+  const paid = booking.paymentStatus.includes('paid');
+  return [
+    { label: booking.reference, selected: false, fill: barberTones.dark },
+    { label: labelize(booking.serviceMode), selected: true, fill: barberTones.amber },
+    { label: formatTzs(booking.totalAmount), selected: false, fill: barberTones.dark },
+    {
+      label: labelize(booking.paymentStatus),
+      selected: paid,
+      fill: paid ? barberTones.green : barberTones.amber,
+      // An unselected pill writes in the light text colour, which does not read on amber.
+      text: palette.background,
+    },
+  ];
+}
+
+/** The card's heading: the service name, or "Booked service". */
+export function bookingCardTitle(booking: Pick<BarberBooking, 'serviceName'>): string {
+  return booking.serviceName ?? 'Booked service';
+}
+
+/** "Mon, Jan 5 at 09:30": the day, then the time of day in the device's clock style. */
+export function bookingScheduleLine(scheduledAt: Date, timeOfDay: (time: Date) => string): string {
+  return `${compactDate(scheduledAt)} at ${timeOfDay(scheduledAt)}`;
+}
+
+export interface BookingDetailRow {
+  icon: TmIconName;
+  label: string;
+  value: string;
+}
+
+/** The detail rows; the client stays hidden until the barber accepts the request. */
+export function bookingDetailRows(booking: BarberBooking): BookingDetailRow[] {
+  const rows: BookingDetailRow[] = [
+    {
+      icon: 'payments',
+      label: 'Deposit',
+      value: `${formatTzs(booking.depositAmount)} held/released flow, ${formatTzs(booking.balanceAmount)} balance`,
+    },
+    { icon: 'account-balance-wallet', label: 'Payment', value: paymentHint(booking) },
+    booking.customerDetailsVisible
+      ? {
+          icon: 'person',
+          label: 'Client',
+          value: `${booking.customerName ?? 'Client'} • ${booking.customerPhone ?? '-'}`,
+        }
+      : { icon: 'lock', label: 'Client', value: 'Hidden until you accept this request' },
+  ];
+  if (booking.serviceAddress !== null && booking.serviceAddress !== '') {
+    rows.push({ icon: 'location-on', label: 'Address', value: booking.serviceAddress });
+  }
+  return rows;
+}
+
+export interface InlineNotice {
+  icon: TmIconName;
+  text: string;
+}
+
+/** The row under the actions: the location button and the waiting notices, when any applies. */
+export function bookingInlineRow(
+  booking: BarberBooking,
+): { showShareButton: boolean; notices: InlineNotice[] } | null {
+  const notices: InlineNotice[] = [];
+  if (booking.paymentStatus === 'deposit_release_requested') {
+    notices.push({ icon: 'hourglass-empty', text: 'Waiting for client to start service.' });
+  }
+  if (booking.finalBalancePending) {
+    notices.push({ icon: 'payments', text: 'Waiting for client balance payment.' });
+  }
+  if (!booking.canShareLocation && notices.length === 0) return null;
+  return { showShareButton: booking.canShareLocation, notices };
+}
+
+const NEXT_ACTION_ICONS: Readonly<Record<BarberBookingAction, TmIconName>> = {
+  accept: 'check',
+  'on-the-way': 'directions-walk',
+  arrived: 'location-on',
+  'request-deposit-release': 'arrow-forward',
+  'request-final-balance': 'payments',
+  complete: 'task-alt',
+};
+
+/** The icon of the filled next-action button. */
+export function nextActionIcon(action: BarberBookingAction | null): TmIconName {
+  return action === null ? 'arrow-forward' : NEXT_ACTION_ICONS[action];
+}
+
+export interface BookingActionButton {
+  kind: 'reject' | 'cancel' | 'next';
+  label: string;
+  icon: TmIconName;
+  variant: 'outlined' | 'outlinedDanger' | 'filled';
+  disabled: boolean;
+}
+
+export type BookingActionRow =
+  { kind: 'text'; text: string } | { kind: 'buttons'; buttons: BookingActionButton[] };
+
+/**
+ * The action row: "Reject", "Cancel" and the next action as equally wide buttons, disabled while
+ * the card is busy; a grey sentence when nothing is offered and nothing is awaited. While the
+ * client is awaited and nothing else is offered the row is empty.
+ */
+export function bookingActionRow(booking: BarberBooking, busy: boolean): BookingActionRow {
+  const label = booking.nextActionLabel;
+  const waiting =
+    booking.paymentStatus === 'deposit_release_requested' || booking.finalBalancePending;
+  if (label === null && !booking.canReject && !booking.canCancel && !waiting) {
+    return {
+      kind: 'text',
+      text:
+        booking.status === 'completed_pending_customer_confirmation'
+          ? 'Waiting for customer completion OTP.'
+          : 'No barber action available.',
+    };
+  }
+  const buttons: BookingActionButton[] = [];
+  if (booking.canReject) {
+    buttons.push({
+      kind: 'reject',
+      label: 'Reject',
+      icon: 'close',
+      variant: 'outlined',
+      disabled: busy,
+    });
+  }
+  if (booking.canCancel) {
+    buttons.push({
+      kind: 'cancel',
+      label: 'Cancel',
+      icon: 'cancel',
+      variant: 'outlinedDanger',
+      disabled: busy,
+    });
+  }
+  if (label !== null) {
+    buttons.push({
+      kind: 'next',
+      label: busy ? 'Updating' : label,
+      icon: nextActionIcon(booking.nextAction),
+      variant: 'filled',
+      disabled: busy,
+    });
+  }
+  return { kind: 'buttons', buttons };
+}
+
+/** After the next action: the completion code when the backend sent one. */
+export function nextActionMessage(completionOtp: string | null): string {
+  const code = completionOtp?.trim() ?? '';
+  return code === '' ? 'Booking updated.' : `Completion OTP: ${code}`;
+}
+
+export const bookingOperationMessages = {
+  rejected: 'Booking rejected.',
+  cancelled: 'Booking cancelled.',
+  reviewed: 'Client feedback submitted.',
+} as const;
+
+export const rejectDialog = {
+  title: 'Reject booking?',
+  fieldLabel: 'Reason',
+  fieldHint: 'Unavailable at this time',
+  dismiss: 'Cancel',
+  confirm: 'Reject',
+} as const;
+
+export interface BarberCancellationReason {
+  code: string;
+  label: string;
+}
+
+export const barberCancellationReasons: readonly BarberCancellationReason[] = [
+  { code: 'schedule_conflict', label: 'Schedule conflict' },
+  { code: 'emergency', label: 'Emergency' },
+  { code: 'outside_service_area', label: 'Outside service area' },
+  { code: 'customer_unreachable', label: 'Customer unreachable' },
+  { code: 'transport_issue', label: 'Transport issue' },
+  { code: 'other', label: 'Other' },
+];
+
+export const defaultCancellationReason = 'schedule_conflict';
+
+/** The drop-down's choice; a cleared choice falls back to the first reason. */
+export function chosenCancellationReason(code: string | null | undefined): string {
+  return barberCancellationReasons.some((reason) => reason.code === code)
+    ? code!
+    : defaultCancellationReason;
+}
+
+export const cancelSheet = {
+  title: 'Cancel appointment',
+  text: 'The customer will be notified immediately. Use Reject for new requests.',
+  reasonLabel: 'Reason',
+  noteLabel: 'Note',
+  noteHint: 'Add useful details for the customer',
+  dismiss: 'Keep',
+  confirm: 'Cancel',
+} as const;
+
+/** The client ratings, from 5 stars down. */
+export const clientRatingOptions: readonly { value: number; label: string }[] = [5, 4, 3, 2, 1].map(
+  (value) => ({ value, label: `${value} stars` }),
+);
+
+export const defaultClientRating = 5;
+
+/** The drop-down's choice; a cleared choice falls back to 5. */
+export function chosenClientRating(value: number | null | undefined): number {
+  return clientRatingOptions.some((option) => option.value === value)
+    ? value!
+    : defaultClientRating;
+}
+
+export const reviewSheet = {
+  title: 'Review client',
+  text: 'Rate the appointment experience so future support and quality checks have context.',
+  ratingLabel: 'Client rating',
+  commentLabel: 'Comment',
+  commentHint: 'On time, clear location, respectful client',
+  dismiss: 'Cancel',
+  confirm: 'Submit',
+  openButton: 'Review client',
+} as const;

@@ -1,0 +1,214 @@
+/**
+ * What the barber dashboard shows, as pure functions of its data: the bell badge, the figure
+ * tiles, the verification gate and each booking action card's texts, step icon and colour.
+ */
+import { formatTzs } from '../../../../shared/ui/tmDesign/format';
+import type { TmIconName } from '../../../../shared/ui/tmDesign/icons';
+import { appPaths } from '../../../../shell/routes';
+import type { BarberBooking, BarberDashboard } from '../../data';
+import { barberTones } from '../barberTones';
+import { labelize } from '../bookings/barberBookingsRules';
+
+export const dashboardTitle = 'Barber Dashboard';
+export const dashboardLoadError = 'Could not load dashboard.';
+export const scheduleTitle = "Today's Schedule";
+export const scheduleAction = 'View all';
+export const bookingsLoadError = 'Could not load bookings.';
+export const bookingsEmpty = 'No barber bookings yet.';
+export const noBarberAction = 'No barber action available.';
+export const bookingUpdated = 'Booking updated.';
+
+export const signedOutPanel = {
+  text: 'Sign in with your barber phone number to manage bookings.',
+  button: 'Sign in',
+} as const;
+
+export const logoutDialog = {
+  title: 'Logout?',
+  text: 'You will leave the barber app on this device.',
+  dismiss: 'Cancel',
+  confirm: 'Logout',
+} as const;
+
+/** The bell's badge: none at 0, the count up to 9, then "9+". */
+export function notificationBadge(unreadCount: number): string | null {
+  if (!(unreadCount > 0)) return null;
+  return unreadCount >= 10 ? '9+' : String(Math.trunc(unreadCount));
+}
+
+/** The raw status, underscores and all. */
+export function verificationPillLabel(dashboard: Pick<BarberDashboard, 'verificationStatus'>) {
+  return `Verification: ${dashboard.verificationStatus}`;
+}
+
+export interface FigureTile {
+  label: string;
+  value: string;
+}
+
+export function dashboardFigureTiles(dashboard: BarberDashboard): FigureTile[] {
+  return [
+    { label: 'Wallet', value: formatTzs(dashboard.walletBalance) },
+    { label: 'Pending', value: String(dashboard.pendingRequests) },
+    { label: 'Active', value: String(dashboard.activeJobs) },
+    { label: 'Completed', value: String(dashboard.completedJobs) },
+  ];
+}
+
+export interface VerificationGate {
+  tone: string;
+  icon: TmIconName;
+  title: string;
+  text: string;
+  buttons: { label: string; path: string }[];
+}
+
+/** The gate under the header while the profile is not approved; null once approved. */
+export function verificationGate(dashboard: BarberDashboard): VerificationGate | null {
+  if (dashboard.isApproved) return null;
+  const notifications = { label: 'Check notifications', path: appPaths.barberNotifications };
+  if (dashboard.isRejected) {
+    return {
+      tone: barberTones.red,
+      icon: 'warning',
+      title: 'Verification needs changes',
+      text: 'Your profile was not approved yet. Check notifications for the reason, update your profile, then submit again.',
+      buttons: [notifications, { label: 'Update profile', path: appPaths.barberProfile }],
+    };
+  }
+  return {
+    tone: barberTones.amber,
+    icon: 'verified-user',
+    title: 'Verification under review',
+    text: `Thanks for registering ${dashboard.shopName}. Please wait while Clipwell verifies your barber profile. You will receive an in-app notification, push notification, and email when your request is approved or needs changes.`,
+    buttons: [notifications, { label: 'View profile', path: appPaths.barberProfile }],
+  };
+}
+
+/** The card's three text lines: reference and status, service and total, customer and phone. */
+export function actionCardLines(booking: BarberBooking): {
+  reference: string;
+  status: string;
+  service: string;
+  customer: string;
+} {
+  return {
+    reference: booking.reference,
+    status: labelize(booking.status),
+    service: `${booking.serviceName ?? 'Service'} • ${formatTzs(booking.totalAmount)}`,
+    customer: `${booking.customerName ?? 'Customer'} • ${booking.customerPhone ?? 'phone hidden'}`,
+  };
+}
+
+/** Total, deposit ("Not required" when there is none) and balance. */
+export function bookingMoneyBreakdown(booking: BarberBooking): FigureTile[] {
+  return [
+    { label: 'Total', value: formatTzs(booking.totalAmount) },
+    {
+      label: 'Deposit',
+      value: booking.depositAmount <= 0 ? 'Not required' : formatTzs(booking.depositAmount),
+    },
+    { label: 'Balance', value: formatTzs(booking.balanceAmount) },
+  ];
+}
+
+/** Two tiles a row below 360 of content width, three from 360; tiles are 10 apart. */
+export function moneyTileWidth(contentWidth: number): number {
+  return contentWidth < 360 ? (contentWidth - 10) / 2 : (contentWidth - 20) / 3;
+}
+
+/** The financial notice under the next-step panel. */
+export function walletNotice(booking: BarberBooking): { icon: TmIconName; text: string } {
+  return { icon: 'account-balance-wallet', text: booking.paymentStatusLabel };
+}
+
+/** What sits where the next-action button goes. */
+export type DashboardActionArea =
+  | { kind: 'button'; label: string; icon: TmIconName; disabled: boolean }
+  | { kind: 'text'; text: string }
+  | { kind: 'none' };
+
+export function dashboardActionArea(booking: BarberBooking, busy: boolean): DashboardActionArea {
+  const label = booking.nextActionLabel;
+  if (label !== null) {
+    return {
+      kind: 'button',
+      label: busy ? 'Updating' : label,
+      icon: 'arrow-forward',
+      disabled: busy,
+    };
+  }
+  if (booking.paymentStatus === 'deposit_release_requested' || booking.finalBalancePending) {
+    return { kind: 'none' };
+  }
+  return { kind: 'text', text: noBarberAction };
+}
+
+/** The notices under the card's action while the client is awaited. */
+export function waitingNotices(booking: BarberBooking): { icon: TmIconName; text: string }[] {
+  const notices: { icon: TmIconName; text: string }[] = [];
+  if (booking.depositReleasePending) {
+    notices.push({ icon: 'hourglass-empty', text: 'Waiting for client to confirm service start.' });
+  }
+  if (booking.finalBalancePending) {
+    notices.push({
+      icon: 'payments',
+      text: 'Final balance request sent. Waiting for client payment.',
+    });
+  }
+  return notices;
+}
+
+/** The next-step panel's icon: the first rule that matches. */
+export function stepIcon(booking: BarberBooking): TmIconName {
+  if (booking.paymentStatus === 'deposit_release_requested') return 'hourglass-empty';
+  if (booking.finalBalancePending) return 'payments';
+  switch (booking.nextAction) {
+    case 'accept':
+      return 'check-circle';
+    case 'on-the-way':
+      return 'navigation';
+    case 'arrived':
+      return 'location-on';
+    case 'request-deposit-release':
+      return 'verified-user';
+    case 'request-final-balance':
+      return 'payments';
+    case 'complete':
+      return 'done-all';
+    case null:
+      break;
+  }
+  switch (booking.status) {
+    case 'completed':
+      return 'check-circle';
+    case 'disputed':
+      return 'warning';
+    case 'refunded':
+      return 'replay';
+    case 'cancelled_by_customer':
+    case 'cancelled_by_barber':
+    case 'rejected':
+      return 'cancel';
+    default:
+      return 'event-note';
+  }
+}
+
+const RED_STATUSES: ReadonlySet<string> = new Set([
+  'rejected',
+  'cancelled_by_customer',
+  'cancelled_by_barber',
+  'disputed',
+  'expired',
+]);
+const GREEN_STATUSES: ReadonlySet<string> = new Set(['completed', 'refunded', 'in_progress']);
+
+/** The next-step panel's colour: red for a bad close, green for done or money released. */
+export function stepColor(booking: Pick<BarberBooking, 'status' | 'paymentStatus'>): string {
+  if (RED_STATUSES.has(booking.status)) return barberTones.red;
+  if (GREEN_STATUSES.has(booking.status) || booking.paymentStatus === 'deposit_released') {
+    return barberTones.green;
+  }
+  return barberTones.amber;
+}
