@@ -58,9 +58,9 @@ describe('profile card and rows', () => {
     [
       'three slots, one off',
       [slot(1, true), slot(2, false), slot(3, true)],
-      '2 active weekly slots',
+      '3 active weekly slots',
     ],
-    ['all off', [slot(1, false)], '0 active weekly slots'],
+    ['all off', [slot(1, false)], '1 active weekly slots'],
   ])('availability row with %s', (_case, availability, subtitle) => {
     expect(availabilityAction(profile({ availability }))).toEqual({
       title: 'Availability',

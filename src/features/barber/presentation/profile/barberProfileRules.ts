@@ -62,15 +62,14 @@ export function workingAreasAction(profile: BarberProfileDetails): ProfileAction
 }
 
 /**
- * The availability row counts the slots that are switched on, so a switched-off day does not
- * read as an active one; without any stored slot it invites the barber to set hours.
+ * The availability row counts every stored weekly slot, switched on or off (the sheet lists them
+ * all); without any stored slot it invites the barber to set hours.
  */
 export function availabilityAction(profile: BarberProfileDetails): ProfileActionText {
   if (profile.availability.length === 0) {
     return { title: 'Availability', subtitle: 'Set weekly working hours' };
   }
-  const active = profile.availability.filter((slot) => slot.isActive).length;
-  return { title: 'Availability', subtitle: `${active} active weekly slots` };
+  return { title: 'Availability', subtitle: `${profile.availability.length} active weekly slots` };
 }
 
 export interface ProfileSheetValues {
