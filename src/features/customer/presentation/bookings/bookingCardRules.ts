@@ -197,3 +197,20 @@ export function reviewRatingOrDefault(value: number | null | undefined): number 
 export function depositStatusMessage(status: string): string {
   return `Deposit status: ${paymentStatusLabel(status)}`;
 }
+
+/** The bookings list's own texts and layout numbers. */
+export const customerBookingsTexts = {
+  title: 'My Bookings',
+  signedOut: 'Sign in to track bookings and complete services.',
+  signIn: 'Sign in',
+  retry: 'Retry bookings',
+  empty: 'No bookings yet.',
+  findBarber: 'Find a barber',
+} as const;
+
+/** The customer navigation's Bookings tab. */
+export const customerBookingsNavIndex = 2;
+/** Each later card starts its entry this much later. */
+export const bookingCardEntryStepMs = 45;
+/** Placeholder blocks while the list loads. */
+export const bookingPlaceholderCount = 3;

@@ -25,13 +25,13 @@ export const timelineIdleColour = '#2A251C';
 const { red, amber, green, grey } = bookingStatusColours;
 
 export interface BookingStatusStyle {
-  colour: string;
-  icon: TmIconName;
-  description: string;
+  readonly colour: string;
+  readonly icon: TmIconName;
+  readonly description: string;
   /** How far along the booking is, 0 to 1. */
-  progress: number;
+  readonly progress: number;
   /** Emphasised statuses get a stronger glow on the card. */
-  emphasised: boolean;
+  readonly emphasised: boolean;
 }
 
 function style(
@@ -41,7 +41,7 @@ function style(
   progress: number,
   emphasised = false,
 ): BookingStatusStyle {
-  return { colour, icon, description, progress, emphasised };
+  return Object.freeze({ colour, icon, description, progress, emphasised });
 }
 
 const closedStyle = style(red, 'cancel', 'Booking closed', 0.16);
@@ -119,8 +119,8 @@ export function isTimelineMilestoneReached(status: string, index: number): boole
 }
 
 export interface AmountTile {
-  label: string;
-  value: string;
+  readonly label: string;
+  readonly value: string;
 }
 
 /** The three money tiles: total, deposit ("Not required" below 1) and balance. */
@@ -148,17 +148,17 @@ export function amountTileWidth(available: number): number {
 }
 
 export interface CustomerPaymentStatusPresentation {
-  icon: TmIconName;
-  title: string;
-  message: string;
-  colour: string;
+  readonly icon: TmIconName;
+  readonly title: string;
+  readonly message: string;
+  readonly colour: string;
 }
 
 export interface CustomerBookingNextStepPresentation {
-  icon: TmIconName;
-  title: string;
-  message: string;
-  colour: string;
+  readonly icon: TmIconName;
+  readonly title: string;
+  readonly message: string;
+  readonly colour: string;
 }
 
 function panel(
@@ -167,7 +167,7 @@ function panel(
   message: string,
   colour: string,
 ): CustomerPaymentStatusPresentation {
-  return { icon, title, message, colour };
+  return Object.freeze({ icon, title, message, colour });
 }
 
 const depositFailedPanel = panel(

@@ -428,3 +428,14 @@ export function trackingEventDecision(
     return { kind: 'refused', error };
   }
 }
+
+export const trackingTexts = {
+  loadFailed: 'Could not load live tracking.',
+  retry: 'Retry',
+  refresh: 'Refresh tracking',
+  copyPhone: 'Copy phone',
+  traceHeader: 'Service Trace',
+} as const;
+
+/** The customer navigation's Bookings tab. */
+export const trackingNavIndex = 2;
