@@ -22,6 +22,17 @@ export const bookingStatusColours = {
 /** The colour of a milestone not yet reached. */
 export const timelineIdleColour = '#2A251C';
 
+/** How the card's status parts move. */
+export const bookingPresentationMotion = {
+  /** A milestone dot changing colour. */
+  timelineDotMs: 220,
+  /** The status pulse filling from its start to the progress, easing out. */
+  statusPulseMs: 650,
+  statusPulseStartFill: 0.2,
+  /** The payment and next-step panels changing. */
+  panelMs: 260,
+} as const;
+
 const { red, amber, green, grey } = bookingStatusColours;
 
 export interface BookingStatusStyle {
