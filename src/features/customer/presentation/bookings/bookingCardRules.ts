@@ -1,0 +1,219 @@
+/**
+ * What a customer's booking card offers: its controls in their fixed order with labels and
+ * icons, the header texts, the payment sheets' contents, the cancel reasons, the review
+ * ratings and the messages each action ends with. Pure functions of the booking.
+ */
+import { formatTzs } from '../../../../shared/ui/tmDesign/format';
+import type { TmIconName } from '../../../../shared/ui/tmDesign/icons';
+import { appPaths, clientBookBarberPath, clientBookingTrackPath } from '../../../../shell/routes';
+import type { CustomerBooking } from '../../data';
+import { paymentStatusLabel } from './bookingStatusPresentation';
+
+/** The card's header: the shop name and the reference line. */
+export function bookingCardTitle(booking: CustomerBooking): string {
+  return booking.barberShopName ?? 'Booked barber';
+}
+
+export function bookingCardSubtitle(booking: CustomerBooking): string {
+  return `${booking.reference} • ${booking.serviceName ?? 'Service'}`;
+}
+
+export type BookingCardControl =
+  | {
+      kind: 'payDeposit';
+      retry: boolean;
+      icon: TmIconName;
+      label: string;
+      busyLabel: string;
+    }
+  | { kind: 'startOfService' }
+  | { kind: 'completionForm' }
+  | {
+      kind: 'payBalance';
+      retry: boolean;
+      icon: TmIconName;
+      label: string;
+      busyLabel: string;
+    }
+  | { kind: 'trackLive'; path: string }
+  | { kind: 'cancel' }
+  | { kind: 'reviewForm' }
+  | { kind: 'rebook' };
+
+export type BookingCardControlKind = BookingCardControl['kind'];
+
+/** The controls the booking's state allows, in the order the card shows them. */
+export function bookingCardControls(booking: CustomerBooking): BookingCardControl[] {
+  const controls: BookingCardControl[] = [];
+  if (booking.needsDepositPayment) {
+    const retry = booking.hasRetryableDepositPayment;
+    controls.push({
+      kind: 'payDeposit',
+      retry,
+      icon: retry ? 'replay' : 'phone-android',
+      label: `${retry ? 'Retry deposit ' : 'Pay deposit '}${formatTzs(booking.depositAmount)}`,
+      busyLabel: 'Processing deposit',
+    });
+  }
+  if (booking.needsDepositReleaseConfirmation) controls.push({ kind: 'startOfService' });
+  if (booking.needsCompletionOtp) controls.push({ kind: 'completionForm' });
+  if (booking.needsBalancePayment) {
+    const retry = booking.hasFailedBalancePayment;
+    controls.push({
+      kind: 'payBalance',
+      retry,
+      icon: retry ? 'replay' : 'payments',
+      label: `${retry ? 'Retry balance ' : 'Pay remaining balance '}${formatTzs(booking.balanceAmount)}`,
+      busyLabel: 'Paying',
+    });
+  }
+  if (booking.canTrack) {
+    controls.push({ kind: 'trackLive', path: clientBookingTrackPath(booking.uuid) });
+  }
+  if (booking.canCancel) controls.push({ kind: 'cancel' });
+  if (booking.canReview) controls.push({ kind: 'reviewForm' });
+  if (booking.canRebook) controls.push({ kind: 'rebook' });
+  return controls;
+}
+
+/** While any action of the card runs, every control but "Track live" is disabled. */
+export function isBookingCardControlDisabled(kind: BookingCardControlKind, busy: boolean): boolean {
+  return busy && kind !== 'trackLive';
+}
+
+/** Where "Book again" goes without a barber to book: the barber list. */
+export function rebookFallbackPath(booking: CustomerBooking): string | null {
+  return booking.barberUuid === null || booking.barberUuid === '' ? appPaths.clientBarbers : null;
+}
+
+export function rebookPath(barberUuid: string): string {
+  return clientBookBarberPath(barberUuid);
+}
+
+export interface PaymentSheetRow {
+  label: string;
+  value: string;
+  highlighted: boolean;
+}
+
+export interface BookingPaymentSheetContent {
+  title: string;
+  actionLabel: string;
+  amount: number;
+  intent: 'deposit' | 'balance';
+  rows: PaymentSheetRow[];
+}
+
+export function depositPaymentSheet(booking: CustomerBooking): BookingPaymentSheetContent {
+  return {
+    title: 'Pay booking deposit',
+    actionLabel: 'Pay deposit',
+    amount: booking.depositAmount,
+    intent: 'deposit',
+    rows: [
+      { label: 'Service total', value: formatTzs(booking.totalAmount), highlighted: false },
+      { label: 'Deposit now', value: formatTzs(booking.depositAmount), highlighted: true },
+      { label: 'Balance later', value: formatTzs(booking.balanceAmount), highlighted: false },
+    ],
+  };
+}
+
+export function balancePaymentSheet(booking: CustomerBooking): BookingPaymentSheetContent {
+  return {
+    title: 'Pay remaining balance',
+    actionLabel: 'Pay balance',
+    amount: booking.balanceAmount,
+    intent: 'balance',
+    rows: [
+      { label: 'Service total', value: formatTzs(booking.totalAmount), highlighted: false },
+      {
+        label: 'Deposit already handled',
+        value: formatTzs(booking.depositAmount),
+        highlighted: false,
+      },
+      { label: 'Balance now', value: formatTzs(booking.balanceAmount), highlighted: true },
+    ],
+  };
+}
+
+/** The snack message after every successful card action that has one. */
+export const bookingCardSuccessMessages = {
+  depositReleased: 'Deposit released. Service is now in progress.',
+  issueReported: 'Issue reported. Deposit remains held for review.',
+  completionConfirmed: 'Booking updated.',
+  cancelled: 'Booking cancelled.',
+  reviewSubmitted: 'Booking updated.',
+} as const;
+
+/** The completion code field takes at most this many characters; it is not checked further. */
+export const completionCodeMaxLength = 6;
+
+export const startOfServiceText =
+  'Confirm only when the barber has arrived and you are ready to start the service.';
+
+/** The report dialog's reason worth sending: the trimmed text, or none when blank or dismissed. */
+export function reportReasonToSend(result: string | null | undefined): string | null {
+  const reason = result?.trim() ?? '';
+  return reason === '' ? null : reason;
+}
+
+export interface CancellationReason {
+  code: string;
+  label: string;
+}
+
+export const cancellationReasons: readonly CancellationReason[] = [
+  { code: 'schedule_changed', label: 'My schedule changed' },
+  { code: 'booked_by_mistake', label: 'Booked by mistake' },
+  { code: 'found_another_barber', label: 'Found another barber' },
+  { code: 'price_or_payment_issue', label: 'Price or payment issue' },
+  { code: 'barber_late', label: 'Barber is late' },
+  { code: 'other', label: 'Other' },
+];
+
+export const defaultCancellationReasonCode = 'schedule_changed';
+
+/** The reason the cancel sheet holds: a cleared choice falls back to the first. */
+export function cancellationReasonOrDefault(code: string | null | undefined): string {
+  return code === null || code === undefined || code === '' ? defaultCancellationReasonCode : code;
+}
+
+export interface RatingOption {
+  value: number;
+  label: string;
+}
+
+/** The review form's ratings, 5 down to 1. */
+export const reviewRatingOptions: readonly RatingOption[] = [5, 4, 3, 2, 1].map((value) => ({
+  value,
+  label: `${value} stars`,
+}));
+
+export const defaultReviewRating = 5;
+
+/** A cleared rating counts as 5. */
+export function reviewRatingOrDefault(value: number | null | undefined): number {
+  return value ?? defaultReviewRating;
+}
+
+/** The snack message after a deposit payment ends in `status`. */
+export function depositStatusMessage(status: string): string {
+  return `Deposit status: ${paymentStatusLabel(status)}`;
+}
+
+/** The bookings list's own texts and layout numbers. */
+export const customerBookingsTexts = {
+  title: 'My Bookings',
+  signedOut: 'Sign in to track bookings and complete services.',
+  signIn: 'Sign in',
+  retry: 'Retry bookings',
+  empty: 'No bookings yet.',
+  findBarber: 'Find a barber',
+} as const;
+
+/** The customer navigation's Bookings tab. */
+export const customerBookingsNavIndex = 2;
+/** Each later card starts its entry this much later. */
+export const bookingCardEntryStepMs = 45;
+/** Placeholder blocks while the list loads. */
+export const bookingPlaceholderCount = 3;
