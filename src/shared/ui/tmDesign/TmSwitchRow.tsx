@@ -31,7 +31,9 @@ export function TmSwitchRow({
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityHint={description}
-      accessibilityState={{ checked: value, disabled }}
+      // The aria forms reach the browser too; React Native reads them as its accessibility state.
+      aria-checked={value}
+      aria-disabled={disabled}
       style={[styles.row, disabled ? styles.disabled : null, style]}
       testID={testID}
     >

@@ -63,6 +63,11 @@ export {
 export { TmScreen, type TmScreenProps } from './TmScreen';
 export { TmSearchBar, type TmSearchBarProps } from './TmSearchBar';
 export { TmSectionHeader, type TmSectionHeaderProps } from './TmSectionHeader';
+export {
+  type TmSegment,
+  TmSegmentedChoice,
+  type TmSegmentedChoiceProps,
+} from './TmSegmentedChoice';
 export { TmSwitchRow, type TmSwitchRowProps } from './TmSwitchRow';
 export { TmTextField, type TmTextFieldProps, type TmTextInputRef } from './TmTextField';
 export { TmTimeField, type TmTimeFieldProps } from './TmTimeField';
