@@ -8,6 +8,7 @@ export {
   type TmTimeOfDay,
   tmTimeTyping,
 } from './fieldRules';
+export { loadTmFonts, tmCondensedFamily } from './fonts';
 export {
   compactDate,
   compactDateTime,
