@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContainerContext } from '../core/queries/containerContext';
 import { SnackHost } from '../shared/ui/SnackHost';
+import { loadTmFonts } from '../shared/ui/tmDesign/fonts';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { type AppContainer, appContainer } from './container';
 import { startClipwell } from './main';
@@ -39,6 +40,8 @@ export function ClipwellApp({ children, container }: ClipwellAppProps) {
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = 'Clipwell';
+    // Headings show in the fallback face until the condensed one arrives.
+    void loadTmFonts();
   }, []);
 
   return (

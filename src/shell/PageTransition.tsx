@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { palette } from '../shared/ui/tmDesign/palette';
+import { tmUseNativeDriver } from '../shared/ui/tmDesign/tokens';
 
 export const pageTransitionMs = 300;
 /** How far below its place a page starts, as a share of its height. */
@@ -21,7 +22,7 @@ export function PageTransition({ children }: { children: ReactNode }) {
       toValue: 1,
       duration: pageTransitionMs,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: tmUseNativeDriver(),
     });
     animation.start();
     return () => animation.stop();

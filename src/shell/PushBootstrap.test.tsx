@@ -7,6 +7,7 @@ import { RealtimeNotificationEvent } from '../features/notifications/data';
 import { clearSnacks, snackQueue } from '../shared/ui/snack';
 import { palette } from '../shared/ui/tmDesign/palette';
 import type { FakeReply } from '../testing/fakeBackend';
+import { renderScreen, settle } from '../testing/renderScreen';
 import { createTestContainer, type TestContainer } from '../testing/testContainer';
 import { ClipwellApp } from './ClipwellApp';
 import { go } from './navigation';
@@ -20,20 +21,12 @@ const asBarber = { auth_token: 'tok-b', active_role: 'barber', user_uuid: 'barbe
 
 let container: TestContainer;
 
-function launch(stored: Record<string, string> = {}) {
+async function launch(stored: Record<string, string> = {}) {
   container = createTestContainer({ stored });
   const register = jest.spyOn(container.pushNotificationService, 'registerDeviceToken');
   const start = jest.spyOn(container.realtimeNotificationService, 'start');
-  const view = render(
-    <ClipwellApp container={container}>
-      <Text>the app</Text>
-    </ClipwellApp>,
-  );
+  const view = await renderScreen(<Text>the app</Text>, { container });
   return { register, start, view };
-}
-
-async function settle(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
 function event(
@@ -47,7 +40,7 @@ function event(
 
 async function emit(value: RealtimeNotificationEvent) {
   act(() => container.realtimeNotificationService.events.emit(value));
-  await settle();
+  await settle(0);
 }
 
 beforeEach(() => {
@@ -63,7 +56,7 @@ afterEach(() => {
 
 describe('at launch', () => {
   it('starts nothing for a visitor, and shows the app unchanged', async () => {
-    const { register, start } = launch();
+    const { register, start } = await launch();
     expect(screen.getByText('the app')).toBeTruthy();
     await settle(1000);
     expect(register).not.toHaveBeenCalled();
@@ -72,8 +65,8 @@ describe('at launch', () => {
   });
 
   it('registers push, then starts realtime, for a user already signed in', async () => {
-    const { register, start } = launch(asBarber);
-    await settle();
+    const { register, start } = await launch(asBarber);
+    await settle(0);
     expect(register).toHaveBeenCalledTimes(1);
     expect(start).toHaveBeenCalledTimes(1);
     expect(register.mock.invocationCallOrder[0]).toBeLessThan(start.mock.invocationCallOrder[0]!);
@@ -93,7 +86,7 @@ describe('at launch', () => {
         <Text>the app</Text>
       </ClipwellApp>,
     );
-    await settle();
+    await settle(0);
     expect(record).toHaveBeenCalledTimes(1);
     expect(register).not.toHaveBeenCalled();
     expect(start).not.toHaveBeenCalled();
@@ -113,11 +106,11 @@ describe('at launch', () => {
         <Text>the app</Text>
       </ClipwellApp>,
     );
-    await settle();
+    await settle(0);
     view.unmount();
     expect(stop).toHaveBeenCalledTimes(1);
     await act(async () => answer({ body: { data: { user: { uuid: 'client-1' } } } }));
-    await settle();
+    await settle(0);
     expect(register).not.toHaveBeenCalled();
     expect(start).not.toHaveBeenCalled();
   });
@@ -125,8 +118,8 @@ describe('at launch', () => {
 
 describe('live events', () => {
   it('never shows a tracking update', async () => {
-    launch(asClient);
-    await settle();
+    await launch(asClient);
+    await settle(0);
     await emit(
       event('Tracking updated', null, { booking_uuid: 'bk-1' }, 'booking.tracking.updated'),
     );
@@ -135,8 +128,8 @@ describe('live events', () => {
   });
 
   it('shows the title bold on one line and the body muted on two', async () => {
-    launch(asClient);
-    await settle();
+    await launch(asClient);
+    await settle(0);
     await emit(event('Booking accepted', 'Juma accepted your booking for Saturday.'));
     const title = screen.getByText('Booking accepted');
     const body = screen.getByText('Juma accepted your booking for Saturday.');
@@ -154,8 +147,8 @@ describe('live events', () => {
   ])(
     'with %s shows the title alone, without "Open", for its duration',
     async (_, body, payload, ms) => {
-      launch(asClient);
-      await settle();
+      await launch(asClient);
+      await settle(0);
       await emit(event('Payment received', body, payload));
       expect(screen.getByText('Payment received')).toBeTruthy();
       expect(snackQueue.current?.message).toBe('Payment received');
@@ -179,21 +172,21 @@ describe('live events', () => {
   ])(
     'with %s offers "Open", stays, and opens the resolved path',
     async (_, stored, path, target) => {
-      launch(stored);
-      await settle();
+      await launch(stored);
+      await settle(0);
       await emit(event('Booking update', 'Tap to see it.', { action_path: path }));
       await settle(60_000);
       expect(screen.getByText('Booking update')).toBeTruthy();
       fireEvent.press(screen.getByText('Open'));
-      await settle();
+      await settle(0);
       expect(goMock).toHaveBeenCalledWith(target);
       expect(screen.queryByText('Booking update')).toBeNull();
     },
   );
 
   it('replaces the message on screen, and anything queued, with a newer event at once', async () => {
-    launch(asClient);
-    await settle();
+    await launch(asClient);
+    await settle(0);
     await emit(event('First', null, { action_path: '/client/bookings' }));
     act(() => {
       snackQueue.show({ message: 'Queued behind' });
@@ -214,14 +207,14 @@ describe('live events', () => {
         <Text>the app</Text>
       </ClipwellApp>,
     );
-    await settle();
+    await settle(0);
     await emit(event('Older', null));
     await emit(event('Newer', null));
     expect(answers).toHaveLength(3);
     const user = { body: { data: { user: { uuid: '' } } } };
     await act(async () => answers[2]!(user));
     await act(async () => answers[1]!(user));
-    await settle();
+    await settle(0);
     expect(screen.getByText('Newer')).toBeTruthy();
     expect(screen.queryByText('Older')).toBeNull();
   });
@@ -235,7 +228,7 @@ describe('live events', () => {
         </PushBootstrap>
       </AppContainerContext.Provider>,
     );
-    await settle();
+    await settle(0);
     expect(snackQueue.isMounted).toBe(false);
     await emit(event('Booking accepted', null, { action_path: '/client/bookings' }));
     expect(snackQueue.current).toBeNull();
@@ -259,7 +252,7 @@ describe('live events', () => {
         <Text>the app</Text>
       </ClipwellApp>,
     );
-    await settle();
+    await settle(0);
     expect(stop).not.toHaveBeenCalled();
     view.unmount();
     expect(unsubscribe).toHaveBeenCalledTimes(1);

@@ -1,6 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { palette } from '../shared/ui/tmDesign/palette';
+import { TmEmptyState } from '../shared/ui/tmDesign';
 
 export interface ScreenPlaceholderProps {
   /** The screen that will stand here, e.g. "BarberBrowseScreen". */
@@ -12,18 +10,10 @@ export interface ScreenPlaceholderProps {
 /** Stands in for a screen that is not built yet: its name, and nothing else. */
 export function ScreenPlaceholder({ name, variant }: ScreenPlaceholderProps) {
   return (
-    <View style={styles.screen} testID={variant ? `screen-${name}-${variant}` : `screen-${name}`}>
-      <Text style={styles.name}>{name}</Text>
-    </View>
+    <TmEmptyState
+      fill
+      title={name}
+      testID={variant ? `screen-${name}-${variant}` : `screen-${name}`}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.background,
-  },
-  name: { color: palette.text, fontSize: 16 },
-});

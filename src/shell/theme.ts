@@ -2,6 +2,7 @@ import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 import type { MD3Type } from 'react-native-paper/lib/typescript/types';
 
+import { tmCondensedFamily } from '../shared/ui/tmDesign/fonts';
 import { palette } from '../shared/ui/tmDesign/palette';
 
 export { palette };
@@ -10,9 +11,11 @@ const bodyFont: string = Platform.select({
   web: 'Roboto, Arial, sans-serif',
   default: 'sans-serif',
 });
+// The bundled heavy condensed face (loaded at start, never waited for); until it arrives the
+// fallback draws.
 const condensedFont: string = Platform.select({
-  web: '"Roboto Condensed", "Arial Narrow", Roboto, Arial, sans-serif',
-  default: 'sans-serif-condensed',
+  web: `${tmCondensedFamily}, "Roboto Condensed", "Arial Narrow", Roboto, Arial, sans-serif`,
+  default: tmCondensedFamily,
 });
 
 function headline(base: MD3Type, lineHeight: number): MD3Type {

@@ -1,7 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ClipwellApp } from '../../shell/ClipwellApp';
+import { renderScreen } from '../../testing/renderScreen';
 import { createTestContainer } from '../../testing/testContainer';
 import {
   defineQuery,
@@ -11,6 +11,9 @@ import {
   readQuery,
   useQueryProvider,
 } from './cachedQuery';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 function counterQuery() {
   let loads = 0;
@@ -29,11 +32,7 @@ describe('cached queries', () => {
       const query = useQueryProvider(provider);
       return <Text>{query.data === undefined ? 'loading' : `value ${query.data}`}</Text>;
     }
-    render(
-      <ClipwellApp container={container}>
-        <Probe />
-      </ClipwellApp>,
-    );
+    await renderScreen(<Probe />, { container });
     expect(await screen.findByText('value 1')).toBeTruthy();
     expect(await readQuery(container, provider)).toBe(1);
     await act(() => invalidateQuery(container.queryClient, provider));
@@ -88,11 +87,7 @@ describe('cached queries', () => {
       rendered.push(query.data ?? 'none');
       return <Text>{query.data ?? 'none'}</Text>;
     }
-    render(
-      <ClipwellApp container={container}>
-        <Probe />
-      </ClipwellApp>,
-    );
+    await renderScreen(<Probe />, { container });
     expect(await screen.findByText('customer data')).toBeTruthy();
     owner = 'barber';
     rendered.length = 0;

@@ -1,10 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 import { type ReactNode, useEffect, useEffectEvent, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppContainer } from '../../../core/queries';
 import { showSnack } from '../../../shared/ui/snack';
-import { palette } from '../../../shared/ui/tmDesign/palette';
+import { palette, TmEmptyState } from '../../../shared/ui/tmDesign';
 import { go } from '../../../shell/navigation';
 import type { AppUserRole, AuthSession } from '../data';
 import { roleGuardVerdict } from './roleGuardRules';
@@ -72,11 +72,7 @@ export function RoleGuard({ role, children, notify = defaultNotify }: RoleGuardP
     );
   }
   if (verdict.kind === 'allow') return <>{children}</>;
-  return (
-    <View style={styles.screen}>
-      <Text style={styles.message}>{verdict.message}</Text>
-    </View>
-  );
+  return <TmEmptyState fill message={verdict.message} />;
 }
 
 const styles = StyleSheet.create({
@@ -87,5 +83,4 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: palette.background,
   },
-  message: { color: palette.mutedText, fontSize: 16, textAlign: 'center' },
 });

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearSnacks } from '../../../shared/ui/snack';
-import { ClipwellApp } from '../../../shell/ClipwellApp';
 import { go } from '../../../shell/navigation';
 import type { FakeReply } from '../../../testing/fakeBackend';
+import { renderScreen, settle } from '../../../testing/renderScreen';
 import { createTestContainer, type TestContainer } from '../../../testing/testContainer';
 import { customerBookingsProvider } from '../../customer/data';
 import type { AppUserRole } from '../data';
@@ -25,7 +25,7 @@ function signedInAnswer(activeRole: AppUserRole = 'client'): FakeReply {
   };
 }
 
-function renderScreen(
+function show(
   role: AppUserRole = 'client',
   mode: AuthEntryMode = 'login',
   stored: Record<string, string> = {},
@@ -35,16 +35,7 @@ function renderScreen(
     .on('POST', '/auth/request-otp', { body: { data: { delivery_channel: 'sms' } } })
     .on('POST', '/auth/verify-otp', signedInAnswer())
     .on('POST', '/notifications/device-token', { status: 201, body: { data: {} } });
-  return render(
-    <ClipwellApp container={container}>
-      <SignInScreen role={role} mode={mode} />
-    </ClipwellApp>,
-  );
-}
-
-/** Lets pending requests and the state updates after them run. */
-async function settle() {
-  await act(() => jest.advanceTimersByTimeAsync(50));
+  return renderScreen(<SignInScreen role={role} mode={mode} />, { container });
 }
 
 function type(label: string, text: string) {
@@ -106,8 +97,8 @@ describe('the form of each role and mode', () => {
       'Create your barber account and submit it for verification before receiving bookings.',
       'Already registered? Login instead',
     ],
-  ] as const)('%s %s', (role, mode, title, subtitle, switchLabel) => {
-    renderScreen(role, mode);
+  ] as const)('%s %s', async (role, mode, title, subtitle, switchLabel) => {
+    await show(role, mode);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(subtitle)).toBeTruthy();
     expect(screen.getByText(switchLabel)).toBeTruthy();
@@ -125,7 +116,7 @@ describe('the form of each role and mode', () => {
   });
 
   it('switches mode and role, clearing the messages but keeping the typed texts', async () => {
-    renderScreen('client', 'register');
+    await show('client', 'register');
     type('Full name', 'Asha Mushi');
     await press('Request OTP');
     expect(screen.getByText('Enter a valid phone number.')).toBeTruthy();
@@ -189,7 +180,7 @@ describe('validation', () => {
       'Enter your shop or public barber name.',
     ],
   ])('refuses %s without calling the backend', async (_, role, mode, override, message) => {
-    renderScreen(role, mode);
+    await show(role, mode);
     const fields = { ...valid, ...override };
     for (const [label, text] of Object.entries(fields)) {
       if (screen.queryByLabelText(label)) type(label, text);
@@ -200,7 +191,7 @@ describe('validation', () => {
   });
 
   it('neither shows nor checks an e-mail in login mode, and sends none', async () => {
-    renderScreen('client', 'login');
+    await show('client', 'login');
     expect(screen.queryByLabelText('Email address')).toBeNull();
     await reachCodeStep(' +255712345678 ');
     expect(requestsTo('/auth/request-otp')[0]?.body).toEqual({
@@ -210,7 +201,7 @@ describe('validation', () => {
   });
 
   it('refuses a code of 5 digits locally', async () => {
-    renderScreen();
+    await show();
     await reachCodeStep();
     type('OTP code', '12345');
     await press('Verify and continue');
@@ -230,14 +221,14 @@ describe('requesting a code', () => {
       'OTP requested. Please try again if it does not arrive shortly.',
     ],
   ])('answered with %j shows "%s"', async (data, message) => {
-    renderScreen();
+    await show();
     container.backend.on('POST', '/auth/request-otp', { body: { data } });
     await reachCodeStep();
     expect(screen.getByText(message)).toBeTruthy();
   });
 
   it('sends the registration e-mail, then locks the mode and role choices', async () => {
-    renderScreen('barber', 'register');
+    await show('barber', 'register');
     type('Full name', 'Juma Said');
     type('Email address', ' Juma@Example.com ');
     type('Shop or public barber name', 'Juma Cuts');
@@ -259,7 +250,7 @@ describe('requesting a code', () => {
   });
 
   it('shows the backend failure and stays on the first step', async () => {
-    renderScreen();
+    await show();
     container.backend.on('POST', '/auth/request-otp', {
       status: 429,
       body: { message: '' },
@@ -272,7 +263,7 @@ describe('requesting a code', () => {
   });
 
   it('shows "Please wait" while busy and sends one request however often it is pressed', async () => {
-    renderScreen();
+    await show();
     let answer: (reply: FakeReply) => void = () => undefined;
     container.backend.on(
       'POST',
@@ -299,7 +290,7 @@ describe('requesting a code', () => {
 
 describe('verifying the code', () => {
   it('starts the session, drops the previous cached data and opens the chosen role home', async () => {
-    renderScreen('barber', 'login');
+    await show('barber', 'login');
     // The backend stored the client role: the role chosen here still decides the destination.
     container.backend.on('POST', '/auth/verify-otp', signedInAnswer('client'));
     container.queryClient.setQueryData(customerBookingsProvider.queryKey, ['previous user']);
@@ -327,7 +318,7 @@ describe('verifying the code', () => {
   });
 
   it('sends the registration details and opens the client home', async () => {
-    renderScreen('client', 'register');
+    await show('client', 'register');
     type('Full name', ' Asha Mushi ');
     type('Email address', 'asha@example.co.tz');
     await reachCodeStep();
@@ -340,7 +331,7 @@ describe('verifying the code', () => {
   });
 
   it('shows the backend message for a wrong code and starts nothing', async () => {
-    renderScreen();
+    await show();
     container.backend.on('POST', '/auth/verify-otp', {
       status: 422,
       body: {
@@ -361,7 +352,7 @@ describe('verifying the code', () => {
   });
 
   it('starts the signed-in session even when the barber profile registration fails', async () => {
-    renderScreen('barber', 'register', { auth_token: 'tok-previous', active_role: 'client' });
+    await show('barber', 'register', { auth_token: 'tok-previous', active_role: 'client' });
     container.backend
       .on('POST', '/auth/verify-otp', signedInAnswer('barber'))
       .on('POST', '/barber/register', { status: 500, body: {} });
@@ -390,7 +381,7 @@ describe('verifying the code', () => {
   });
 
   it('finishes the sign-in but neither navigates nor updates once the screen has closed', async () => {
-    const view = renderScreen();
+    const view = await show();
     let answer: (reply: FakeReply) => void = () => undefined;
     container.backend.on(
       'POST',

@@ -1,26 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type RefObject, useEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  type TextInput as NativeTextInput,
-  View,
-} from 'react-native';
-import {
-  Button,
-  SegmentedButtons,
-  TextInput,
-  type TextInputProps,
-  useTheme,
-} from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-import { AppStateError, friendlyApiError } from '../../../core/network/apiError';
 import { SecureStoreKeys } from '../../../core/platform/secureStore/types';
 import { useAppContainer } from '../../../core/queries';
-import { TmBackButton, useTmResponsive } from '../../../shared/ui/tmDesign';
-import { palette } from '../../../shared/ui/tmDesign/palette';
+import { useScreenAction } from '../../../shared/ui/actions/useScreenAction';
+import {
+  palette,
+  TmBackButton,
+  TmNotice,
+  TmScreen,
+  TmSegmentedChoice,
+  tmSpace,
+  TmTextField,
+  type TmTextInputRef,
+  tmType,
+} from '../../../shared/ui/tmDesign';
 import type { AppContainer } from '../../../shell/container';
 import { go } from '../../../shell/navigation';
 import { clipwellTheme, themeStyles } from '../../../shell/theme';
@@ -36,7 +32,6 @@ import {
   subtitle,
   title,
   validate,
-  withOpacity,
 } from './signInRules';
 
 export interface SignInScreenProps {
@@ -45,9 +40,6 @@ export interface SignInScreenProps {
   /** Login or registration, from the route's query. */
   mode: AuthEntryMode;
 }
-
-// Paper's field forwards its ref to the platform's text input.
-type InputRef = NativeTextInput;
 
 /** The stored bearer token; an unreadable store counts as none. */
 async function storedToken(container: AppContainer): Promise<string | null> {
@@ -75,8 +67,6 @@ async function startSession(container: AppContainer): Promise<void> {
 export function SignInScreen({ role: initialRole, mode: initialMode }: SignInScreenProps) {
   const container = useAppContainer();
   const { authRepository } = container;
-  const { horizontalPadding } = useTmResponsive();
-  const insets = useSafeAreaInsets();
 
   const [role, setRole] = useState<AppUserRole>(initialRole);
   const [mode, setMode] = useState<AuthEntryMode>(initialMode);
@@ -86,27 +76,15 @@ export function SignInScreen({ role: initialRole, mode: initialMode }: SignInScr
   const [email, setEmail] = useState('');
   const [shopName, setShopName] = useState('');
   const [otpRequested, setOtpRequested] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [infoMessage, setInfoMessage] = useState<string | null>(null);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
 
-  const mounted = useRef(true);
-  // Guards against a second press arriving before the busy state has been drawn.
-  const running = useRef(false);
-  const emailRef = useRef<InputRef>(null);
-  const shopNameRef = useRef<InputRef>(null);
-  const phoneRef = useRef<InputRef>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const emailRef = useRef<TmTextInputRef>(null);
+  const shopNameRef = useRef<TmTextInputRef>(null);
+  const phoneRef = useRef<TmTextInputRef>(null);
 
   const registering = mode === AuthEntryMode.register;
   const barberRegistering = registering && role === 'barber';
-  const choicesLocked = otpRequested || busy;
 
   function resetOtpState() {
     setOtpRequested(false);
@@ -147,62 +125,57 @@ export function SignInScreen({ role: initialRole, mode: initialMode }: SignInScr
       throw failure;
     }
     await startSession(container);
-    // The role chosen here decides the destination; the destination's guard sends a user whose
-    // stored role differs on to their own home.
-    if (mounted.current) go(role === 'barber' ? '/barber' : '/client');
   }
 
-  async function submit() {
-    if (running.current) return;
+  // An application state error's own sentence shows as it is: friendlyApiError passes it.
+  const request = useScreenAction({
+    run: async (): Promise<string | null> => {
+      if (otpRequested) {
+        await verifyAndEnter();
+        return null;
+      }
+      const result = await authRepository.requestOtp({
+        phone: phone.trim(),
+        email: registering ? email : null,
+        role,
+      });
+      return otpRequestedMessage(result.debugOtp, result.deliveryChannel);
+    },
+    onSuccess: (info) => {
+      if (info === null) {
+        // The role chosen here decides the destination; the destination's guard sends a user
+        // whose stored role differs on to their own home.
+        go(role === 'barber' ? '/barber' : '/client');
+        return;
+      }
+      setOtpRequested(true);
+      setInfoMessage(info);
+    },
+    onFailure: (message) => setErrorMessage(message),
+  });
+  const busy = request.busy;
+  const choicesLocked = otpRequested || busy;
+
+  function submit() {
+    if (busy) return;
     const problem = validate({ role, mode, phone, otp, name, email, shopName, otpRequested });
     if (problem !== null) {
       setErrorMessage(problem);
       setInfoMessage(null);
       return;
     }
-    running.current = true;
-    setBusy(true);
     setInfoMessage(null);
     setErrorMessage(null);
-    try {
-      if (!otpRequested) {
-        const result = await authRepository.requestOtp({
-          phone: phone.trim(),
-          email: registering ? email : null,
-          role,
-        });
-        if (mounted.current) {
-          setOtpRequested(true);
-          setInfoMessage(otpRequestedMessage(result.debugOtp, result.deliveryChannel));
-        }
-      } else {
-        await verifyAndEnter();
-      }
-    } catch (failure) {
-      if (mounted.current) {
-        setErrorMessage(
-          failure instanceof AppStateError ? failure.message : friendlyApiError(failure),
-        );
-      }
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    void request.run();
   }
 
   return (
-    <ScrollView
-      style={themeStyles.screen}
-      contentContainerStyle={[
-        styles.content,
-        {
-          paddingHorizontal: horizontalPadding,
-          paddingTop: insets.top + 12,
-          paddingBottom: insets.bottom + 32,
-        },
-      ]}
-      keyboardShouldPersistTaps="handled"
+    <TmScreen
       testID={`screen-SignInScreen-${role}-${mode}`}
+      topGap={tmSpace.md}
+      bottomGap={tmSpace.xxxl}
+      contentStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
     >
       <View style={styles.column}>
         <TmBackButton style={styles.back} />
@@ -214,29 +187,31 @@ export function SignInScreen({ role: initialRole, mode: initialMode }: SignInScr
         </Text>
         <Text style={styles.subtitle}>{subtitle(role, mode)}</Text>
 
-        <SegmentedButtons
-          style={styles.segments}
+        <TmSegmentedChoice
+          label="Account mode"
           value={mode}
-          onValueChange={(value) => changeMode(value as AuthEntryMode)}
-          buttons={[
-            segment('login', 'Login', 'login', mode, choicesLocked),
-            segment('register', 'Register', 'person-add', mode, choicesLocked),
+          onChange={changeMode}
+          disabled={choicesLocked}
+          segments={[
+            { value: AuthEntryMode.login, label: 'Login', icon: 'login' },
+            { value: AuthEntryMode.register, label: 'Register', icon: 'person-add' },
           ]}
         />
-        <SegmentedButtons
-          style={styles.segments}
+        <TmSegmentedChoice<AppUserRole>
+          label="Account role"
           value={role}
-          onValueChange={(value) => changeRole(value as AppUserRole)}
-          buttons={[
-            segment('client', 'Client', 'search', role, choicesLocked),
-            segment('barber', 'Barber', 'content-cut', role, choicesLocked),
+          onChange={changeRole}
+          disabled={choicesLocked}
+          segments={[
+            { value: 'client', label: 'Client', icon: 'search' },
+            { value: 'barber', label: 'Barber', icon: 'content-cut' },
           ]}
         />
 
         <View style={[themeStyles.card, styles.card]}>
           {registering ? (
             <>
-              <FormField
+              <TmTextField
                 label="Full name"
                 icon="badge"
                 value={name}
@@ -247,7 +222,7 @@ export function SignInScreen({ role: initialRole, mode: initialMode }: SignInScr
                 submitBehavior="submit"
                 onSubmitEditing={() => emailRef.current?.focus()}
               />
-              <FormField
+              <TmTextField
                 inputRef={emailRef}
                 label="Email address"
                 icon="email"
@@ -266,7 +241,7 @@ export function SignInScreen({ role: initialRole, mode: initialMode }: SignInScr
           ) : null}
           {barberRegistering ? (
             <>
-              <FormField
+              <TmTextField
                 inputRef={shopNameRef}
                 label="Shop or public barber name"
                 icon="storefront"
@@ -277,10 +252,10 @@ export function SignInScreen({ role: initialRole, mode: initialMode }: SignInScr
                 submitBehavior="submit"
                 onSubmitEditing={() => phoneRef.current?.focus()}
               />
-              <Notice text={barberVerificationNotice} color={palette.gold} />
+              <TmNotice text={barberVerificationNotice} color={palette.gold} />
             </>
           ) : null}
-          <FormField
+          <TmTextField
             inputRef={phoneRef}
             label="Mobile number"
             icon="phone"
@@ -290,7 +265,7 @@ export function SignInScreen({ role: initialRole, mode: initialMode }: SignInScr
             autoComplete="tel"
           />
           {otpRequested ? (
-            <FormField
+            <TmTextField
               label="OTP code"
               icon="lock"
               value={otp}
@@ -303,7 +278,7 @@ export function SignInScreen({ role: initialRole, mode: initialMode }: SignInScr
           <Button
             mode="contained"
             icon={otpRequested ? 'login' : 'message'}
-            onPress={() => void submit()}
+            onPress={submit}
             disabled={busy}
             style={themeStyles.filledButton}
             contentStyle={styles.mainButtonContent}
@@ -321,65 +296,10 @@ export function SignInScreen({ role: initialRole, mode: initialMode }: SignInScr
           </Button>
         </View>
 
-        {infoMessage !== null ? <Notice text={infoMessage} color={palette.gold} /> : null}
-        {errorMessage !== null ? <Notice text={errorMessage} color={palette.danger} /> : null}
+        {infoMessage !== null ? <TmNotice text={infoMessage} color={palette.gold} /> : null}
+        {errorMessage !== null ? <TmNotice text={errorMessage} color={palette.danger} /> : null}
       </View>
-    </ScrollView>
-  );
-}
-
-/** One segment of a two-way choice; the selected one is tinted gold. */
-function segment(value: string, label: string, icon: string, selected: string, disabled: boolean) {
-  return {
-    value,
-    label,
-    icon,
-    disabled,
-    checkedColor: palette.gold,
-    uncheckedColor: palette.text,
-    style: value === selected ? styles.selectedSegment : styles.segment,
-    labelStyle: styles.segmentLabel,
-  };
-}
-
-interface FormFieldProps extends Omit<TextInputProps, 'mode' | 'left' | 'label' | 'ref'> {
-  label: string;
-  icon: string;
-  inputRef?: RefObject<InputRef | null>;
-}
-
-/** An outlined field of the form with its leading icon. */
-function FormField({ label, icon, inputRef, ...props }: FormFieldProps) {
-  const theme = useTheme();
-  return (
-    <TextInput
-      ref={inputRef}
-      mode="outlined"
-      label={label}
-      accessibilityLabel={label}
-      left={<TextInput.Icon icon={icon} color={theme.colors.onSurfaceVariant} />}
-      outlineColor={themeStyles.inputColors.outlineColor}
-      activeOutlineColor={themeStyles.inputColors.activeOutlineColor}
-      outlineStyle={themeStyles.inputOutline}
-      style={themeStyles.input}
-      textColor={palette.text}
-      {...props}
-    />
-  );
-}
-
-/** A rounded box whose text, tinted fill and border all take the notice's colour. */
-function Notice({ text, color }: { text: string; color: string }) {
-  return (
-    <View
-      style={[
-        styles.notice,
-        { backgroundColor: withOpacity(color, 0.11), borderColor: withOpacity(color, 0.4) },
-      ]}
-      accessibilityRole="alert"
-    >
-      <Text style={[styles.noticeText, { color }]}>{text}</Text>
-    </View>
+    </TmScreen>
   );
 }
 
@@ -413,23 +333,14 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   subtitle: {
+    ...tmType.body,
     color: palette.mutedText,
     textAlign: 'center',
-    fontSize: 14,
     lineHeight: 20,
-    marginBottom: 4,
+    marginBottom: tmSpace.xs,
   },
-  segments: { alignSelf: 'stretch' },
-  segment: { borderColor: palette.border },
-  selectedSegment: {
-    borderColor: palette.border,
-    backgroundColor: withOpacity(palette.gold, 0.14),
-  },
-  segmentLabel: { fontWeight: '700' },
-  card: { padding: 16, gap: 12, marginTop: 4 },
+  card: { padding: tmSpace.lg, gap: tmSpace.md, marginTop: tmSpace.xs },
   mainButtonContent: { minHeight: 50 },
   mainButtonLabel: { fontWeight: '800', fontSize: 15 },
   switchLabel: { fontWeight: '700' },
-  notice: { borderRadius: 14, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 12 },
-  noticeText: { fontSize: 13, lineHeight: 19, fontWeight: '600' },
 });

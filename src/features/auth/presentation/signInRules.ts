@@ -108,12 +108,3 @@ export function otpRequestedMessage(debugOtp: string | null, deliveryChannel: st
     ? `OTP sent. Local test code: ${debugOtp}`
     : otpMessage(deliveryChannel);
 }
-
-/** `#RRGGBB` at the given opacity, as an rgba() colour. */
-export function withOpacity(hex: string, opacity: number): string {
-  const value = Number.parseInt(hex.slice(1, 7), 16);
-  const red = (value >> 16) & 0xff;
-  const green = (value >> 8) & 0xff;
-  const blue = value & 0xff;
-  return `rgba(${red}, ${green}, ${blue}, ${opacity})`;
-}

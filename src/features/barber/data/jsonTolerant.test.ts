@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { parseIsoDateTimeLoosely } from '../../../core/network/isoDateTime';
 import {
   jsonBool,
   jsonDate,
@@ -9,7 +10,6 @@ import {
   jsonNullableString,
   jsonPath,
   jsonString,
-  parseIsoDateTime,
 } from './jsonTolerant';
 
 describe('jsonInt', () => {
@@ -136,7 +136,7 @@ describe('date-times', () => {
   afterEach(() => jest.useRealTimers());
 
   it('reads zone-less texts as local wall-clock time', () => {
-    const date = parseIsoDateTime('2024-03-05T09:07:30.123456');
+    const date = parseIsoDateTimeLoosely('2024-03-05T09:07:30.123456');
     expect(date).not.toBeNull();
     expect([
       date!.getFullYear(),
@@ -147,9 +147,9 @@ describe('date-times', () => {
       date!.getSeconds(),
       date!.getMilliseconds(),
     ]).toEqual([2024, 2, 5, 9, 7, 30, 123]);
-    const dateOnly = parseIsoDateTime('2024-03-05');
+    const dateOnly = parseIsoDateTimeLoosely('2024-03-05');
     expect([dateOnly!.getDate(), dateOnly!.getHours()]).toEqual([5, 0]);
-    expect(parseIsoDateTime('2024-03-05 09:07')!.getHours()).toBe(9);
+    expect(parseIsoDateTimeLoosely('2024-03-05 09:07')!.getHours()).toBe(9);
   });
 
   it.each([
@@ -160,7 +160,7 @@ describe('date-times', () => {
     ['2024-03-05T04:37:00-04:30', '2024-03-05T09:07:00.000Z'],
     ['2024-03-05T01:00:00+03', '2024-03-04T22:00:00.000Z'],
   ])('reads %s as the instant %s', (text, instant) => {
-    expect(parseIsoDateTime(text)?.toISOString()).toBe(instant);
+    expect(parseIsoDateTimeLoosely(text)?.toISOString()).toBe(instant);
   });
 
   it.each([
@@ -175,11 +175,11 @@ describe('date-times', () => {
     '2024-3-5',
     '1709629620',
   ])('rejects %p', (text) => {
-    expect(parseIsoDateTime(text)).toBeNull();
+    expect(parseIsoDateTimeLoosely(text)).toBeNull();
   });
 
   it('accepts a leap day', () => {
-    expect(parseIsoDateTime('2024-02-29T10:00:00Z')?.toISOString()).toBe(
+    expect(parseIsoDateTimeLoosely('2024-02-29T10:00:00Z')?.toISOString()).toBe(
       '2024-02-29T10:00:00.000Z',
     );
   });

@@ -4,6 +4,7 @@
  * list fails (see `jsonList`).
  */
 
+import { parseIsoDateTimeLoosely } from '../../../core/network/isoDateTime';
 import { isJsonObject, ownValue } from '../../../core/network/jsonValue';
 
 export type JsonMap = Readonly<Record<string, unknown>>;
@@ -113,54 +114,7 @@ export function jsonList(value: unknown, key: string): readonly unknown[] {
   throw new TypeError(`Expected a list at "${key}"`);
 }
 
-const ISO_DATE_TIME =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-function daysInMonth(year: number, month: number): number {
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return month === 2 && leap ? 29 : (DAYS_IN_MONTH[month - 1] ?? 0);
-}
-
-/**
- * Parses an ISO 8601 date or date-time. A text with "Z" or an offset is an instant; a text
- * without is a local wall-clock time (a date alone is local midnight). Null when it does not parse.
- */
-export function parseIsoDateTime(text: string): Date | null {
-  const match = ISO_DATE_TIME.exec(text.trim());
-  if (!match) return null;
-  const year = Number(match[1]);
-  const month = Number(match[2]);
-  const day = Number(match[3]);
-  const hour = Number(match[4] ?? 0);
-  const minute = Number(match[5] ?? 0);
-  const second = Number(match[6] ?? 0);
-  const millisecond = match[7] ? Number(match[7].slice(0, 3).padEnd(3, '0')) : 0;
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  const zone = match[8];
-  const result = new Date(0);
-  if (zone === undefined) {
-    result.setFullYear(year, month - 1, day);
-    result.setHours(hour, minute, second, millisecond);
-  } else {
-    let offsetMinutes = 0;
-    if (zone !== 'Z' && zone !== 'z') {
-      const sign = zone.startsWith('-') ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      const offsetHours = Number(digits.slice(0, 2));
-      const offsetMins = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
-      if (offsetHours > 23 || offsetMins > 59) return null;
-      offsetMinutes = sign * (offsetHours * 60 + offsetMins);
-    }
-    result.setUTCFullYear(year, month - 1, day);
-    result.setUTCHours(hour, minute - offsetMinutes, second, millisecond);
-  }
-  return Number.isNaN(result.getTime()) ? null : result;
-}
-
 /** `jsonString(value)` parsed as an ISO 8601 date-time; the current time when it does not parse. */
 export function jsonDate(value: unknown): Date {
-  return parseIsoDateTime(jsonString(value)) ?? new Date();
+  return parseIsoDateTimeLoosely(jsonString(value)) ?? new Date();
 }

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { readQuery } from '../../../core/queries';
-import { ClipwellApp } from '../../../shell/ClipwellApp';
 import { go } from '../../../shell/navigation';
 import type { FakeReply } from '../../../testing/fakeBackend';
+import { renderScreen, settle } from '../../../testing/renderScreen';
 import { createTestContainer, type TestContainer } from '../../../testing/testContainer';
 import {
   BarberSearchFilters,
@@ -64,15 +64,7 @@ function setUp(stored: Record<string, string> = {}) {
   container.backend.on('POST', '/auth/logout', { body: { data: {} } });
 }
 
-async function settle() {
-  await act(() => jest.advanceTimersByTimeAsync(600));
-}
-
-async function show(element: ReactElement) {
-  const view = render(<ClipwellApp container={container}>{element}</ClipwellApp>);
-  await settle();
-  return view;
-}
+const show = (element: ReactElement) => renderScreen(element, { container });
 
 const requested = (path: string) => container.backend.requests.filter((r) => r.path === path);
 const pill = (label: string) => screen.getByRole('button', { name: label });
@@ -159,6 +151,23 @@ describe('content', () => {
     expect(screen.queryByText('Could not load nearby barbers.')).toBeNull();
     expect(screen.getByTestId('near-you-b-0')).toBeTruthy();
     expect(requested('/barbers')).toHaveLength(2);
+  });
+
+  it('loads the list again from the error card’s retry, with the placeholders meanwhile', async () => {
+    container.backend.on('GET', '/barbers', { status: 500, body: { message: 'down' } });
+    await show(<ClientHomeScreen />);
+    let answer: (reply: FakeReply) => void = () => undefined;
+    container.backend.on('GET', '/barbers', () => new Promise((resolve) => (answer = resolve)));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    expect(requested('/barbers')).toHaveLength(2);
+
+    await act(async () => answer(listReply(barberJson)));
+    await settle();
+    expect(screen.queryByTestId('home-error')).toBeNull();
+    expect(screen.getByTestId('near-you-b-0')).toBeTruthy();
   });
 });
 

@@ -1,19 +1,28 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Text as PaperText, Tooltip } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { friendlyApiError } from '../../../core/network/apiError';
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../core/queries';
+import { useScreenAction } from '../../../shared/ui/actions/useScreenAction';
 import { showSnack } from '../../../shared/ui/snack';
 import {
   TmAnimatedEntry,
   TmBarberImage,
   TmCustomerNav,
+  TmErrorState,
   TmPill,
+  TmQueryView,
+  type TmRefresh,
+  TmRefreshButton,
+  TmScreen,
   TmSearchBar,
   TmSectionHeader,
+  tmShowsRefreshButton,
+  TmSkeleton,
+  tmSpace,
+  tmType,
+  useTmRefresh,
   useTmResponsive,
 } from '../../../shared/ui/tmDesign';
 import { clientBarberProfilePath, go } from '../../../shell/navigation';
@@ -59,19 +68,6 @@ export function ClientHomeScreen() {
   return <HomeScreen variant="client" />;
 }
 
-/** A stable function telling whether the component is still mounted. */
-function useIsMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const [isMounted] = useState(() => () => mounted.current);
-  return isMounted;
-}
-
 /**
  * The stored session, read when the screen opens; null until it arrives and when it cannot be
  * read. `reread` reads it again (after a logout).
@@ -102,90 +98,94 @@ function useHomeSession() {
 function HomeScreen({ variant }: { variant: HomeVariant }) {
   const container = useAppContainer();
   const responsive = useTmResponsive();
-  const insets = useSafeAreaInsets();
-  const isMounted = useIsMounted();
   const { session, reread } = useHomeSession();
   const barbers = useQueryProvider(barberListProvider);
   // A visitor never asks for notifications.
   const unread = useQueryProvider(unreadNotificationCountProvider, { enabled: session !== null });
-  const [signingOut, setSigningOut] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
 
   const margin = variant === 'public' ? responsive.horizontalPadding : 20;
   const unreadCount = session !== null && unread.data !== undefined ? unread.data : 0;
 
-  const logout = async () => {
-    if (signingOut) return;
-    setSigningOut(true);
-    try {
-      // The public home leaves the cache alone: the next sign-in drops it in any case.
-      await signOut(container, { clearCachedData: variant === 'client' });
-      if (isMounted()) go('/');
-    } catch (error) {
-      if (isMounted()) showSnack({ message: friendlyApiError(error) });
-    } finally {
-      if (isMounted()) {
-        setSigningOut(false);
-        reread();
-      }
-    }
-  };
+  const logout = useScreenAction({
+    // The public home leaves the cache alone: the next sign-in drops it in any case.
+    run: () => signOut(container, { clearCachedData: variant === 'client' }),
+    onSuccess: () => {
+      go('/');
+      reread();
+    },
+    onFailure: (message) => {
+      showSnack({ message });
+      reread();
+    },
+  });
 
-  const refresh = async () => {
-    if (refreshing) return;
-    setRefreshing(true);
-    try {
-      await Promise.all([
-        invalidateQuery(container.queryClient, barberListProvider),
-        session !== null
-          ? invalidateQuery(container.queryClient, unreadNotificationCountProvider)
-          : Promise.resolve(),
-      ]);
-    } finally {
-      if (isMounted()) setRefreshing(false);
-    }
-  };
+  const refresh = useTmRefresh(() =>
+    Promise.all([
+      invalidateQuery(container.queryClient, barberListProvider),
+      session !== null
+        ? invalidateQuery(container.queryClient, unreadNotificationCountProvider)
+        : Promise.resolve(),
+    ]),
+  );
 
   return (
-    <View style={themeStyles.screen} testID={`screen-${screenName[variant]}`}>
-      <ScrollView
-        style={styles.list}
-        contentContainerStyle={{
-          paddingTop: insets.top + 14,
-          paddingBottom: 28,
-          paddingHorizontal: margin,
-        }}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            tintColor={palette.gold}
-            colors={[palette.gold]}
-            progressBackgroundColor={palette.raisedSurface}
-          />
-        }
-        testID="home-list"
-      >
-        <TmAnimatedEntry>
-          <ClientHeader
-            session={session}
-            unreadCount={unreadCount}
-            margin={margin}
-            contentWidth={responsive.width - 2 * margin}
-            signingOut={signingOut}
-            onLogout={() => void logout()}
-          />
-        </TmAnimatedEntry>
-        <View style={styles.headerGap} />
-        <ClientHomeContent
-          state={barbers}
-          nearYouCardWidth={responsive.nearYouCardWidth}
-          nearYouCardHeight={responsive.nearYouCardHeight}
+    <TmScreen
+      testID={`screen-${screenName[variant]}`}
+      margin={margin}
+      topGap={14}
+      bottomGap={28}
+      refresh={refresh}
+      // The header's top row holds the browser's refresh button.
+      refreshButton={false}
+      bodyTestID="home-list"
+      nav={<TmCustomerNav selectedIndex={0} homePath={variant === 'public' ? '/' : '/client'} />}
+    >
+      <TmAnimatedEntry>
+        <ClientHeader
+          session={session}
+          unreadCount={unreadCount}
           margin={margin}
+          contentWidth={responsive.width - 2 * margin}
+          signingOut={logout.busy}
+          onLogout={() => void logout.run()}
+          refresh={refresh}
         />
-      </ScrollView>
-      <TmCustomerNav selectedIndex={0} homePath={variant === 'public' ? '/' : '/client'} />
-    </View>
+      </TmAnimatedEntry>
+      <View style={styles.headerGap} />
+      <TmQueryView
+        query={barbers}
+        loading={<TmSkeleton heights={[180, 78, 78]} testID="home-loading" />}
+        error={({ retry, retrying }) => (
+          <TmErrorState
+            icon="wifi-off"
+            message="Could not load nearby barbers."
+            onRetry={retry}
+            retrying={retrying}
+            actions={
+              <Button
+                mode="outlined"
+                icon="refresh"
+                textColor={palette.text}
+                onPress={() => go('/client/barbers')}
+                style={themeStyles.outlinedButton}
+              >
+                Explore anyway
+              </Button>
+            }
+            testID="home-error"
+          />
+        )}
+      >
+        {(list) => (
+          <ClientHomeContent
+            barbers={list}
+            nearYouCardWidth={responsive.nearYouCardWidth}
+            nearYouCardHeight={responsive.nearYouCardHeight}
+            margin={margin}
+          />
+        )}
+      </TmQueryView>
+    </TmScreen>
   );
 }
 
@@ -202,6 +202,7 @@ interface ClientHeaderProps {
   contentWidth: number;
   signingOut: boolean;
   onLogout: () => void;
+  refresh: TmRefresh;
 }
 
 function ClientHeader({
@@ -211,6 +212,7 @@ function ClientHeader({
   contentWidth,
   signingOut,
   onLogout,
+  refresh,
 }: ClientHeaderProps) {
   const { filters, notifier } = useBarberSearchFilters();
   const [searchText, setSearchText] = useState('');
@@ -230,6 +232,9 @@ function ClientHeader({
         <Text style={styles.locationText} numberOfLines={1}>
           {homeLocationLabel}
         </Text>
+        {tmShowsRefreshButton ? (
+          <TmRefreshButton refresh={refresh} style={styles.headerButton} testID="home-refresh" />
+        ) : null}
         <Tooltip title="Notifications">
           <IconButton
             icon={() => <BellIcon count={unreadCount} />}
@@ -325,22 +330,18 @@ function BellIcon({ count }: { count: number }) {
 }
 
 interface ClientHomeContentProps {
-  state: { data?: readonly MarketplaceBarber[]; error: Error | null };
+  barbers: readonly MarketplaceBarber[];
   nearYouCardWidth: number;
   nearYouCardHeight: number;
   margin: number;
 }
 
 function ClientHomeContent({
-  state,
+  barbers,
   nearYouCardWidth,
   nearYouCardHeight,
   margin,
 }: ClientHomeContentProps) {
-  if (state.data === undefined) {
-    return state.error !== null ? <HomeError /> : <HomeLoading />;
-  }
-  const barbers = state.data;
   const nearby = nearYouBarbers(barbers);
   const now = new Date();
   return (
@@ -387,34 +388,6 @@ function ClientHomeContent({
 }
 
 const openBarber = (barber: MarketplaceBarber) => go(clientBarberProfilePath(barber.uuid), barber);
-
-function HomeLoading() {
-  return (
-    <View style={styles.loading} testID="home-loading">
-      <View style={[styles.placeholder, { height: 180 }]} />
-      <View style={[styles.placeholder, { height: 78 }]} />
-      <View style={[styles.placeholder, { height: 78 }]} />
-    </View>
-  );
-}
-
-function HomeError() {
-  return (
-    <View style={[themeStyles.card, styles.errorCard]} testID="home-error">
-      <MaterialIcons name="wifi-off" size={30} color={palette.gold} />
-      <Text style={styles.errorText}>Could not load nearby barbers.</Text>
-      <Button
-        mode="outlined"
-        icon="refresh"
-        textColor={palette.text}
-        onPress={() => go('/client/barbers')}
-        style={themeStyles.outlinedButton}
-      >
-        Explore anyway
-      </Button>
-    </View>
-  );
-}
 
 interface NearbyBarberCardProps {
   barber: MarketplaceBarber;
@@ -523,16 +496,9 @@ function ClientActionsCard() {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
-  headerGap: { height: 24 },
+  headerGap: { height: tmSpace.xxl },
   topRow: { flexDirection: 'row', alignItems: 'center' },
-  locationText: {
-    flex: 1,
-    marginLeft: 4,
-    color: palette.mutedText,
-    fontSize: 12,
-    fontWeight: '600',
-  },
+  locationText: { ...tmType.small, flex: 1, marginLeft: tmSpace.xs, color: palette.mutedText },
   headerButton: { margin: 0 },
   bell: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   badge: {
@@ -557,14 +523,10 @@ const styles = StyleSheet.create({
   ctaSideBySide: { flex: 1, alignSelf: 'auto' },
   ctaContent: { minHeight: 48 },
   ctaLabel: { fontSize: 14, fontWeight: '800' },
-  loading: { gap: 12 },
-  placeholder: { borderRadius: 16, backgroundColor: palette.surface },
-  errorCard: { padding: 20, alignItems: 'center', gap: 12 },
-  errorText: { color: palette.text, fontSize: 15, fontWeight: '700', textAlign: 'center' },
   nearYouStrip: { marginTop: 12 },
   nearYouRow: { gap: 14 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: palette.mutedText, fontSize: 14, textAlign: 'center' },
+  emptyText: { ...tmType.body, color: palette.mutedText, textAlign: 'center' },
   nearCard: {
     borderRadius: 16,
     borderWidth: 1,
@@ -573,9 +535,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   statusPill: { position: 'absolute', top: 8, right: 8 },
-  nearBody: { flex: 1, padding: 12 },
-  nearName: { color: palette.text, fontSize: 15, fontWeight: '900' },
-  nearService: { marginTop: 4, color: palette.mutedText, fontSize: 11 },
+  nearBody: { flex: 1, padding: tmSpace.md },
+  nearName: { ...tmType.name, color: palette.text },
+  nearService: { marginTop: tmSpace.xs, color: palette.mutedText, fontSize: 11 },
   nearFooter: { marginTop: 'auto', flexDirection: 'row', alignItems: 'center' },
   nearRating: { marginLeft: 4, color: palette.gold, fontSize: 12, fontWeight: '800' },
   nearDistance: {
@@ -586,13 +548,23 @@ const styles = StyleSheet.create({
   },
   sectionGap: { marginTop: 22 },
   topRated: { marginTop: 12, gap: 10 },
-  tile: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  tile: { flexDirection: 'row', alignItems: 'center', padding: tmSpace.md, gap: tmSpace.md },
   tileBody: { flex: 1 },
-  tileName: { color: palette.text, fontSize: 15, fontWeight: '900' },
+  tileName: { ...tmType.name, color: palette.text },
   tileSubtitle: { marginTop: 3, color: palette.mutedText, fontSize: 12 },
   tileStats: { marginTop: 5, color: palette.text, fontSize: 12, fontWeight: '700' },
-  toolsCard: { marginTop: 22, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 6 },
-  toolsHeading: { color: palette.text, fontSize: 17, fontWeight: '900', marginBottom: 4 },
-  miniAction: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
-  miniActionLabel: { flex: 1, color: palette.text, fontSize: 14, fontWeight: '700' },
+  toolsCard: {
+    marginTop: 22,
+    paddingHorizontal: tmSpace.lg,
+    paddingTop: tmSpace.lg,
+    paddingBottom: 6,
+  },
+  toolsHeading: { ...tmType.heading, color: palette.text, marginBottom: tmSpace.xs },
+  miniAction: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: tmSpace.md,
+    gap: tmSpace.md,
+  },
+  miniActionLabel: { ...tmType.bodyStrong, flex: 1, color: palette.text },
 });

@@ -1,5 +1,5 @@
+import { parseIsoDateTimeLoosely } from '../../../core/network/isoDateTime';
 import { isJsonObject, ownValue } from '../../../core/network/jsonValue';
-import { parseIsoDateTime } from '../../barber/data/jsonTolerant';
 
 type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -72,7 +72,7 @@ export class AppNotification implements AppNotificationFields {
       status: optionalText(value, 'status') ?? 'unread',
       title: optionalText(value, 'title') ?? 'Notification',
       body: optionalText(value, 'body'),
-      createdAt: (createdAt === null ? null : parseIsoDateTime(createdAt)) ?? new Date(),
+      createdAt: (createdAt === null ? null : parseIsoDateTimeLoosely(createdAt)) ?? new Date(),
       urgent: optionalBool(payload, 'urgent') ?? false,
       actionPath: optionalText(payload, 'action_path'),
     });

@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+
+import { tmUseNativeDriver } from './tokens';
 
 export interface TmAnimatedEntryProps {
   children: ReactNode;
@@ -30,8 +32,7 @@ export function TmAnimatedEntry({ children, extraMs = 0, style }: TmAnimatedEntr
       toValue: 1,
       duration,
       easing: Easing.out(Easing.cubic),
-      // The web has no native animation driver; asking for it there only produces a warning.
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: tmUseNativeDriver(),
     });
     animation.start();
     return () => animation.stop();

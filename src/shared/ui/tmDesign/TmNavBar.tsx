@@ -40,7 +40,8 @@ export function TmNavBar({
             onPress={() => go(destination.path)}
             accessibilityRole="tab"
             accessibilityLabel={destination.label}
-            accessibilityState={{ selected }}
+            // The aria form reaches the browser too; React Native reads it as its state.
+            aria-selected={selected}
             style={styles.item}
           >
             <MaterialIcons

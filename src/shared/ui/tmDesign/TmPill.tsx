@@ -1,5 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import type { TmIconName } from './icons';
 import { palette } from './palette';
@@ -56,12 +65,21 @@ export function TmPill({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected, disabled: disabled === true }}
+      {...choiceState(selected)}
       style={pillStyle}
       testID={testID}
     >
       {body}
     </Pressable>
   );
+}
+
+/**
+ * A browser reads no accessibility state: there a pill used as a choice is a toggle button whose
+ * pressed state tells whether it is the chosen one.
+ */
+function choiceState(selected: boolean): ViewProps {
+  return Platform.OS === 'web' ? ({ 'aria-pressed': selected } as ViewProps) : {};
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,12 @@
-import { compactDate, formatTzs } from './format';
+import {
+  compactDate,
+  compactDateTime,
+  formatTzs,
+  timeOfDay,
+  titleCase,
+  tmMonthAbbreviations,
+  tmWeekdayAbbreviations,
+} from './format';
 
 describe('formatTzs', () => {
   it.each([
@@ -27,5 +35,56 @@ describe('compactDate', () => {
     [new Date(2024, 8, 11, 12), 'Wed, Sep 11'],
   ])('%p gives %p', (date, text) => {
     expect(compactDate(date)).toBe(text);
+  });
+});
+
+describe('compactDateTime', () => {
+  it.each([
+    [new Date(2026, 2, 5, 9, 7), 'Mar 5, 09:07'],
+    [new Date(2026, 0, 1, 0, 0), 'Jan 1, 00:00'],
+    [new Date(2025, 11, 31, 23, 59, 59), 'Dec 31, 23:59'],
+    [new Date(2026, 9, 12, 14, 5), 'Oct 12, 14:05'],
+  ])('%p gives %p', (date, text) => {
+    expect(compactDateTime(date)).toBe(text);
+  });
+
+  it('gives an empty text for an invalid date', () => {
+    expect(compactDateTime(new Date(Number.NaN))).toBe('');
+  });
+});
+
+describe('titleCase', () => {
+  it.each([
+    ['mobile_money', 'Mobile Money'],
+    ['booking_status_changed', 'Booking Status Changed'],
+    ['__payout__requested_', 'Payout Requested'],
+    ['booking.accepted', 'Booking.accepted'],
+    ['  two   spaces ', 'Two Spaces'],
+    ['already Mixed_cASE', 'Already Mixed CASE'],
+    ['', ''],
+    ['___', ''],
+  ])('%p gives %p', (text, expected) => {
+    expect(titleCase(text)).toBe(expected);
+  });
+});
+
+describe('timeOfDay', () => {
+  it('writes hour and minute in the device format, without seconds', () => {
+    const text = timeOfDay(new Date(2026, 2, 5, 9, 7, 42));
+    expect(text).toMatch(/^0?9[:.]07/);
+    expect(text).not.toContain('42');
+  });
+
+  it('gives an empty text for an invalid date', () => {
+    expect(timeOfDay(new Date(Number.NaN))).toBe('');
+  });
+});
+
+describe('abbreviation lists', () => {
+  it('start on Monday and January', () => {
+    expect(tmWeekdayAbbreviations).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+    expect(tmMonthAbbreviations[0]).toBe('Jan');
+    expect(tmMonthAbbreviations[11]).toBe('Dec');
+    expect(tmMonthAbbreviations).toHaveLength(12);
   });
 });

@@ -1,5 +1,8 @@
-const weekdayAbbreviations = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-const monthAbbreviations = [
+/** Weekday abbreviations, Monday first. */
+export const tmWeekdayAbbreviations = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
+
+/** Month abbreviations, January first. */
+export const tmMonthAbbreviations = [
   'Jan',
   'Feb',
   'Mar',
@@ -28,8 +31,39 @@ export function formatTzs(amount: number): string {
 
 /** "Mon, Jan 5" in the device's zone. */
 export function compactDate(date: Date): string {
-  const weekday = weekdayAbbreviations[date.getDay()];
-  const month = monthAbbreviations[date.getMonth()];
+  // getDay() counts from Sunday; the list starts on Monday.
+  const weekday = tmWeekdayAbbreviations[(date.getDay() + 6) % 7];
+  const month = tmMonthAbbreviations[date.getMonth()];
   if (weekday === undefined || month === undefined) return '';
   return `${weekday}, ${month} ${date.getDate()}`;
+}
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** "Mar 5, 09:07": month, day, 24-hour time, from the date's own local fields. */
+export function compactDateTime(date: Date): string {
+  const month = tmMonthAbbreviations[date.getMonth()];
+  if (month === undefined) return '';
+  return `${month} ${date.getDate()}, ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
+
+/**
+ * "mobile_money" as "Mobile Money": underscores become spaces, empty words go, each word's first
+ * character is upper-cased and the rest left as it is. A dot does not split words.
+ */
+export function titleCase(text: string): string {
+  return text
+    .replace(/_/g, ' ')
+    .split(' ')
+    .filter((word) => word.length > 0)
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .join(' ');
+}
+
+/** The time of day in the device's short format ("9:07 AM" or "09:07", as the device writes it). */
+export function timeOfDay(date: Date): string {
+  if (Number.isNaN(date.getTime())) return '';
+  return date.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
 }

@@ -1,6 +1,25 @@
 export { tmBarberImageIndex, tmBarberImageUrl, tmBarberPhotoUrls } from './barberImageRules';
-export { compactDate, formatTzs } from './format';
+export { tmWithOpacity } from './color';
+export {
+  tmMoneyText,
+  tmMoneyValue,
+  tmParseTime,
+  tmTimeInvalidMessage,
+  type TmTimeOfDay,
+  tmTimeTyping,
+} from './fieldRules';
+export { loadTmFonts, tmCondensedFamily } from './fonts';
+export {
+  compactDate,
+  compactDateTime,
+  formatTzs,
+  timeOfDay,
+  titleCase,
+  tmMonthAbbreviations,
+  tmWeekdayAbbreviations,
+} from './format';
 export type { TmIconName } from './icons';
+export { palette, type PaletteRole } from './palette';
 export {
   tmHorizontalPadding,
   tmNearYouCardHeight,
@@ -14,7 +33,43 @@ export { TmBackButton, type TmBackButtonProps } from './TmBackButton';
 export { TmBarberImage, type TmBarberImageProps } from './TmBarberImage';
 export { TmBarberNav, tmBarberNavDestinations, type TmBarberNavProps } from './TmBarberNav';
 export { TmCustomerNav, tmCustomerNavDestinations, type TmCustomerNavProps } from './TmCustomerNav';
+export { TmEmptyState, type TmEmptyStateAction, type TmEmptyStateProps } from './TmEmptyState';
+export { TmForm, useTmFormSubmitted } from './TmForm';
+export { TmMoneyField, type TmMoneyFieldProps } from './TmMoneyField';
 export { tmNavBarHeight, type TmNavDestination } from './TmNavBar';
+export { TmNotice, type TmNoticeProps } from './TmNotice';
 export { TmPill, type TmPillProps } from './TmPill';
+export { TmQueryList, type TmQueryListProps } from './TmQueryList';
+export {
+  TmErrorState,
+  type TmErrorStateProps,
+  tmQueryPending,
+  type TmQueryStates,
+  TmQueryView,
+  type TmQueryViewProps,
+  tmRetry,
+  tmRetryLabel,
+  TmSkeleton,
+  type TmSkeletonProps,
+  TmSpinner,
+} from './TmQueryView';
+export {
+  type TmRefresh,
+  TmRefreshButton,
+  type TmRefreshButtonProps,
+  tmRefreshControl,
+  tmShowsRefreshButton,
+  useTmRefresh,
+} from './TmRefresh';
+export { TmScreen, type TmScreenProps } from './TmScreen';
 export { TmSearchBar, type TmSearchBarProps } from './TmSearchBar';
 export { TmSectionHeader, type TmSectionHeaderProps } from './TmSectionHeader';
+export {
+  type TmSegment,
+  TmSegmentedChoice,
+  type TmSegmentedChoiceProps,
+} from './TmSegmentedChoice';
+export { TmSwitchRow, type TmSwitchRowProps } from './TmSwitchRow';
+export { TmTextField, type TmTextFieldProps, type TmTextInputRef } from './TmTextField';
+export { TmTimeField, type TmTimeFieldProps } from './TmTimeField';
+export { tmRadius, tmSpace, tmType, tmUseNativeDriver } from './tokens';

@@ -1,0 +1,141 @@
+import { useQuery } from '@tanstack/react-query';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppStateError } from '../../../core/network/apiError';
+import { useAppContainer } from '../../../core/queries';
+import { renderScreen, settle } from '../../../testing/renderScreen';
+import { TmQueryList } from './TmQueryList';
+import { TmQueryView, tmRetryLabel, TmSkeleton } from './TmQueryView';
+
+/** A load whose answers the test lines up: a list of rows or a failure per call. */
+function scriptedLoad<T>(answers: (T | Error)[]) {
+  return jest.fn(async () => {
+    const next = answers.shift();
+    if (next === undefined) throw new Error('no answer left');
+    if (next instanceof Error) throw next;
+    return next;
+  });
+}
+
+function useScripted<T>(key: string, load: () => Promise<T>) {
+  const { queryClient } = useAppContainer();
+  return useQuery<T, Error>({ queryKey: [key], queryFn: load }, queryClient);
+}
+
+function Names({ load }: { load: () => Promise<string[]> }) {
+  const query = useScripted('names', load);
+  return (
+    <TmQueryView
+      query={query}
+      loading={<TmSkeleton heights={[180, 78]} testID="names-skeleton" />}
+      isEmpty={(names) => names.length === 0}
+      empty={{ icon: 'people', title: 'No names', message: 'Nobody here yet.' }}
+      testID="names"
+    >
+      {(names) => <Text>{names.join(', ')}</Text>}
+    </TmQueryView>
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('TmQueryView', () => {
+  it('shows the caller’s skeleton while loading, then the loaded body', async () => {
+    let finish!: (names: string[]) => void;
+    const load = jest.fn(() => new Promise<string[]>((done) => (finish = done)));
+    await renderScreen(<Names load={load} />);
+    expect(screen.getByTestId('names-skeleton')).toBeTruthy();
+    finish(['Asha', 'Baraka']);
+    await settle();
+    expect(screen.getByText('Asha, Baraka')).toBeTruthy();
+    expect(screen.queryByTestId('names-skeleton')).toBeNull();
+  });
+
+  it('shows the failure’s sentence with a retry that loads again', async () => {
+    const load = scriptedLoad<string[]>([new AppStateError('The list is resting.'), ['Asha']]);
+    await renderScreen(<Names load={load} />);
+    expect(screen.getByText('The list is resting.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: tmRetryLabel }));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Asha')).toBeTruthy();
+    expect(screen.queryByText('The list is resting.')).toBeNull();
+  });
+
+  it('keeps showing the error when the retry fails too', async () => {
+    const load = scriptedLoad<string[]>([new Error('down'), new Error('still down')]);
+    await renderScreen(<Names load={load} />);
+    fireEvent.press(screen.getByRole('button', { name: tmRetryLabel }));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('names-error')).toBeTruthy();
+  });
+
+  it('shows the empty state for an empty value', async () => {
+    await renderScreen(<Names load={scriptedLoad<string[]>([[]])} />);
+    expect(screen.getByText('No names')).toBeTruthy();
+    expect(screen.getByText('Nobody here yet.')).toBeTruthy();
+  });
+});
+
+interface Row {
+  id: string;
+  name: string;
+}
+
+function Rows({ load }: { load: () => Promise<Row[]> }) {
+  const query = useScripted('rows', load);
+  return (
+    <TmQueryList
+      query={query}
+      keyOf={(row) => row.id}
+      renderItem={(row) => <Text>{row.name}</Text>}
+      entryStepMs={45}
+      header={<Text>Rows</Text>}
+      footer={<Text>End of rows</Text>}
+      refreshButton
+      empty={{ title: 'No rows yet' }}
+      testID="rows"
+    />
+  );
+}
+
+describe('TmQueryList', () => {
+  it('draws keyed rows under the header, then the footer', async () => {
+    const load = scriptedLoad<Row[]>([
+      [
+        { id: 'a', name: 'First' },
+        { id: 'b', name: 'Second' },
+      ],
+    ]);
+    await renderScreen(<Rows load={load} />);
+    expect(screen.getByText('Rows')).toBeTruthy();
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.getByText('Second')).toBeTruthy();
+    expect(screen.getByText('End of rows')).toBeTruthy();
+  });
+
+  it('keeps the header over a failed load and recovers by retry', async () => {
+    const load = scriptedLoad<Row[]>([new Error('down'), [{ id: 'a', name: 'First' }]]);
+    await renderScreen(<Rows load={load} />);
+    expect(screen.getByText('Rows')).toBeTruthy();
+    expect(screen.queryByText('End of rows')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: tmRetryLabel }));
+    await settle();
+    expect(screen.getByText('First')).toBeTruthy();
+  });
+
+  it('reloads from the refresh button and shows the empty state for no rows', async () => {
+    const load = scriptedLoad<Row[]>([[{ id: 'a', name: 'First' }], []]);
+    await renderScreen(<Rows load={load} />);
+    expect(screen.getByText('First')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('No rows yet')).toBeTruthy();
+    expect(screen.queryByText('First')).toBeNull();
+  });
+});

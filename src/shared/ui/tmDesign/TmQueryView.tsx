@@ -1,0 +1,171 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { UseQueryResult } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import {
+  type DimensionValue,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { friendlyApiError } from '../../../core/network/apiError';
+import { themeStyles } from '../../../shell/theme';
+import type { TmIconName } from './icons';
+import { palette } from './palette';
+import { TmEmptyState, type TmEmptyStateProps } from './TmEmptyState';
+import { tmRadius, tmSpace, tmType } from './tokens';
+
+/** The label of every retry of a failed load. */
+export const tmRetryLabel = 'Try again';
+
+export interface TmErrorStateProps {
+  /** The sentence for the user; `friendlyApiError` of the failure in the query views. */
+  message: string;
+  onRetry: () => void;
+  /** True while the retry runs: the button waits. */
+  retrying?: boolean;
+  icon?: TmIconName;
+  /** Further ways on, drawn above the retry. */
+  actions?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A failed load: a card with an icon, the sentence, and a retry. */
+export function TmErrorState({
+  message,
+  onRetry,
+  retrying = false,
+  icon = 'error-outline',
+  actions,
+  style,
+  testID,
+}: TmErrorStateProps) {
+  return (
+    <View style={[themeStyles.card, styles.errorCard, style]} testID={testID}>
+      <MaterialIcons name={icon} size={30} color={palette.gold} />
+      <Text style={styles.errorText}>{message}</Text>
+      {actions}
+      <Button
+        mode="outlined"
+        icon="refresh"
+        textColor={palette.text}
+        onPress={onRetry}
+        disabled={retrying}
+        loading={retrying}
+        style={themeStyles.outlinedButton}
+      >
+        {tmRetryLabel}
+      </Button>
+    </View>
+  );
+}
+
+export interface TmSkeletonProps {
+  /** The placeholder blocks' heights, top to bottom. */
+  heights: readonly number[];
+  width?: DimensionValue;
+  gap?: number;
+  testID?: string;
+}
+
+/** Empty rounded blocks standing where the content will load. */
+export function TmSkeleton({ heights, width = '100%', gap = tmSpace.md, testID }: TmSkeletonProps) {
+  return (
+    <View style={{ gap }} testID={testID} accessibilityLabel="Loading">
+      {heights.map((height, index) => (
+        <View key={index} style={[styles.block, { height, width }]} />
+      ))}
+    </View>
+  );
+}
+
+/** A centred spinner for a loading body. */
+export function TmSpinner({ testID }: { testID?: string }) {
+  return (
+    <View style={styles.spinner} testID={testID}>
+      <ActivityIndicator color={palette.gold} size="large" accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+/** How a query view draws each state other than its loaded body. */
+export interface TmQueryStates<T> {
+  /** The loading state: a skeleton that fits the space, or a spinner by default. */
+  loading?: ReactNode;
+  /** The failed state; the retry card with the failure's sentence by default. */
+  error?: (failure: {
+    error: Error;
+    message: string;
+    retry: () => void;
+    retrying: boolean;
+  }) => ReactNode;
+  /** When the loaded value counts as empty (for lists: no rows). */
+  isEmpty?: (data: T) => boolean;
+  /** The empty state's icon, title, message and action. */
+  empty?: TmEmptyStateProps;
+  testID?: string;
+}
+
+export interface TmQueryViewProps<T> extends TmQueryStates<T> {
+  query: UseQueryResult<T, Error>;
+  children: (data: T) => ReactNode;
+}
+
+/** Reloads a failed query; a failure of the retry shows again in the error state. */
+export function tmRetry(query: Pick<UseQueryResult<unknown, Error>, 'refetch'>): () => void {
+  return () => {
+    void query.refetch();
+  };
+}
+
+/**
+ * The state of a query without its value: loading or failed. A value already loaded wins over a
+ * later failure (a failed reload keeps the page as it was).
+ */
+export function tmQueryPending<T>(
+  query: UseQueryResult<T, Error>,
+  states: TmQueryStates<T>,
+): ReactNode | null {
+  if (query.data !== undefined) return null;
+  const prefix = states.testID ?? 'query';
+  if (query.error !== null) {
+    const failure = {
+      error: query.error,
+      message: friendlyApiError(query.error),
+      retry: tmRetry(query),
+      retrying: query.isFetching,
+    };
+    if (states.error !== undefined) return states.error(failure);
+    return (
+      <TmErrorState
+        message={failure.message}
+        onRetry={failure.retry}
+        retrying={failure.retrying}
+        testID={`${prefix}-error`}
+      />
+    );
+  }
+  return states.loading ?? <TmSpinner testID={`${prefix}-loading`} />;
+}
+
+/** One way to draw a cached query: loading, failed with a retry, empty, or its loaded body. */
+export function TmQueryView<T>({ query, children, ...states }: TmQueryViewProps<T>) {
+  const pending = tmQueryPending(query, states);
+  if (pending !== null) return <>{pending}</>;
+  const data = query.data as T;
+  if (states.isEmpty?.(data) === true) {
+    return <TmEmptyState testID={`${states.testID ?? 'query'}-empty`} {...states.empty} />;
+  }
+  return <>{children(data)}</>;
+}
+
+const styles = StyleSheet.create({
+  errorCard: { padding: tmSpace.xl, alignItems: 'center', gap: tmSpace.md },
+  errorText: { ...tmType.emphasis, color: palette.text, textAlign: 'center' },
+  block: { borderRadius: tmRadius.card, backgroundColor: palette.surface },
+  spinner: { padding: tmSpace.xxl, alignItems: 'center', justifyContent: 'center' },
+});

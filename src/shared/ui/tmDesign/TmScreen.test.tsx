@@ -1,0 +1,63 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderScreen, settle } from '../../../testing/renderScreen';
+import { useTmRefresh } from './TmRefresh';
+import { TmScreen } from './TmScreen';
+
+function Page({ reload, refreshButton }: { reload: () => Promise<void>; refreshButton: boolean }) {
+  const refresh = useTmRefresh(reload);
+  return (
+    <TmScreen
+      testID="screen-Test"
+      refresh={refresh}
+      refreshButton={refreshButton}
+      bodyTestID="test-body"
+      nav={<Text>the nav</Text>}
+    >
+      <Text>the body</Text>
+    </TmScreen>
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('TmScreen', () => {
+  it('draws the body and the navigation below it', async () => {
+    await renderScreen(<Page reload={async () => undefined} refreshButton={false} />);
+    expect(screen.getByTestId('screen-Test')).toBeTruthy();
+    expect(screen.getByText('the body')).toBeTruthy();
+    expect(screen.getByText('the nav')).toBeTruthy();
+    expect(screen.queryByLabelText('Refresh')).toBeNull();
+  });
+
+  it('reloads once from the refresh button, which waits while the reload runs', async () => {
+    let finish!: () => void;
+    const reload = jest.fn(() => new Promise<void>((done) => (finish = done)));
+    await renderScreen(<Page reload={reload} refreshButton />);
+
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    await settle(0);
+    expect(screen.queryByLabelText('Refresh')).toBeNull();
+    expect(screen.getByLabelText('Refreshing')).toBeTruthy();
+    // A pull meanwhile does not start a second reload.
+    await act(async () => screen.getByTestId('test-body').props.refreshControl.props.onRefresh());
+    expect(reload).toHaveBeenCalledTimes(1);
+
+    await act(async () => finish());
+    await settle(0);
+    expect(screen.getByLabelText('Refresh')).toBeTruthy();
+  });
+
+  it('ends the refresh also when the reload fails', async () => {
+    const reload = jest.fn(async () => {
+      throw new Error('down');
+    });
+    await renderScreen(<Page reload={reload} refreshButton />);
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    await settle(0);
+    expect(screen.getByLabelText('Refresh')).toBeTruthy();
+    expect(screen.getByTestId('test-body').props.refreshControl.props.refreshing).toBe(false);
+  });
+});
