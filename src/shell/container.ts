@@ -10,6 +10,8 @@ import { createLaunchPath } from '../core/platform/launchPath/launchPath';
 import type { LaunchPath } from '../core/platform/launchPath/types';
 import { createDeviceLocation } from '../core/platform/location/location';
 import type { DeviceLocation } from '../core/platform/location/types';
+import { createMapViewService } from '../core/platform/mapView/mapView';
+import type { MapViewService } from '../core/platform/mapView/types';
 import { createPushMessaging } from '../core/platform/pushMessaging/pushMessaging';
 import type { PushMessaging } from '../core/platform/pushMessaging/types';
 import { createSecureStore } from '../core/platform/secureStore/secureStore';
@@ -37,6 +39,8 @@ export interface AppContainer {
   readonly apiClient: ApiClient;
   readonly crashReporting: CrashReporting;
   readonly location: DeviceLocation;
+  /** The map component and its controllers. */
+  readonly mapView: MapViewService;
   readonly shareSheet: ShareSheet;
   readonly clipboard: Clipboard;
   readonly launchPath: LaunchPath;
@@ -63,6 +67,7 @@ export interface AppContainerParts {
   httpAdapter?: ApiClientOptions['adapter'];
   crashReporting?: CrashReporting;
   location?: DeviceLocation;
+  mapView?: MapViewService;
   shareSheet?: ShareSheet;
   clipboard?: Clipboard;
   launchPath?: LaunchPath;
@@ -92,6 +97,7 @@ export function createAppContainer(parts: AppContainerParts = {}): AppContainer 
     apiClient,
     crashReporting: parts.crashReporting ?? createCrashReporting(),
     location: parts.location ?? createDeviceLocation(),
+    mapView: parts.mapView ?? createMapViewService(),
     shareSheet: parts.shareSheet ?? createShareSheet(),
     clipboard: parts.clipboard ?? createClipboard(),
     launchPath: parts.launchPath ?? createLaunchPath(),
