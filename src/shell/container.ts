@@ -18,6 +18,8 @@ import { createSecureStore } from '../core/platform/secureStore/secureStore';
 import type { SecureStore } from '../core/platform/secureStore/types';
 import { createShareSheet } from '../core/platform/share/share';
 import type { ShareSheet } from '../core/platform/share/types';
+import { createSuccessAnimationService } from '../core/platform/successAnimation/successAnimation';
+import type { SuccessAnimationService } from '../core/platform/successAnimation/types';
 import { createAppQueryClient } from '../core/queries/cachedQuery';
 import { FirebaseBootstrap } from '../core/services/firebaseBootstrap';
 import { AuthRepository } from '../features/auth/data/authRepository';
@@ -41,6 +43,7 @@ export interface AppContainer {
   readonly location: DeviceLocation;
   /** The map component and its controllers. */
   readonly mapView: MapViewService;
+  readonly successAnimation: SuccessAnimationService;
   readonly shareSheet: ShareSheet;
   readonly clipboard: Clipboard;
   readonly launchPath: LaunchPath;
@@ -68,6 +71,7 @@ export interface AppContainerParts {
   crashReporting?: CrashReporting;
   location?: DeviceLocation;
   mapView?: MapViewService;
+  successAnimation?: SuccessAnimationService;
   shareSheet?: ShareSheet;
   clipboard?: Clipboard;
   launchPath?: LaunchPath;
@@ -98,6 +102,7 @@ export function createAppContainer(parts: AppContainerParts = {}): AppContainer 
     crashReporting: parts.crashReporting ?? createCrashReporting(),
     location: parts.location ?? createDeviceLocation(),
     mapView: parts.mapView ?? createMapViewService(),
+    successAnimation: parts.successAnimation ?? createSuccessAnimationService(),
     shareSheet: parts.shareSheet ?? createShareSheet(),
     clipboard: parts.clipboard ?? createClipboard(),
     launchPath: parts.launchPath ?? createLaunchPath(),

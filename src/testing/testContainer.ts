@@ -12,6 +12,7 @@ import {
 } from './fakePlatform';
 import { FakePushMessaging } from './fakePushMessaging';
 import { FakeSecureStore } from './fakeSecureStore';
+import { FakeSuccessAnimation } from './fakeSuccessAnimation';
 
 export interface TestContainer extends AppContainer {
   readonly backend: FakeBackend;
@@ -19,6 +20,7 @@ export interface TestContainer extends AppContainer {
   readonly crashReporting: FakeCrashReporting;
   readonly location: FakeDeviceLocation;
   readonly mapView: FakeMapView;
+  readonly successAnimation: FakeSuccessAnimation;
   readonly shareSheet: FakeShareSheet;
   readonly clipboard: FakeClipboard;
   readonly launchPath: FakeLaunchPath;
@@ -47,6 +49,8 @@ export function createTestContainer(options: TestContainerOptions = {}): TestCon
     crashReporting: (options.crashReporting as FakeCrashReporting) ?? new FakeCrashReporting(),
     location: (options.location as FakeDeviceLocation) ?? new FakeDeviceLocation(),
     mapView: (options.mapView as FakeMapView) ?? new FakeMapView(),
+    successAnimation:
+      (options.successAnimation as FakeSuccessAnimation) ?? new FakeSuccessAnimation(),
     shareSheet: (options.shareSheet as FakeShareSheet) ?? new FakeShareSheet(),
     clipboard: (options.clipboard as FakeClipboard) ?? new FakeClipboard(),
     launchPath: (options.launchPath as FakeLaunchPath) ?? new FakeLaunchPath(),
