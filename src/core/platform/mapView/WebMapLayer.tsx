@@ -26,6 +26,7 @@ import type { MapCamera, MapMarker, MapPolyline, MapViewProps } from './types';
 
 const PIN_WIDTH = 26;
 const PIN_HEIGHT = 34;
+const INFO_WIDTH = 180;
 
 /** The tap's point inside the plane: from the mouse on the web, from the responder elsewhere. */
 function tapPoint(event: GestureResponderEvent): ScreenPoint | null {
@@ -257,7 +258,8 @@ const styles = StyleSheet.create({
   infoWindow: {
     position: 'absolute',
     bottom: PIN_HEIGHT + 4,
-    minWidth: 150,
+    left: (PIN_WIDTH - INFO_WIDTH) / 2,
+    width: INFO_WIDTH,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 8,
