@@ -10,12 +10,16 @@ import { createLaunchPath } from '../core/platform/launchPath/launchPath';
 import type { LaunchPath } from '../core/platform/launchPath/types';
 import { createDeviceLocation } from '../core/platform/location/location';
 import type { DeviceLocation } from '../core/platform/location/types';
+import { createMapViewService } from '../core/platform/mapView/mapView';
+import type { MapViewService } from '../core/platform/mapView/types';
 import { createPushMessaging } from '../core/platform/pushMessaging/pushMessaging';
 import type { PushMessaging } from '../core/platform/pushMessaging/types';
 import { createSecureStore } from '../core/platform/secureStore/secureStore';
 import type { SecureStore } from '../core/platform/secureStore/types';
 import { createShareSheet } from '../core/platform/share/share';
 import type { ShareSheet } from '../core/platform/share/types';
+import { createSuccessAnimationService } from '../core/platform/successAnimation/successAnimation';
+import type { SuccessAnimationService } from '../core/platform/successAnimation/types';
 import { createAppQueryClient } from '../core/queries/cachedQuery';
 import { FirebaseBootstrap } from '../core/services/firebaseBootstrap';
 import { AuthRepository } from '../features/auth/data/authRepository';
@@ -37,6 +41,9 @@ export interface AppContainer {
   readonly apiClient: ApiClient;
   readonly crashReporting: CrashReporting;
   readonly location: DeviceLocation;
+  /** The map component and its controllers. */
+  readonly mapView: MapViewService;
+  readonly successAnimation: SuccessAnimationService;
   readonly shareSheet: ShareSheet;
   readonly clipboard: Clipboard;
   readonly launchPath: LaunchPath;
@@ -63,6 +70,8 @@ export interface AppContainerParts {
   httpAdapter?: ApiClientOptions['adapter'];
   crashReporting?: CrashReporting;
   location?: DeviceLocation;
+  mapView?: MapViewService;
+  successAnimation?: SuccessAnimationService;
   shareSheet?: ShareSheet;
   clipboard?: Clipboard;
   launchPath?: LaunchPath;
@@ -92,6 +101,8 @@ export function createAppContainer(parts: AppContainerParts = {}): AppContainer 
     apiClient,
     crashReporting: parts.crashReporting ?? createCrashReporting(),
     location: parts.location ?? createDeviceLocation(),
+    mapView: parts.mapView ?? createMapViewService(),
+    successAnimation: parts.successAnimation ?? createSuccessAnimationService(),
     shareSheet: parts.shareSheet ?? createShareSheet(),
     clipboard: parts.clipboard ?? createClipboard(),
     launchPath: parts.launchPath ?? createLaunchPath(),

@@ -2,6 +2,7 @@ import { AppEnvironment, appEnvironment } from '../core/config/appEnvironment';
 import { createAppQueryClient } from '../core/queries/cachedQuery';
 import { type AppContainer, type AppContainerParts, createAppContainer } from '../shell/container';
 import { FakeBackend } from './fakeBackend';
+import { FakeMapView } from './fakeMapView';
 import {
   FakeClipboard,
   FakeCrashReporting,
@@ -11,12 +12,15 @@ import {
 } from './fakePlatform';
 import { FakePushMessaging } from './fakePushMessaging';
 import { FakeSecureStore } from './fakeSecureStore';
+import { FakeSuccessAnimation } from './fakeSuccessAnimation';
 
 export interface TestContainer extends AppContainer {
   readonly backend: FakeBackend;
   readonly secureStore: FakeSecureStore;
   readonly crashReporting: FakeCrashReporting;
   readonly location: FakeDeviceLocation;
+  readonly mapView: FakeMapView;
+  readonly successAnimation: FakeSuccessAnimation;
   readonly shareSheet: FakeShareSheet;
   readonly clipboard: FakeClipboard;
   readonly launchPath: FakeLaunchPath;
@@ -44,6 +48,9 @@ export function createTestContainer(options: TestContainerOptions = {}): TestCon
   const fakes = {
     crashReporting: (options.crashReporting as FakeCrashReporting) ?? new FakeCrashReporting(),
     location: (options.location as FakeDeviceLocation) ?? new FakeDeviceLocation(),
+    mapView: (options.mapView as FakeMapView) ?? new FakeMapView(),
+    successAnimation:
+      (options.successAnimation as FakeSuccessAnimation) ?? new FakeSuccessAnimation(),
     shareSheet: (options.shareSheet as FakeShareSheet) ?? new FakeShareSheet(),
     clipboard: (options.clipboard as FakeClipboard) ?? new FakeClipboard(),
     launchPath: (options.launchPath as FakeLaunchPath) ?? new FakeLaunchPath(),

@@ -1,0 +1,141 @@
+// Web Mercator arithmetic for the browser's map layer: camera, screen points and grid lines.
+
+import type { MapCamera, MapCoordinate } from './types';
+
+const TILE_SIZE = 256;
+const MAX_LATITUDE = 85.05112878;
+export const MIN_ZOOM = 1;
+export const MAX_ZOOM = 20;
+
+export interface ScreenPoint {
+  x: number;
+  y: number;
+}
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+function worldSize(zoom: number): number {
+  return TILE_SIZE * 2 ** zoom;
+}
+
+export function clampZoom(zoom: number): number {
+  return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom));
+}
+
+/** The coordinate as pixels on the whole world's plane at `zoom`. */
+export function worldPoint(coordinate: MapCoordinate, zoom: number): ScreenPoint {
+  const size = worldSize(zoom);
+  const latitude = Math.min(MAX_LATITUDE, Math.max(-MAX_LATITUDE, coordinate.latitude));
+  const sine = Math.sin((latitude * Math.PI) / 180);
+  return {
+    x: ((coordinate.longitude + 180) / 360) * size,
+    y: (0.5 - Math.log((1 + sine) / (1 - sine)) / (4 * Math.PI)) * size,
+  };
+}
+
+export function coordinateOfWorldPoint(point: ScreenPoint, zoom: number): MapCoordinate {
+  const size = worldSize(zoom);
+  const longitude = (point.x / size) * 360 - 180;
+  const mercatorY = 0.5 - point.y / size;
+  const latitude = 90 - (360 * Math.atan(Math.exp(-mercatorY * 2 * Math.PI))) / Math.PI;
+  return { latitude, longitude };
+}
+
+/** Where a coordinate falls on a map of `size` whose camera looks at `camera`. */
+export function screenPointOf(
+  coordinate: MapCoordinate,
+  camera: MapCamera,
+  size: ScreenSize,
+): ScreenPoint {
+  const centre = worldPoint(camera.centre, camera.zoom);
+  const point = worldPoint(coordinate, camera.zoom);
+  return { x: point.x - centre.x + size.width / 2, y: point.y - centre.y + size.height / 2 };
+}
+
+/** The coordinate under a screen point: what a tap at (x, y) means. */
+export function coordinateAtScreenPoint(
+  point: ScreenPoint,
+  camera: MapCamera,
+  size: ScreenSize,
+): MapCoordinate {
+  const centre = worldPoint(camera.centre, camera.zoom);
+  return coordinateOfWorldPoint(
+    { x: centre.x + point.x - size.width / 2, y: centre.y + point.y - size.height / 2 },
+    camera.zoom,
+  );
+}
+
+/** The closest camera that shows every coordinate with `padding` free at each side. */
+export function fittingCamera(
+  coordinates: readonly MapCoordinate[],
+  size: ScreenSize,
+  padding: number,
+  maxZoom = 17,
+): MapCamera | null {
+  if (coordinates.length === 0) return null;
+  const points = coordinates.map((coordinate) => worldPoint(coordinate, 0));
+  const xs = points.map((point) => point.x);
+  const ys = points.map((point) => point.y);
+  const [minX, maxX, minY, maxY] = [
+    Math.min(...xs),
+    Math.max(...xs),
+    Math.min(...ys),
+    Math.max(...ys),
+  ];
+  const centre = coordinateOfWorldPoint({ x: (minX + maxX) / 2, y: (minY + maxY) / 2 }, 0);
+  const roomX = Math.max(1, size.width - 2 * padding);
+  const roomY = Math.max(1, size.height - 2 * padding);
+  const spanX = maxX - minX;
+  const spanY = maxY - minY;
+  const zoomX = spanX > 0 ? Math.log2(roomX / spanX) : maxZoom;
+  const zoomY = spanY > 0 ? Math.log2(roomY / spanY) : maxZoom;
+  return { centre, zoom: clampZoom(Math.min(maxZoom, zoomX, zoomY)) };
+}
+
+const GRID_STEPS = [
+  10, 5, 2, 1, 0.5, 0.2, 0.1, 0.05, 0.02, 0.01, 0.005, 0.002, 0.001, 0.0005, 0.0002, 0.0001,
+];
+
+export interface GridLines {
+  /** Degrees between two lines. */
+  step: number;
+  vertical: { x: number; longitude: number }[];
+  horizontal: { y: number; latitude: number }[];
+}
+
+/** Lines of equal latitude and longitude, at a round step that leaves about 80 points between. */
+export function gridLines(camera: MapCamera, size: ScreenSize, spacing = 80): GridLines {
+  const topLeft = coordinateAtScreenPoint({ x: 0, y: 0 }, camera, size);
+  const bottomRight = coordinateAtScreenPoint({ x: size.width, y: size.height }, camera, size);
+  const degreesPerPoint = 360 / worldSize(camera.zoom);
+  const step =
+    GRID_STEPS.find((candidate) => candidate / degreesPerPoint <= spacing * 1.5) ?? 0.0001;
+  const vertical: GridLines['vertical'] = [];
+  for (
+    let longitude = Math.ceil(topLeft.longitude / step) * step;
+    longitude <= bottomRight.longitude;
+    longitude += step
+  ) {
+    vertical.push({
+      x: screenPointOf({ latitude: camera.centre.latitude, longitude }, camera, size).x,
+      longitude,
+    });
+    if (vertical.length > 200) break;
+  }
+  const horizontal: GridLines['horizontal'] = [];
+  for (
+    let latitude = Math.ceil(bottomRight.latitude / step) * step;
+    latitude <= topLeft.latitude;
+    latitude += step
+  ) {
+    horizontal.push({
+      y: screenPointOf({ latitude, longitude: camera.centre.longitude }, camera, size).y,
+      latitude,
+    });
+    if (horizontal.length > 200) break;
+  }
+  return { step, vertical, horizontal };
+}

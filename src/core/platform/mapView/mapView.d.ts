@@ -1,0 +1,3 @@
+import type { MapViewService } from './types';
+
+export declare function createMapViewService(): MapViewService;

@@ -1,0 +1,66 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A point in decimal degrees. */
+export interface MapCoordinate {
+  latitude: number;
+  longitude: number;
+}
+
+/** Where the camera looks: its centre and a zoom level (0 = the whole world, about 15 = streets). */
+export interface MapCamera {
+  centre: MapCoordinate;
+  zoom: number;
+}
+
+/** A pin with an info window that opens when the pin is tapped. */
+export interface MapMarker {
+  id: string;
+  coordinate: MapCoordinate;
+  title?: string;
+  description?: string;
+  /** The point of the pin image that sits on the coordinate; (0.5, 1) is its bottom centre. */
+  anchor?: { x: number; y: number };
+  colour?: string;
+}
+
+export interface MapPolyline {
+  id: string;
+  coordinates: readonly MapCoordinate[];
+  colour?: string;
+  width?: number;
+}
+
+/** Moves the camera of one map once it is ready; before that every call does nothing. */
+export interface MapViewController {
+  readonly isReady: boolean;
+  animateCamera(camera: MapCamera, durationMs?: number): void;
+  /** Shows every coordinate, keeping `edgePadding` points free at each side. */
+  fitCoordinates(coordinates: readonly MapCoordinate[], edgePadding?: number): void;
+}
+
+/** What a map implementation does when its controller asks; only the map itself attaches one. */
+export interface MapCameraDriver {
+  animateCamera(camera: MapCamera, durationMs: number): void;
+  fitCoordinates(coordinates: readonly MapCoordinate[], edgePadding: number): void;
+}
+
+export interface MapViewProps {
+  initialCamera: MapCamera;
+  markers?: readonly MapMarker[];
+  polylines?: readonly MapPolyline[];
+  /** A tap on the map (not on a marker), as a coordinate. */
+  onPress?: (coordinate: MapCoordinate) => void;
+  /** Called once, when the map can draw and move its camera. */
+  onReady?: () => void;
+  controller?: MapViewController;
+  showsCompass?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The map view: the component and the factory of controllers it accepts. */
+export interface MapViewService {
+  readonly MapView: ComponentType<MapViewProps>;
+  createController(): MapViewController;
+}

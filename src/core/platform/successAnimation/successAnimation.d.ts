@@ -1,0 +1,3 @@
+import type { SuccessAnimationService } from './types';
+
+export declare function createSuccessAnimationService(): SuccessAnimationService;
