@@ -1,0 +1,35 @@
+import { firstRouteFiles, routeChunkPaths, withChunkPreloads } from './firstRoutePreload';
+
+// The route list as the minifier writes it: getters in two shapes, then the dependency map.
+const entry =
+  '__d(function(g,r,i,a,m,e,d){const t=Object.defineProperties({},{' +
+  '"./_layout.tsx":{enumerable:!0,get(){var t;return t=r(d[1])(d[0],d.paths),r(d[1]),t}},' +
+  '"./barber/index.tsx":{enumerable:!0,get:()=>r(d[1])(d[2],d.paths)},' +
+  '"./index.tsx":{enumerable:!0,get:()=>r(d[1])(d[3],d.paths)}});m.exports=t},6,' +
+  '{"0":722,"1":7,"2":723,"3":746,"paths":{"722":"/_expo/static/js/web/_layout-aa.js",' +
+  '"723":"/_expo/static/js/web/index-bb.js","746":"/_expo/static/js/web/index-cc.js"}});';
+
+describe('the first route preload', () => {
+  it('finds the root layout and home chunks, not a nested index', () => {
+    expect(routeChunkPaths(entry, firstRouteFiles)).toEqual([
+      '/_expo/static/js/web/_layout-aa.js',
+      '/_expo/static/js/web/index-cc.js',
+    ]);
+  });
+
+  it.each([
+    ['an entry without split routes', 'm.exports=function(){}'],
+    ['a path that is not a script under the site root', entry.replace('/_expo', '//evil.test')],
+  ])('names nothing for %s', (_, source) => {
+    expect(routeChunkPaths(source, ['./_layout.tsx'])).toEqual([]);
+  });
+
+  it('adds each preload to the head once', () => {
+    const html = '<html><head><title>x</title></head><body></body></html>';
+    const once = withChunkPreloads(html, ['/a.js']);
+    expect(once).toBe(
+      '<html><head><title>x</title><link rel="preload" as="script" href="/a.js" /></head><body></body></html>',
+    );
+    expect(withChunkPreloads(once, ['/a.js'])).toBe(once);
+  });
+});
