@@ -1,4 +1,13 @@
-import { firstRouteFiles, routeChunkPaths, withChunkPreloads } from './firstRoutePreload';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import {
+  firstRouteFiles,
+  preloadFirstRoute,
+  routeChunkPaths,
+  withChunkPreloads,
+} from './firstRoutePreload';
 
 // The route list as the minifier writes it: getters in two shapes, then the dependency map.
 const entry =
@@ -31,5 +40,25 @@ describe('the first route preload', () => {
       '<html><head><title>x</title><link rel="preload" as="script" href="/a.js" /></head><body></body></html>',
     );
     expect(withChunkPreloads(once, ['/a.js'])).toBe(once);
+  });
+
+  it('reads the route list from the last of the page scripts, whatever the entry is named', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'preload-'));
+    try {
+      mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
+      writeFileSync(join(dir, '_expo/static/js/web/__common-1.js'), 'common');
+      writeFileSync(join(dir, '_expo/static/js/web/index-2.js'), entry);
+      writeFileSync(
+        join(dir, 'index.html'),
+        '<head></head><script src="/_expo/static/js/web/__common-1.js" defer></script>' +
+          '<script src="/_expo/static/js/web/index-2.js" defer></script>',
+      );
+      expect(preloadFirstRoute(dir)).toHaveLength(2);
+      expect(readFileSync(join(dir, 'index.html'), 'utf8')).toContain(
+        'href="/_expo/static/js/web/index-cc.js"',
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -59,7 +59,9 @@ export function withChunkPreloads(html: string, chunks: readonly string[]): stri
 export function preloadFirstRoute(outDir: string): string[] {
   const indexFile = join(outDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  const entry = /<script src="(\/_expo\/static\/js\/web\/entry-[\w-]+\.js)"/.exec(html)?.[1];
+  // The route list sits in the entry, the last of the page's own scripts.
+  const scripts = [...html.matchAll(/<script src="(\/_expo\/static\/js\/web\/[\w-]+\.js)"/g)];
+  const entry = scripts[scripts.length - 1]?.[1];
   if (!entry) return [];
   const chunks = routeChunkPaths(readFileSync(join(outDir, entry), 'utf8'), firstRouteFiles);
   writeFileSync(indexFile, withChunkPreloads(html, chunks));
