@@ -1,6 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
+import { preloadFirstRoute } from './firstRoutePreload';
+
 const root = resolve(__dirname, '..');
 
 /** Build settings of every production web export: split routes and leave unused exports out. */
@@ -23,6 +25,10 @@ export function exportWeb(outDir: string, extraEnv: Record<string, string> = {})
     },
   );
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
+  // "/" is where most visits start: its route chunks load alongside the entry.
+  if (preloadFirstRoute(outDir).length === 0) {
+    console.warn("The first route's chunks were not found in the entry; none preloaded.");
+  }
 }
 
 if (require.main === module) {
