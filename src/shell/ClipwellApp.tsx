@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContainerContext } from '../core/queries/containerContext';
+import { ModalHost } from '../shared/ui/modals';
 import { SnackHost } from '../shared/ui/SnackHost';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { type AppContainer, appContainer } from './container';
@@ -28,7 +29,10 @@ const paperSettings = {
   ),
 };
 
-/** The root: container, query cache, theme and the app-wide snack host around the router. */
+/**
+ * The root: container, query cache, theme, and the app-wide sheet/dialog and snack hosts around
+ * the router (messages draw above open sheets).
+ */
 export function ClipwellApp({ children, container }: ClipwellAppProps) {
   const [resolved] = useState(() => {
     const chosen = container ?? appContainer();
@@ -51,6 +55,7 @@ export function ClipwellApp({ children, container }: ClipwellAppProps) {
               <AppErrorBoundary>
                 <PushBootstrap>{children}</PushBootstrap>
               </AppErrorBoundary>
+              <ModalHost />
               <SnackHost />
             </View>
           </PaperProvider>
