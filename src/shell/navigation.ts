@@ -13,6 +13,8 @@ let pendingExtra: { key: string; extra: unknown } | null = null;
 
 /** The path on screen, kept by SystemBack; "/" until it has drawn. */
 let shownPath = '/';
+/** The home that `go` last stacked a page on. */
+let homeBelow: string | null = null;
 
 /** Called by SystemBack whenever the shown path changes. */
 export function noteShownPath(path: string): void {
@@ -32,9 +34,15 @@ export function go(path: string, extra?: unknown): void {
   pendingExtra = extra === undefined ? null : { key: extraKeyOf(target), extra };
   const below = router.canGoBack();
   if (isHomePath(target)) {
+    if (below && homeBelow === target) {
+      // Back to the home underneath: a pop, so the browser's history shrinks with it.
+      router.back();
+      return;
+    }
     if (below) router.dismissAll();
     router.replace(target as Href);
   } else if (!below && isHomePath(shownPath)) {
+    homeBelow = shownPath;
     router.push(target as Href);
   } else {
     router.replace(target as Href);

@@ -90,6 +90,15 @@ describe('system back', () => {
     expect(pathname()).toBe('/');
   });
 
+  it('returns to the home below when a page goes to it', async () => {
+    await open('/');
+    await navigate('/client/barbers');
+    await navigate('/');
+    expect(pathname()).toBe('/');
+    expect(screen.getByTestId('screen-RoleHomeScreen')).toBeTruthy();
+    expect(await pressBack()).toBe(false);
+  });
+
   it('leaves nothing below a home reached by navigation', async () => {
     await open('/', asClient);
     await navigate('/client/barbers');
