@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { renderScreen, settle } from '../../testing/renderScreen';
 import { clearSnacks, showSnack } from './snack';
@@ -13,13 +14,15 @@ jest.mock('../../shell/navigation', () => ({
   go: jest.fn(),
 }));
 
-/** A page whose bottom navigation can be taken away. */
-function Page() {
+/** A page whose bottom navigation (over a bottom safe-area inset) can be taken away. */
+function Page({ bottomInset = 0 }: { bottomInset?: number }) {
   const [withNav, setWithNav] = useState(true);
   return (
     <View style={{ flex: 1 }}>
       <Button onPress={() => setWithNav(false)}>Hide nav</Button>
-      {withNav ? <TmCustomerNav selectedIndex={0} homePath="/client" /> : null}
+      <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: bottomInset }}>
+        {withNav ? <TmCustomerNav selectedIndex={0} homePath="/client" /> : null}
+      </SafeAreaInsetsContext.Provider>
     </View>
   );
 }
@@ -46,18 +49,21 @@ afterEach(() => {
 });
 
 describe('SnackHost', () => {
-  it('floats messages above a bottom navigation, and back down when it goes', async () => {
-    await renderScreen(<Page />);
-    act(() => {
-      showSnack({ message: 'Saved' });
-    });
-    await settle(0);
-    expect(snackOffset()).toBe(tmNavBarHeight);
+  it.each([0, 24])(
+    'floats messages above a bottom navigation over a %i inset, and down when it goes',
+    async (bottomInset) => {
+      await renderScreen(<Page bottomInset={bottomInset} />);
+      act(() => {
+        showSnack({ message: 'Saved' });
+      });
+      await settle(0);
+      expect(snackOffset()).toBe(tmNavBarHeight + bottomInset);
 
-    fireEvent.press(screen.getByText('Hide nav'));
-    await settle(0);
-    expect(snackOffset()).toBe(0);
-  });
+      fireEvent.press(screen.getByText('Hide nav'));
+      await settle(0);
+      expect(snackOffset()).toBe(0);
+    },
+  );
 
   it('gives a persistent message a "Dismiss" control that closes it without acting', async () => {
     const open = jest.fn();

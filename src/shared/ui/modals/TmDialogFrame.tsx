@@ -17,6 +17,7 @@ export interface TmDialogFrameProps {
 export function TmDialogFrame({ title, message, onDismiss, children, testID }: TmDialogFrameProps) {
   const box = useRef<View>(null);
   const keyboardInset = useWebKeyboardInset();
+  // Focus moves in while the dialog is open and back to its opener when it closes.
   useEffect(() => focusOnWeb(box.current), []);
 
   return (

@@ -65,8 +65,11 @@ export function TmSheetFrame({ title, onDismiss, children, testID }: TmSheetFram
       useNativeDriver,
     });
     rise.start();
-    focusOnWeb(panel.current);
-    return () => rise.stop();
+    const giveFocusBack = focusOnWeb(panel.current);
+    return () => {
+      rise.stop();
+      giveFocusBack();
+    };
   }, [offset]);
 
   const drag = useMemo(

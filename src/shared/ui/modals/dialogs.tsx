@@ -109,16 +109,13 @@ function ReasonForm({
           );
         })}
       </View>
-      <Text style={styles.commentLabel} nativeID="reason-comment-label">
-        {commentLabel}
-      </Text>
+      <Text style={styles.commentLabel}>{commentLabel}</Text>
       <TextInput
         value={comment}
         onChangeText={setComment}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         accessibilityLabel={commentLabel}
-        aria-labelledby="reason-comment-label"
         multiline
         maxLength={500}
         placeholderTextColor={palette.mutedText}

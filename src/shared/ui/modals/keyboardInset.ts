@@ -24,11 +24,17 @@ export function useWebKeyboardInset(): number {
   return inset;
 }
 
-/** Moves keyboard focus into a freshly opened modal on the web, so Tab and readers start there. */
-export function focusOnWeb(node: unknown): void {
-  if (Platform.OS !== 'web') return;
-  const element = node as { focus?: (options?: { preventScroll?: boolean }) => void } | null;
-  element?.focus?.({ preventScroll: true });
+type Focusable = { focus?: (options?: { preventScroll?: boolean }) => void } | null;
+
+/**
+ * Moves keyboard focus into a freshly opened modal on the web, so Tab and readers start there;
+ * the returned function gives it back to what had it before (call it when the modal closes).
+ */
+export function focusOnWeb(node: unknown): () => void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return () => {};
+  const before = document.activeElement as Focusable;
+  (node as Focusable)?.focus?.({ preventScroll: true });
+  return () => before?.focus?.({ preventScroll: true });
 }
 
 /** Animations run on the native driver only where there is one. */
