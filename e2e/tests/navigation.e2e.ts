@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openPhone } from '../support/browser';
+import { demo } from '../support/flows';
 
 describe('back and dead ends', () => {
   let browser: Browser;
@@ -41,6 +42,32 @@ describe('back and dead ends', () => {
       await phone.page.goBack();
       await phone.page.waitForURL((url) => url.pathname === '/');
       await phone.page.getByTestId('screen-RoleHomeScreen').waitFor();
+      assert.deepEqual(phone.problems, []);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it("leaves nothing below the customer's home after signing in from a guarded page", async () => {
+    const phone = await openPhone(browser);
+    try {
+      await phone.page.goto(baseUrl() + '/');
+      await phone.page.getByTestId('screen-RoleHomeScreen').waitFor();
+      await phone.page.getByRole('tab', { name: 'Bookings' }).click();
+      await phone.page.waitForURL((url) => url.pathname === '/sign-in');
+      await phone.page.getByLabel('Mobile number').fill(demo.customerPhone);
+      await phone.page.getByText('Request OTP').click();
+      const notice = phone.page.getByText(/Local test code: \d{6}/);
+      await notice.waitFor();
+      const code = /(\d{6})/.exec((await notice.textContent()) ?? '')?.[1] ?? '';
+      await phone.page.getByLabel('OTP code').fill(code);
+      await phone.page.getByText('Verify and continue').click();
+      await phone.page.waitForURL((url) => url.pathname === '/client');
+      await phone.page.getByTestId('screen-ClientHomeScreen').waitFor();
+
+      // The home is the bottom of the app's history: back leaves the app.
+      await phone.page.goBack();
+      await phone.page.waitForURL((url) => !url.href.startsWith(baseUrl()));
       assert.deepEqual(phone.problems, []);
     } finally {
       await phone.close();
