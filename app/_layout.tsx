@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 import { palette } from '../src/shared/ui/tmDesign/palette';
 import { ClipwellApp } from '../src/shell/ClipwellApp';
 import { PageTransition } from '../src/shell/PageTransition';
+import { SystemBack } from '../src/shell/SystemBack';
 
 // Pages replace each other (no stacked animation of the navigator); each page runs its own
 // entering transition.
@@ -15,6 +16,7 @@ const screenOptions = {
 export default function RootLayout() {
   return (
     <ClipwellApp>
+      <SystemBack />
       <Stack
         screenOptions={screenOptions}
         screenLayout={({ children }) => <PageTransition>{children}</PageTransition>}

@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContainerContext } from '../core/queries/containerContext';
+import { ModalHost } from '../shared/ui/modals';
 import { SnackHost } from '../shared/ui/SnackHost';
 import { loadTmFonts } from '../shared/ui/tmDesign/fonts';
 import { AppErrorBoundary } from './AppErrorBoundary';
@@ -29,7 +30,10 @@ const paperSettings = {
   ),
 };
 
-/** The root: container, query cache, theme and the app-wide snack host around the router. */
+/**
+ * The root: container, query cache, theme, and the app-wide sheet/dialog and snack hosts around
+ * the router (messages draw above open sheets).
+ */
 export function ClipwellApp({ children, container }: ClipwellAppProps) {
   const [resolved] = useState(() => {
     const chosen = container ?? appContainer();
@@ -54,6 +58,7 @@ export function ClipwellApp({ children, container }: ClipwellAppProps) {
               <AppErrorBoundary>
                 <PushBootstrap>{children}</PushBootstrap>
               </AppErrorBoundary>
+              <ModalHost />
               <SnackHost />
             </View>
           </PaperProvider>

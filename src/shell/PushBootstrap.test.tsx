@@ -177,6 +177,8 @@ describe('live events', () => {
       await emit(event('Booking update', 'Tap to see it.', { action_path: path }));
       await settle(60_000);
       expect(screen.getByText('Booking update')).toBeTruthy();
+      // A message that stays can always be closed.
+      expect(screen.getByRole('button', { name: 'Dismiss' })).toBeTruthy();
       fireEvent.press(screen.getByText('Open'));
       await settle(0);
       expect(goMock).toHaveBeenCalledWith(target);

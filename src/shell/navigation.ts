@@ -1,7 +1,7 @@
 import { type Href, router } from 'expo-router';
 import { useState } from 'react';
 
-import { extraKeyOf, safeAppPath } from './routes';
+import { extraKeyOf, isHomePath, safeAppPath } from './routes';
 
 export * from './routes';
 
@@ -11,14 +11,52 @@ export * from './routes';
  */
 let pendingExtra: { key: string; extra: unknown } | null = null;
 
+/** The path on screen, kept by SystemBack; "/" until it has drawn. */
+let shownPath = '/';
+/** The home that `go` last stacked a page on. */
+let homeBelow: string | null = null;
+
+/** Called by SystemBack whenever the shown path changes. */
+export function noteShownPath(path: string): void {
+  shownPath = path;
+}
+
 /**
  * Shows `path` in place of the current page; the only way screens navigate. A path that is not
  * one of this app's own paths opens "/" instead.
+ *
+ * So that system back (Android's button, the browser's back) leads where the back button does,
+ * the stack holds at most a home and one page above it: leaving a home for another page stacks
+ * that page on the home; moving between other pages replaces; going to a home clears the stack.
  */
 export function go(path: string, extra?: unknown): void {
   const target = safeAppPath(path);
   pendingExtra = extra === undefined ? null : { key: extraKeyOf(target), extra };
-  router.replace(target as Href);
+  const below = router.canGoBack();
+  if (isHomePath(target)) {
+    if (below && homeBelow === target) {
+      // Back to the home underneath: a pop, so the browser's history shrinks with it.
+      router.back();
+      return;
+    }
+    if (below) router.dismissAll();
+    router.replace(target as Href);
+  } else if (!below && isHomePath(shownPath)) {
+    homeBelow = shownPath;
+    router.push(target as Href);
+  } else {
+    router.replace(target as Href);
+  }
+}
+
+/**
+ * What Android's back does on the shown page: on a home nothing (false, the app leaves as
+ * usual); elsewhere what the page's back button does (true).
+ */
+export function handleSystemBack(): boolean {
+  if (isHomePath(shownPath)) return false;
+  goBack();
+  return true;
 }
 
 /** Removes the current page when there is one below it; otherwise goes home. */

@@ -1,4 +1,4 @@
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { BookingConfirmationDetails, MarketplaceBarber } from '../features/customer/data';
 import { clearSnacks, snackQueue } from '../shared/ui/snack';
@@ -98,11 +98,17 @@ describe('the route table', () => {
     expect(container.backend.requests).toEqual([]);
   });
 
-  it('shows the router not-found page for any other path', async () => {
+  it('shows the app not-found page for any other path, with a way home', async () => {
     signIn(asClient);
     await open('/client/bookings/b-1');
-    expect(screen.queryByTestId(/^screen-/)).toBeNull();
-    expect(screen.getByText(/Unmatched Route/i)).toBeTruthy();
+    expect(screen.getByTestId('screen-NotFound')).toBeTruthy();
+    expect(screen.getByText('Page not found')).toBeTruthy();
+    expect(screen.queryByText(/Sitemap/i)).toBeNull();
+
+    fireEvent.press(screen.getByText('Go home'));
+    await settle();
+    expect(pathname()).toBe('/');
+    expect(screen.getByTestId('screen-RoleHomeScreen')).toBeTruthy();
   });
 });
 
@@ -278,7 +284,7 @@ describe('go and goBack', () => {
     expect(screen.getByTestId('screen-RoleHomeScreen')).toBeTruthy();
   });
 
-  it('replaces the page, so back leads home', async () => {
+  it('replaces the page opened by a link, so back leads home', async () => {
     await open('/client/barbers');
     await navigate('/client/barbers/b-1');
     expect(pathname()).toBe('/client/barbers/b-1');

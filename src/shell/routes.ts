@@ -33,6 +33,17 @@ export interface AppRoute {
   guard: AppUserRole | null;
 }
 
+/** The homes: the public one and each role's. System back leaves the app from these. */
+export const homePaths: readonly string[] = ['/', '/client', '/barber'];
+
+/** True when `path` (query and fragment aside, trailing slash ignored) is a home. */
+export function isHomePath(path: string): boolean {
+  const cut = path.search(/[?#]/);
+  const bare = cut >= 0 ? path.slice(0, cut) : path;
+  const trimmed = bare.length > 1 && bare.endsWith('/') ? bare.slice(0, -1) : bare;
+  return homePaths.includes(trimmed);
+}
+
 /** Every screen's path, in matching order. */
 export const appRoutes: readonly AppRoute[] = [
   { name: 'home', path: '/', guard: null },

@@ -1,20 +1,27 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { themeStyles } from '../../shell/theme';
+import { useBottomBarHeight } from './bottomBar';
 import { defaultSnackDurationMs, type QueuedSnack, snackQueue } from './snack';
 import { palette } from './tmDesign/palette';
 
 /**
- * Draws the app-wide snack messages one at a time. A message with an action stays until the
- * user acts on it, dismisses it or a newer message replaces it.
+ * Draws the app-wide snack messages one at a time, floating above the bottom navigation (or the
+ * safe area when there is none). A message with an action stays until the user acts on it,
+ * closes it with its "Dismiss" button or a newer message replaces it.
  */
 export function SnackHost() {
   const current: QueuedSnack | null = useSyncExternalStore(
     (onChange) => snackQueue.subscribe(onChange),
     () => snackQueue.current,
   );
+
+  const barHeight = useBottomBarHeight();
+  // Works without a safe-area provider (bare renders): no inset then.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   useEffect(() => snackQueue.attachHost(), []);
 
@@ -30,8 +37,17 @@ export function SnackHost() {
       duration={duration}
       onDismiss={() => snackQueue.dismiss(current.id)}
       style={themeStyles.snack}
-      wrapperStyle={styles.wrapper}
+      wrapperStyle={[styles.wrapper, { bottom: barHeight > 0 ? barHeight : bottomInset }]}
       accessibilityLabel={current.message}
+      accessibilityLiveRegion="polite"
+      testID="snack"
+      {...(action
+        ? {
+            icon: 'close',
+            iconAccessibilityLabel: 'Dismiss',
+            onIconPress: () => snackQueue.dismiss(current.id),
+          }
+        : {})}
       action={
         action
           ? {

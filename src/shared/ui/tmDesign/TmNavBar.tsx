@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { go } from '../../../shell/navigation';
+import { useRegisterBottomBar } from '../bottomBar';
 import type { TmIconName } from './icons';
 import { palette } from './palette';
 
@@ -26,6 +27,8 @@ export function TmNavBar({
 }) {
   // Works without a safe-area provider (tests, bare renders): no inset then.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  // Snack messages float above the bar.
+  useRegisterBottomBar(tmNavBarHeight + bottomInset);
   return (
     <View
       accessibilityRole="tablist"

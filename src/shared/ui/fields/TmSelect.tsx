@@ -1,0 +1,150 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showSheet } from '../modals/TmSheet';
+import type { TmIconName } from '../tmDesign/icons';
+import { palette } from '../tmDesign/palette';
+
+export interface TmSelectOption<V extends string> {
+  value: V;
+  label: string;
+}
+
+export interface TmSelectProps<V extends string> {
+  label: string;
+  options: readonly TmSelectOption<V>[];
+  /** The chosen value; none shows `placeholder`. */
+  value: V | null;
+  onChange: (value: V) => void;
+  disabled?: boolean;
+  /** Assistive or error text below the field. */
+  message?: string;
+  /** True when `message` is an error (danger colour). */
+  error?: boolean;
+  icon?: TmIconName;
+  placeholder?: string;
+  testID?: string;
+}
+
+/** A drop-down: a field showing the chosen option that opens a sheet listing all of them. */
+export function TmSelect<V extends string>({
+  label,
+  options,
+  value,
+  onChange,
+  disabled = false,
+  message,
+  error = false,
+  icon,
+  placeholder = 'Choose',
+  testID,
+}: TmSelectProps<V>) {
+  const chosen = options.find((option) => option.value === value);
+  const shown = chosen?.label ?? placeholder;
+
+  const open = async () => {
+    const picked = await showSheet<V>(
+      (close) => <SelectOptions options={options} value={value} onPick={close} />,
+      { title: label, testID: 'select-sheet' },
+    );
+    if (picked !== undefined && picked !== value) onChange(picked);
+  };
+
+  return (
+    <View style={styles.wrap}>
+      <Pressable
+        onPress={() => void open()}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}, ${shown}`}
+        accessibilityHint="Shows the choices"
+        accessibilityState={{ disabled }}
+        testID={testID}
+        style={[styles.field, error ? styles.fieldError : null, disabled ? styles.disabled : null]}
+      >
+        {icon ? <MaterialIcons name={icon} size={20} color={palette.mutedText} /> : null}
+        <View style={styles.texts}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={[styles.value, chosen ? null : styles.placeholder]} numberOfLines={1}>
+            {shown}
+          </Text>
+        </View>
+        <MaterialIcons name="arrow-drop-down" size={24} color={palette.mutedText} />
+      </Pressable>
+      {message ? (
+        <Text style={[styles.message, error ? styles.messageError : null]} numberOfLines={3}>
+          {message}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function SelectOptions<V extends string>({
+  options,
+  value,
+  onPick,
+}: {
+  options: readonly TmSelectOption<V>[];
+  value: V | null;
+  onPick: (value: V) => void;
+}) {
+  return (
+    <View role="radiogroup" style={styles.options}>
+      {options.map((option) => {
+        const selected = option.value === value;
+        return (
+          <Pressable
+            key={option.value}
+            role="radio"
+            aria-checked={selected}
+            accessibilityState={{ checked: selected }}
+            accessibilityLabel={option.label}
+            onPress={() => onPick(option.value)}
+            style={({ pressed }) => [styles.option, pressed ? styles.pressed : null]}
+          >
+            <Text style={[styles.optionText, selected ? styles.optionSelected : null]}>
+              {option.label}
+            </Text>
+            {selected ? <MaterialIcons name="check" size={20} color={palette.gold} /> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: 4 },
+  field: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.surface,
+  },
+  fieldError: { borderColor: palette.danger },
+  disabled: { opacity: 0.5 },
+  texts: { flex: 1, paddingVertical: 8 },
+  label: { color: palette.mutedText, fontSize: 12, fontWeight: '700' },
+  value: { color: palette.text, fontSize: 16, fontWeight: '600', marginTop: 2 },
+  placeholder: { color: palette.mutedText },
+  message: { color: palette.mutedText, fontSize: 12, paddingHorizontal: 16 },
+  messageError: { color: palette.danger },
+  options: { paddingBottom: 8 },
+  option: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: palette.border,
+  },
+  pressed: { opacity: 0.7 },
+  optionText: { color: palette.text, fontSize: 16, fontWeight: '600' },
+  optionSelected: { color: palette.gold },
+});

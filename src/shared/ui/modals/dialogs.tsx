@@ -1,0 +1,220 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { themeStyles } from '../../../shell/theme';
+import { palette } from '../tmDesign/palette';
+import { openModal } from './modalStack';
+import { TmDialogFrame } from './TmDialogFrame';
+
+export interface ConfirmDialogOptions {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  cancelLabel: string;
+  /** Draws the confirm button in the danger colour (cancel a booking, sign out). */
+  destructive?: boolean;
+}
+
+/** Asks a yes/no question; true only when the user pressed the confirm button. */
+export async function showConfirmDialog(options: ConfirmDialogOptions): Promise<boolean> {
+  const answer = await openModal<boolean>((close) => (
+    <TmDialogFrame
+      title={options.title}
+      message={options.message}
+      onDismiss={() => close()}
+      testID="confirm-dialog"
+    >
+      <DialogButtons
+        cancelLabel={options.cancelLabel}
+        confirmLabel={options.confirmLabel}
+        destructive={options.destructive}
+        onCancel={() => close(false)}
+        onConfirm={() => close(true)}
+      />
+    </TmDialogFrame>
+  ));
+  return answer === true;
+}
+
+export interface ReasonDialogOptions {
+  title: string;
+  message?: string;
+  reasons: readonly string[];
+  /** Label of the optional comment field; "Comment (optional)" by default. */
+  commentLabel?: string;
+  confirmLabel: string;
+  cancelLabel?: string;
+}
+
+export interface ReasonDialogResult {
+  reason: string;
+  /** What the user typed, trimmed; "" when nothing. */
+  comment: string;
+}
+
+/**
+ * Asks for one of `reasons` and an optional comment (cancelling or rejecting a booking). None
+ * when the user backs out; confirm stays disabled until a reason is chosen.
+ */
+export function showReasonDialog(
+  options: ReasonDialogOptions,
+): Promise<ReasonDialogResult | undefined> {
+  return openModal<ReasonDialogResult>((close) => (
+    <TmDialogFrame
+      title={options.title}
+      message={options.message}
+      onDismiss={() => close()}
+      testID="reason-dialog"
+    >
+      <ReasonForm options={options} onCancel={() => close()} onConfirm={close} />
+    </TmDialogFrame>
+  ));
+}
+
+function ReasonForm({
+  options,
+  onCancel,
+  onConfirm,
+}: {
+  options: ReasonDialogOptions;
+  onCancel: () => void;
+  onConfirm: (result: ReasonDialogResult) => void;
+}) {
+  const [reason, setReason] = useState<string | null>(null);
+  const [comment, setComment] = useState('');
+  const [focused, setFocused] = useState(false);
+  const commentLabel = options.commentLabel ?? 'Comment (optional)';
+
+  return (
+    <>
+      <View role="radiogroup" aria-label={options.title} style={styles.reasons}>
+        {options.reasons.map((choice) => {
+          const checked = choice === reason;
+          return (
+            <Pressable
+              key={choice}
+              role="radio"
+              aria-checked={checked}
+              accessibilityState={{ checked }}
+              accessibilityLabel={choice}
+              onPress={() => setReason(choice)}
+              style={[styles.reason, checked ? styles.reasonChecked : null]}
+            >
+              <View style={[styles.radio, checked ? styles.radioChecked : null]}>
+                {checked ? <View style={styles.radioDot} /> : null}
+              </View>
+              <Text style={styles.reasonText}>{choice}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Text style={styles.commentLabel}>{commentLabel}</Text>
+      <TextInput
+        value={comment}
+        onChangeText={setComment}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        accessibilityLabel={commentLabel}
+        multiline
+        maxLength={500}
+        placeholderTextColor={palette.mutedText}
+        style={[styles.comment, focused ? styles.commentFocused : null]}
+        testID="reason-comment"
+      />
+      <DialogButtons
+        cancelLabel={options.cancelLabel ?? 'Cancel'}
+        confirmLabel={options.confirmLabel}
+        confirmDisabled={reason === null}
+        onCancel={onCancel}
+        onConfirm={() => {
+          if (reason !== null) onConfirm({ reason, comment: comment.trim() });
+        }}
+      />
+    </>
+  );
+}
+
+function DialogButtons({
+  cancelLabel,
+  confirmLabel,
+  destructive = false,
+  confirmDisabled = false,
+  onCancel,
+  onConfirm,
+}: {
+  cancelLabel: string;
+  confirmLabel: string;
+  destructive?: boolean;
+  confirmDisabled?: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <View style={styles.buttons}>
+      <Button
+        mode="outlined"
+        onPress={onCancel}
+        textColor={palette.text}
+        style={[themeStyles.outlinedButton, styles.button]}
+      >
+        {cancelLabel}
+      </Button>
+      <Button
+        mode="contained"
+        onPress={onConfirm}
+        disabled={confirmDisabled}
+        buttonColor={destructive ? palette.danger : palette.gold}
+        textColor={palette.background}
+        style={[themeStyles.filledButton, styles.button]}
+        contentStyle={styles.buttonContent}
+      >
+        {confirmLabel}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  reasons: { gap: 8 },
+  reason: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.raisedSurface,
+  },
+  reasonChecked: { borderColor: palette.gold },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: palette.mutedText,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioChecked: { borderColor: palette.gold },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.gold },
+  reasonText: { color: palette.text, fontSize: 15, fontWeight: '600', flex: 1 },
+  commentLabel: { color: palette.mutedText, fontSize: 13, fontWeight: '700' },
+  comment: {
+    minHeight: 72,
+    color: palette.text,
+    backgroundColor: palette.background,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: palette.border,
+    padding: 12,
+    fontSize: 15,
+    textAlignVertical: 'top',
+  },
+  commentFocused: { borderColor: palette.gold },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
+  button: { flex: 1, alignSelf: 'auto', minHeight: 48, justifyContent: 'center' },
+  buttonContent: { minHeight: 48 },
+});

@@ -1,0 +1,57 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { go } from './navigation';
+import { palette, themeStyles } from './theme';
+
+/** Any path this app does not know: says so in the app's own look and offers the way home. */
+export function NotFoundScreen() {
+  return (
+    <View style={styles.screen} testID="screen-NotFound">
+      <View style={styles.icon}>
+        <MaterialIcons name="explore-off" size={34} color={palette.gold} />
+      </View>
+      <Text style={styles.title} role="heading">
+        Page not found
+      </Text>
+      <Text style={styles.message}>
+        This link leads nowhere in Clipwell. It may be old or mistyped.
+      </Text>
+      <Button
+        mode="contained"
+        icon="home"
+        onPress={() => go('/')}
+        style={[themeStyles.filledButton, styles.button]}
+        textColor={palette.background}
+      >
+        Go home
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    gap: 12,
+    backgroundColor: palette.background,
+  },
+  icon: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.raisedSurface,
+    borderWidth: 1,
+    borderColor: palette.border,
+    marginBottom: 4,
+  },
+  title: { color: palette.text, fontSize: 24, fontWeight: '900', textAlign: 'center' },
+  message: { color: palette.mutedText, fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  button: { marginTop: 12, minWidth: 180 },
+});
