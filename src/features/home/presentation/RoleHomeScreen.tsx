@@ -397,13 +397,14 @@ interface NearbyBarberCardProps {
   height: number;
 }
 
+// The cards are named by what they show (status, name, service, rating, distance), so a screen
+// reader and a voice command match what is on screen.
 function NearbyBarberCard({ barber, position, now, width, height }: NearbyBarberCardProps) {
   const pill = availabilityPill(barber, now);
   return (
     <Pressable
       onPress={() => openBarber(barber)}
       accessibilityRole="button"
-      accessibilityLabel={barber.displayName}
       style={[styles.nearCard, { width, height }]}
       testID={`near-you-${barber.uuid}`}
     >
@@ -443,7 +444,6 @@ function TopRatedBarberTile({ barber }: { barber: MarketplaceBarber }) {
     <Pressable
       onPress={() => openBarber(barber)}
       accessibilityRole="button"
-      accessibilityLabel={barber.displayName}
       style={[themeStyles.card, styles.tile]}
       testID={`top-rated-${barber.uuid}`}
     >
