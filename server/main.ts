@@ -30,8 +30,11 @@ async function main(): Promise<void> {
       '',
       'Demo accounts (sign in with the code the API returns):',
       `  client           ${demo.customer.phone}  ${demo.customer.name}`,
+      `  client           ${demo.quietCustomer.phone}  ${demo.quietCustomer.name} (no bookings or notifications)`,
       `  barber           ${demo.approvedBarber.phone}  ${demo.approvedBarber.name}, ${demo.approvedBarber.shopName} (approved)`,
+      `  barber           ${demo.newBarber.phone}  ${demo.newBarber.name}, ${demo.newBarber.shopName} (approved, nothing set up yet)`,
       `  barber           ${demo.pendingBarber.phone}  ${demo.pendingBarber.name}, ${demo.pendingBarber.shopName} (under review)`,
+      `  barber           ${demo.rejectedBarber.phone}  ${demo.rejectedBarber.name}, ${demo.rejectedBarber.shopName} (rejected)`,
     );
   }
   lines.push('', 'Payment test numbers (any other valid number approves):');

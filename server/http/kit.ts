@@ -9,6 +9,8 @@ import { ApiError, forbidden, notFound } from './errors';
 import { BodyReader, isObject, type JsonObject } from './validate';
 
 export interface AppEnv {
+  /** The node server's request, when the app is served over a socket. */
+  Bindings: { incoming?: { socket?: { remoteAddress?: string } } };
   Variables: {
     requestId: string;
     auth?: Authenticated;
@@ -16,6 +18,14 @@ export interface AppEnv {
 }
 
 export type AppContext = Context<AppEnv>;
+
+/**
+ * The peer address of the connection (never a forwarded-for header, which any client can
+ * write). In-process requests without a socket count as one local client.
+ */
+export function clientAddress(c: AppContext): string {
+  return c.env?.incoming?.socket?.remoteAddress ?? 'in-process';
+}
 
 export function ok(c: AppContext, data: unknown, status: ContentfulStatusCode = 200) {
   return c.json({ data }, status);

@@ -1,5 +1,8 @@
 import { type FieldErrors, validationFailed } from './errors';
 
+/** Control, format (zero-width, direction) and line/paragraph separator characters. */
+const UNPRINTABLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+
 export type JsonObject = Record<string, unknown>;
 
 export function isObject(value: unknown): value is JsonObject {
@@ -51,6 +54,25 @@ export class BodyReader {
       return null;
     }
     return trimmed;
+  }
+
+  /**
+   * A person's or shop's name: a text as above, refused when it holds control or invisible
+   * characters (NUL, escape sequences, zero-width and direction marks, line separators).
+   */
+  name(
+    field: string,
+    options: { required?: string; max?: number; label?: string } = {},
+  ): string | null {
+    const value = this.text(field, options);
+    if (value !== null && UNPRINTABLE.test(value)) {
+      this.fail(
+        field,
+        `The ${options.label ?? field.replace(/_/g, ' ')} may not contain control or invisible characters.`,
+      );
+      return null;
+    }
+    return value;
   }
 
   /** A JSON whole number within bounds. */

@@ -85,7 +85,7 @@ function countWhere(ctx: ServerContext, barberId: number, statuses: string[]): n
 /** The barber's profile, or the defaults of one not yet registered. */
 function profileOrDefaults(ctx: ServerContext, user: UserRow) {
   const barber = barberByUser(ctx.db, user.id);
-  if (barber) return barberProfileJson(ctx.db, barber);
+  if (barber) return barberProfileJson(ctx, barber);
   return {
     uuid: null,
     shop_name: '',
@@ -420,7 +420,7 @@ export function registerBarberRoutes(api: Hono<AppEnv>, ctx: ServerContext): voi
   api.put('/barber/profile', async (c) => {
     const user = requireRole(c, ctx, 'barber');
     const body = await bodyReader(c);
-    const shopName = body.text('shop_name', { required: 'Enter shop name.', max: 120 });
+    const shopName = body.name('shop_name', { required: 'Enter shop name.', max: 120 });
     const bio = body.text('bio', { max: 1000 });
     const locationUuid = body.raw('location_uuid');
     let location: LocationRow | undefined;
@@ -505,7 +505,7 @@ export function registerBarberRoutes(api: Hono<AppEnv>, ctx: ServerContext): voi
       }
       return barberByUser(unit.db, user.id)!;
     });
-    return ok(c, barberProfileJson(ctx.db, profile));
+    return ok(c, barberProfileJson(ctx, profile));
   });
 
   api.put('/barber/availability', async (c) => {
@@ -519,7 +519,7 @@ export function registerBarberRoutes(api: Hono<AppEnv>, ctx: ServerContext): voi
       for (const slot of slots)
         insert.run(barber.id, slot.weekday, slot.startsAt, slot.endsAt, Number(slot.isActive));
     });
-    return ok(c, { availability: barberProfileJson(ctx.db, barber).availability });
+    return ok(c, { availability: barberProfileJson(ctx, barber).availability });
   });
 
   api.get('/barber/earnings', (c) => {

@@ -132,7 +132,7 @@ export function registerCatalogueRoutes(api: Hono<AppEnv>, ctx: ServerContext): 
     const all = findBarbers(ctx, filters);
     const items = all
       .slice(offset, offset + perPage)
-      .map((barber) => marketplaceBarberJson(ctx.db, barber, { reviewLimit: 5 }));
+      .map((barber) => marketplaceBarberJson(ctx, barber, { reviewLimit: 5 }));
     return ok(c, page(items, pageNumber, perPage, all.length));
   });
 
@@ -141,7 +141,7 @@ export function registerCatalogueRoutes(api: Hono<AppEnv>, ctx: ServerContext): 
     if (!barber || barber.verification_status !== 'approved') {
       throw notFound('This barber profile is not available.');
     }
-    return ok(c, marketplaceBarberJson(ctx.db, barber));
+    return ok(c, marketplaceBarberJson(ctx, barber));
   });
 
   api.get('/locations', (c) => {

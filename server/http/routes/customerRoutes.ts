@@ -118,7 +118,7 @@ export function registerCustomerRoutes(api: Hono<AppEnv>, ctx: ServerContext): v
       .all(user.id) as BarberRow[];
     const items = rows
       .slice(offset, offset + perPage)
-      .map((barber) => marketplaceBarberJson(ctx.db, barber, { reviewLimit: 5 }));
+      .map((barber) => marketplaceBarberJson(ctx, barber, { reviewLimit: 5 }));
     return ok(c, page(items, pageNumber, perPage, rows.length));
   });
 
@@ -291,7 +291,7 @@ export function registerCustomerRoutes(api: Hono<AppEnv>, ctx: ServerContext): v
   api.put('/customer/profile', async (c) => {
     const user = requireRole(c, ctx, 'client');
     const body = await bodyReader(c);
-    const name = body.text('name', { required: 'Enter your name.', max: 120 });
+    const name = body.name('name', { required: 'Enter your name.', max: 120 });
     const locationUuid = body.raw('preferred_location_uuid');
     let location: LocationRow | undefined;
     if (locationUuid !== undefined && locationUuid !== null) {
