@@ -69,9 +69,21 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => stop('SIGTERM'));
 }
 
+/** The reason the servers could not start, with what to do about a port that is taken. */
+export function startFailureMessage(error: unknown): string {
+  const failure = error as { code?: string; port?: number; message?: string } | null;
+  if (failure?.code === 'EADDRINUSE') {
+    return (
+      `Port ${failure.port ?? ''} on 127.0.0.1 is already in use (is another copy running?). ` +
+      'Set API_PORT and REALTIME_PORT to free ports.'
+    );
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
 if (require.main === module) {
   main().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
+    console.error(startFailureMessage(error));
     process.exit(1);
   });
 }
