@@ -1,12 +1,5 @@
 import type { ServerContext, Unit } from '../context';
 import {
-  ApiError,
-  conflict,
-  tooManyRequests,
-  unauthorized,
-  validationFailed,
-} from '../http/errors';
-import {
   hashCode,
   newBearerToken,
   newNumericCode,
@@ -16,6 +9,7 @@ import {
   safeEqual,
   sha256Hex,
 } from '../lib/secrets';
+import { ApiError, conflict, tooManyRequests, unauthorized, validationFailed } from './errors';
 import { notify } from './notifications';
 import { barberByUser, type Role, type UserRow, walletOf } from './records';
 import { userJson } from './serializers';

@@ -3,7 +3,14 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { ServerContext } from '../context';
 import { authenticate, type Authenticated } from '../domain/accounts';
-import { barberByUser, type BarberRow, type Role, type UserRow } from '../domain/records';
+import {
+  barberByUser,
+  type BarberRow,
+  type PagedQuery,
+  type Role,
+  rowsPage,
+  type UserRow,
+} from '../domain/records';
 import { page } from '../domain/serializers';
 import { ApiError, forbidden, notFound } from './errors';
 import { BodyReader, isObject, type JsonObject } from './validate';
@@ -98,14 +105,6 @@ export function paging(c: AppContext): { page: number; perPage: number; offset: 
   return { page, perPage, offset: (page - 1) * perPage };
 }
 
-export interface PagedQuery {
-  /** Table and condition are the route's own constants; only `args` carry request values. */
-  table: string;
-  where: string;
-  args: unknown[];
-  orderBy: string;
-}
-
 /** One page (from the request's paging query) of the rows a route lists, with the total count. */
 export function pageOf<Row, T>(
   c: AppContext,
@@ -113,16 +112,7 @@ export function pageOf<Row, T>(
   query: PagedQuery,
   toJson: (row: Row) => T,
 ) {
-  const { page: pageNumber, perPage, offset } = paging(c);
-  const total = (
-    ctx.db
-      .prepare(`SELECT COUNT(*) AS n FROM ${query.table} WHERE ${query.where}`)
-      .get(...query.args) as { n: number }
-  ).n;
-  const rows = ctx.db
-    .prepare(
-      `SELECT * FROM ${query.table} WHERE ${query.where} ORDER BY ${query.orderBy} LIMIT ? OFFSET ?`,
-    )
-    .all(...query.args, perPage, offset) as Row[];
+  const { page: pageNumber, perPage } = paging(c);
+  const { rows, total } = rowsPage<Row>(ctx.db, query, pageNumber, perPage);
   return page(rows.map(toJson), pageNumber, perPage, total);
 }
