@@ -75,6 +75,12 @@ export class BodyReader {
     return value;
   }
 
+  /** A star rating: a whole number from 1 to 5. */
+  rating(field: string): number | null {
+    const message = 'Choose a rating from 1 to 5 stars.';
+    return this.int(field, { required: message, min: 1, max: 5, message });
+  }
+
   /** A JSON whole number within bounds. */
   int(
     field: string,

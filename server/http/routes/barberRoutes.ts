@@ -270,12 +270,7 @@ export function registerBarberRoutes(api: Hono<AppEnv>, ctx: ServerContext): voi
         return ok(c, { booking: barberBookingJson(ctx.db, booking) });
       }
       case 'review-customer': {
-        const rating = body.int('rating', {
-          required: 'Choose a rating from 1 to 5 stars.',
-          min: 1,
-          max: 5,
-          message: 'Choose a rating from 1 to 5 stars.',
-        });
+        const rating = body.rating('rating');
         const comment = body.text('comment', { max: 1000 });
         body.done();
         const booking = inTransaction(ctx, (unit) => {
