@@ -1,6 +1,9 @@
 import { inTransaction, type ServerContext, type Unit } from '../context';
 import { createUser, decideVerification } from '../domain/accounts';
+import { replaceAvailability } from '../domain/barberProfiles';
+import { addFavourite, saveCustomerProfile } from '../domain/customers';
 import { storeMedia } from '../domain/media';
+import { markRead, notify } from '../domain/notifications';
 import {
   type BarberRow,
   type BookingMetadata,
@@ -11,6 +14,7 @@ import {
   type UserRow,
   walletOf,
 } from '../domain/records';
+import { createService } from '../domain/services';
 import { postLedger, quotePayout } from '../domain/wallet';
 import { round6 } from '../lib/geo';
 import { hashCode, newNumericCode, newReferenceText, newSalt, newUuid } from '../lib/secrets';
@@ -126,32 +130,35 @@ function insertBarber(state: SeedState, index: number): void {
   if (demo.status === 'rejected') {
     decideVerification(unit, user.id, 'rejected', demo.verificationNote ?? null);
   }
-  const insertService = unit.db.prepare(
-    `INSERT INTO barber_services (uuid, barber_profile_id, service_category_id, name, description, price_amount, deposit_amount,
-      duration_minutes, supported_modes, is_active, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
-  );
   for (const service of demo.services) {
     const category = state.categories.get(service.category)!;
-    insertService.run(
-      newUuid(),
+    createService(
+      unit,
       barberId,
-      category.id,
-      service.name ?? category.name,
-      service.description ?? null,
-      service.price,
-      service.deposit,
-      service.duration ?? category.duration_minutes,
-      JSON.stringify(service.modes),
+      {
+        category,
+        name: service.name ?? category.name,
+        description: service.description ?? null,
+        price: service.price,
+        deposit: service.deposit,
+        duration: service.duration ?? category.duration_minutes,
+        modes: service.modes,
+        isActive: true,
+      },
       created,
     );
   }
-  const insertSlot = unit.db.prepare(
-    'INSERT INTO barber_availability (barber_profile_id, weekday, starts_at, ends_at, is_active) VALUES (?, ?, ?, ?, ?)',
+  replaceAvailability(
+    unit,
+    barberId,
+    AVAILABILITY_PATTERNS[demo.pattern].map(([weekday, startsAt, endsAt, isActive]) => ({
+      weekday,
+      startsAt,
+      endsAt,
+      isActive,
+    })),
   );
-  for (const [weekday, starts, ends, active] of AVAILABILITY_PATTERNS[demo.pattern]) {
-    insertSlot.run(barberId, weekday, starts, ends, Number(active));
-  }
+  // Marketplace history: reviews from before the app kept their bookings.
   const insertReview = unit.db.prepare(
     `INSERT INTO reviews (uuid, booking_id, barber_profile_id, customer_user_id, author_name, rating, comment, created_at)
      VALUES (?, NULL, ?, NULL, ?, ?, ?, ?)`,
@@ -331,6 +338,11 @@ function seedReview(
     );
 }
 
+/** A unit whose clock reads `at`, for history written through the domain functions. */
+function unitAt(unit: Unit, at: number): Unit {
+  return { ...unit, now: () => at };
+}
+
 function seedNotification(
   state: SeedState,
   user: UserRow,
@@ -345,26 +357,8 @@ function seedNotification(
     bookingUuid?: string;
   },
 ): void {
-  const payload: Record<string, unknown> = {
-    urgent: fields.urgent ?? false,
-    action_path: fields.actionPath,
-  };
-  if (fields.bookingUuid) payload.booking_uuid = fields.bookingUuid;
-  state.unit.db
-    .prepare(
-      'INSERT INTO notifications (uuid, user_id, type, title, body, status, payload, created_at, read_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-    )
-    .run(
-      newUuid(),
-      user.id,
-      fields.type,
-      fields.title,
-      fields.body,
-      read ? 'read' : 'unread',
-      JSON.stringify(payload),
-      at,
-      read ? at + HOUR : null,
-    );
+  const row = notify(unitAt(state.unit, at), user.id, fields);
+  if (read) markRead(unitAt(state.unit, at + HOUR), user.id, row.uuid);
 }
 
 function seedPayout(
@@ -1017,29 +1011,25 @@ export function seedDemoData(ctx: ServerContext): DemoAccounts {
         "UPDATE users SET referred_by_user_id = ? WHERE phone IN ('+255766000101', '+255766000102')",
       )
       .run(amina.id);
-    unit.db
-      .prepare(
-        'UPDATE customer_profiles SET preferred_location_id = ?, saved_addresses = ? WHERE user_id = ?',
-      )
-      .run(
-        state.locations.get('masaki')!.id,
-        JSON.stringify([
-          {
-            label: 'Home',
-            address: 'Plot 24, Chole Road, Msasani',
-            latitude: -6.7532,
-            longitude: 39.2675,
-          },
-          {
-            label: 'Office',
-            address: 'Mlimani City Offices, Sam Nujoma Road',
-            latitude: -6.7722,
-            longitude: 39.2297,
-          },
-          { label: "Mum's place", address: 'Sinza Mori, near Shekilango Road' },
-        ]),
-        amina.id,
-      );
+    saveCustomerProfile(unit, amina, {
+      name: amina.name!,
+      location: state.locations.get('masaki')!,
+      savedAddresses: [
+        {
+          label: 'Home',
+          address: 'Plot 24, Chole Road, Msasani',
+          latitude: -6.7532,
+          longitude: 39.2675,
+        },
+        {
+          label: 'Office',
+          address: 'Mlimani City Offices, Sam Nujoma Road',
+          latitude: -6.7722,
+          longitude: 39.2297,
+        },
+        { label: "Mum's place", address: 'Sinza Mori, near Shekilango Road' },
+      ],
+    });
 
     const zawadi = createUser(unit, { role: 'client', ...QUIET_CUSTOMER });
     state.customers.set(QUIET_CUSTOMER.key, zawadi);
@@ -1047,11 +1037,7 @@ export function seedDemoData(ctx: ServerContext): DemoAccounts {
 
     DEMO_BARBERS.forEach((_, index) => insertBarber(state, index));
     for (const key of ['masaki', 'msasani', 'mikocheni']) {
-      unit.db
-        .prepare(
-          'INSERT INTO favourites (customer_user_id, barber_profile_id, created_at) VALUES (?, ?, ?)',
-        )
-        .run(amina.id, state.barbers.get(key)!.row.id, state.now - DAY);
+      addFavourite(unit, amina.id, state.barbers.get(key)!.row.id, state.now - DAY);
     }
 
     seedBookings(state);
