@@ -132,9 +132,12 @@ export function loadSettings(
   return result;
 }
 
-/** Settings for tests: the defaults without the background sweep, with any overrides. */
+/**
+ * Settings for tests: the defaults without the background sweep, and room for the many sign-ins
+ * a suite makes from one address, with any overrides.
+ */
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
-  return { ...defaultSettings, sweepIntervalMs: 0, ...overrides };
+  return { ...defaultSettings, sweepIntervalMs: 0, otpClientRequestLimit: 1000, ...overrides };
 }
 
 export function usesDevelopmentSecret(settings: Settings): boolean {

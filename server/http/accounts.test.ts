@@ -1,4 +1,6 @@
+import { startDevServer } from '../devServer';
 import { sha256Hex } from '../lib/secrets';
+import { testSettings } from '../settings';
 import { createHarness, type Harness } from '../testing/harness';
 
 const NEW_PHONE = '+255787654321';
@@ -122,6 +124,28 @@ describe('sign-in codes and tokens', () => {
       expect((await ask('+255787000005', '10.0.0.7')).status).toBe(200);
     } finally {
       await limited.close();
+    }
+  });
+
+  it('counts a real connection by its peer address', async () => {
+    const running = await startDevServer({
+      dbPath: ':memory:',
+      settings: testSettings({ otpClientRequestLimit: 2 }),
+      apiPort: 0,
+      realtimePort: 0,
+    });
+    const ask = (phone: string) =>
+      fetch(`${running.apiUrl}/auth/request-otp`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-forwarded-for': phone },
+        body: JSON.stringify({ phone, role: 'client' }),
+      });
+    try {
+      expect((await ask('+255787000011')).status).toBe(200);
+      expect((await ask('+255787000012')).status).toBe(200);
+      expect((await ask('+255787000013')).status).toBe(429);
+    } finally {
+      await running.close();
     }
   });
 
