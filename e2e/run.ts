@@ -6,7 +6,7 @@
  * Without a Chromium it says so in one line and skips.
  */
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
@@ -33,6 +33,15 @@ function freePort(): Promise<number> {
       probe.close(() => done(port));
     });
   });
+}
+
+/** Fails at once when the exported build does not carry the API address it was built for. */
+function assertBuiltFor(distDir: string, apiBaseUrl: string): void {
+  const scripts = join(distDir, '_expo', 'static', 'js', 'web');
+  const found = readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .some((name) => readFileSync(join(scripts, name), 'utf8').includes(apiBaseUrl));
+  if (!found) throw new Error(`The web build does not point at ${apiBaseUrl}; export it again.`);
 }
 
 function runTestFile(file: string, env: Record<string, string>): Promise<number> {
@@ -66,10 +75,12 @@ async function main(): Promise<number> {
   const distDir = join(root, 'dist-e2e');
   const failed: string[] = [];
   try {
-    exportWeb(
-      distDir,
-      devAppEnvironment({ apiPort: apiRelay.port, realtimePort: realtimeRelay.port }),
-    );
+    const buildEnvironment = devAppEnvironment({
+      apiPort: apiRelay.port,
+      realtimePort: realtimeRelay.port,
+    });
+    exportWeb(distDir, buildEnvironment);
+    assertBuiltFor(distDir, buildEnvironment.EXPO_PUBLIC_API_BASE_URL!);
     const web = await startStaticServer(distDir);
     try {
       for (const [index, file] of files.entries()) {
