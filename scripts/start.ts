@@ -10,6 +10,29 @@ import { defaultDevPorts, devAppEnvironment } from './devEnvironment';
 
 const root = resolve(__dirname, '..');
 
+/** Waits until the bundler answers its status page (Metro is ready to serve the app). */
+async function bundlerReady(port: string, stillRunning: () => boolean): Promise<boolean> {
+  while (stillRunning()) {
+    try {
+      const response = await fetch(`http://127.0.0.1:${port}/status`);
+      if ((await response.text()).includes('packager-status:running')) return true;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((done) => setTimeout(done, 500));
+  }
+  return false;
+}
+
+/** Why the API stopped, in words a newcomer can act on. */
+export function apiExitMessage(code: number | null, signal: NodeJS.Signals | null): string {
+  const how = signal ? `was stopped by ${signal}` : `exited with code ${code ?? 'unknown'}`;
+  return (
+    `\nThe Clipwell API ${how}; its own message is above (a port taken: set API_PORT and ` +
+    `REALTIME_PORT to free ports). Stopping the web server too.`
+  );
+}
+
 async function main(): Promise<void> {
   const ports = {
     apiPort: Number(process.env.API_PORT || defaultDevPorts.apiPort),
@@ -26,9 +49,6 @@ async function main(): Promise<void> {
       env: { ...process.env, ...devAppEnvironment(ports), EXPO_NO_TELEMETRY: '1' },
     },
   );
-  console.log(
-    `\nClipwell web app: http://localhost:${webPort} (Ctrl-C stops the app and the API)\n`,
-  );
 
   let stopping = false;
   const stop = async (code: number) => {
@@ -41,10 +61,22 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => void stop(0));
   process.on('SIGTERM', () => void stop(0));
   web.on('exit', (code) => void stop(code ?? 0));
-  api.process.on('exit', () => void stop(1));
+  api.process.on('exit', (code, signal) => {
+    if (stopping) return;
+    console.error(apiExitMessage(code, signal));
+    void stop(1);
+  });
+
+  if (await bundlerReady(webPort, () => !stopping && web.exitCode === null)) {
+    console.log(
+      `\nClipwell web app: http://localhost:${webPort} (Ctrl-C stops the app and the API)\n`,
+    );
+  }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

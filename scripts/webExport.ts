@@ -1,4 +1,6 @@
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { preloadFirstRoute } from './firstRoutePreload';
@@ -13,18 +15,28 @@ export const webExportEnvironment: Record<string, string> = {
   CI: '1',
 };
 
-/** Exports the web build into `outDir`, with extra EXPO_PUBLIC_* settings when given. */
+/**
+ * Exports the web build into `outDir`, with extra EXPO_PUBLIC_* settings when given. The bundler
+ * gets a temporary folder of its own: its transform cache lives there, and that cache does not
+ * tell builds apart by their EXPO_PUBLIC_* values, so a shared one could hand this build a module
+ * transformed for another build's API address.
+ */
 export function exportWeb(outDir: string, extraEnv: Record<string, string> = {}): void {
-  const result = spawnSync(
-    join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: root,
-      env: { ...process.env, ...webExportEnvironment, ...extraEnv },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
+  const bundlerTemp = mkdtempSync(join(tmpdir(), 'clipwell-export-'));
+  try {
+    const result = spawnSync(
+      join(root, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      {
+        cwd: root,
+        env: { ...process.env, ...webExportEnvironment, ...extraEnv, TMPDIR: bundlerTemp },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+    if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
+  } finally {
+    rmSync(bundlerTemp, { recursive: true, force: true });
+  }
   // "/" is where most visits start: its route chunks load alongside the entry.
   if (preloadFirstRoute(outDir).length === 0) {
     console.warn("The first route's chunks were not found in the entry; none preloaded.");

@@ -11,6 +11,8 @@ export interface ServerContext {
   /** Epoch milliseconds; tests inject a clock they move by hand. */
   readonly now: () => number;
   readonly publish: Publish;
+  /** The API's own address (scheme, host and port), which its picture addresses start with. */
+  readonly mediaOrigin: () => string;
 }
 
 /** A context inside one database transaction: realtime events wait for the commit. */
@@ -29,6 +31,7 @@ export function inTransaction<T>(ctx: ServerContext, work: (unit: Unit) => T): T
     settings: ctx.settings,
     now: ctx.now,
     publish: ctx.publish,
+    mediaOrigin: ctx.mediaOrigin,
     emit: (channel, event, data) => queued.push([channel, event, data]),
   };
   const result = ctx.db.transaction(() => work(unit))();

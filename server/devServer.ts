@@ -33,6 +33,8 @@ export interface DevServer {
   readonly demo: DemoAccounts | null;
   /** Serves the realtime WebSocket on a node http server's upgrades. */
   attachRealtime(server: Server): void;
+  /** Sets the API's own address once it listens (its pictures are answered there). */
+  setMediaOrigin(origin: string): void;
   close(): Promise<void>;
 }
 
@@ -46,10 +48,12 @@ export function createDevServer(options: DevServerOptions): DevServer {
     appSecret: settings.realtimeAppSecret,
     activityTimeout: settings.realtimeActivityTimeout,
   });
+  let mediaOrigin = `http://127.0.0.1:${settings.apiPort}`;
   const ctx: ServerContext = {
     db,
     settings,
     now,
+    mediaOrigin: () => mediaOrigin,
     publish: (channel, event, data) => {
       realtime.publish(channel, event, data);
     },
@@ -81,6 +85,9 @@ export function createDevServer(options: DevServerOptions): DevServer {
     db,
     demo,
     attachRealtime: (server) => realtime.attach(server),
+    setMediaOrigin: (origin) => {
+      mediaOrigin = origin;
+    },
     async close() {
       if (closed) return;
       closed = true;
@@ -127,6 +134,7 @@ export async function startDevServer(
   const dev = createDevServer({ ...options, settings });
   const api = createAdaptorServer({ fetch: dev.app.fetch }) as Server;
   const apiPort = await listen(api, options.apiPort ?? settings.apiPort);
+  dev.setMediaOrigin(`http://127.0.0.1:${apiPort}`);
   const realtimeHttp = createServer((_request, response) => {
     response.writeHead(426, { 'content-type': 'text/plain' });
     response.end('Connect with a WebSocket on /app/{key}.');

@@ -30,8 +30,11 @@ async function main(): Promise<void> {
       '',
       'Demo accounts (sign in with the code the API returns):',
       `  client           ${demo.customer.phone}  ${demo.customer.name}`,
+      `  client           ${demo.quietCustomer.phone}  ${demo.quietCustomer.name} (no bookings or notifications)`,
       `  barber           ${demo.approvedBarber.phone}  ${demo.approvedBarber.name}, ${demo.approvedBarber.shopName} (approved)`,
+      `  barber           ${demo.newBarber.phone}  ${demo.newBarber.name}, ${demo.newBarber.shopName} (approved, nothing set up yet)`,
       `  barber           ${demo.pendingBarber.phone}  ${demo.pendingBarber.name}, ${demo.pendingBarber.shopName} (under review)`,
+      `  barber           ${demo.rejectedBarber.phone}  ${demo.rejectedBarber.name}, ${demo.rejectedBarber.shopName} (rejected)`,
     );
   }
   lines.push('', 'Payment test numbers (any other valid number approves):');
@@ -66,9 +69,21 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => stop('SIGTERM'));
 }
 
+/** The reason the servers could not start, with what to do about a port that is taken. */
+export function startFailureMessage(error: unknown): string {
+  const failure = error as { code?: string; port?: number; message?: string } | null;
+  if (failure?.code === 'EADDRINUSE') {
+    return (
+      `Port ${failure.port ?? ''} on 127.0.0.1 is already in use (is another copy running?). ` +
+      'Set API_PORT and REALTIME_PORT to free ports.'
+    );
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
 if (require.main === module) {
   main().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
+    console.error(startFailureMessage(error));
     process.exit(1);
   });
 }

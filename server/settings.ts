@@ -18,8 +18,10 @@ export interface Settings {
   otpMaxAttempts: number;
   /** OTP_REQUEST_LIMIT: code requests allowed per phone number within OTP_REQUEST_WINDOW_SECONDS. */
   otpRequestLimit: number;
-  /** OTP_REQUEST_WINDOW_SECONDS: the window of OTP_REQUEST_LIMIT. */
+  /** OTP_REQUEST_WINDOW_SECONDS: the window of OTP_REQUEST_LIMIT and OTP_CLIENT_REQUEST_LIMIT. */
   otpRequestWindowSeconds: number;
+  /** OTP_CLIENT_REQUEST_LIMIT: code requests allowed per client address within OTP_REQUEST_WINDOW_SECONDS. */
+  otpClientRequestLimit: number;
   /** TOKEN_TTL_DAYS: lifetime of a bearer token. */
   tokenTtlDays: number;
   /** PAYMENT_SETTLE_MS: delay after which a simulated mobile-money prompt (or a refund) settles. */
@@ -54,6 +56,7 @@ export const defaultSettings: Settings = {
   otpMaxAttempts: 5,
   otpRequestLimit: 5,
   otpRequestWindowSeconds: 600,
+  otpClientRequestLimit: 20,
   tokenTtlDays: 30,
   paymentSettleMs: 4000,
   payoutSettleMs: 60_000,
@@ -76,6 +79,7 @@ export const settingVariables: Record<keyof Settings, string> = {
   otpMaxAttempts: 'OTP_MAX_ATTEMPTS',
   otpRequestLimit: 'OTP_REQUEST_LIMIT',
   otpRequestWindowSeconds: 'OTP_REQUEST_WINDOW_SECONDS',
+  otpClientRequestLimit: 'OTP_CLIENT_REQUEST_LIMIT',
   tokenTtlDays: 'TOKEN_TTL_DAYS',
   paymentSettleMs: 'PAYMENT_SETTLE_MS',
   payoutSettleMs: 'PAYOUT_SETTLE_MS',
@@ -128,9 +132,12 @@ export function loadSettings(
   return result;
 }
 
-/** Settings for tests: the defaults without the background sweep, with any overrides. */
+/**
+ * Settings for tests: the defaults without the background sweep, and room for the many sign-ins
+ * a suite makes from one address, with any overrides.
+ */
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
-  return { ...defaultSettings, sweepIntervalMs: 0, ...overrides };
+  return { ...defaultSettings, sweepIntervalMs: 0, otpClientRequestLimit: 1000, ...overrides };
 }
 
 export function usesDevelopmentSecret(settings: Settings): boolean {

@@ -20,7 +20,13 @@ function verifyBarber(args: string[]): void {
   const settings = loadSettings();
   const db = openDatabase(databasePath(settings.dataDir));
   try {
-    const ctx = { db, settings, now: () => Date.now(), publish: () => undefined };
+    const ctx = {
+      db,
+      settings,
+      now: () => Date.now(),
+      publish: () => undefined,
+      mediaOrigin: () => `http://127.0.0.1:${settings.apiPort}`,
+    };
     const user = userByPhone(ctx, phone);
     if (!user || user.role !== 'barber') throw new Error(`No barber account for ${phone}.`);
     inTransaction(ctx, (unit) =>

@@ -43,7 +43,7 @@ export interface PhoneSession {
   page: Page;
   /** Page errors, console errors and every request that tried to leave the machine. */
   problems: string[];
-  /** Non-image requests to other hosts: aborted, and counted as failures. */
+  /** Requests to other hosts (pictures too): aborted, and counted as failures. */
   offMachineRequests: string[];
   close(): Promise<void>;
 }
@@ -69,9 +69,8 @@ export async function openPhone(
     const request = route.request();
     const url = request.url();
     if (isLoopback(url)) return route.continue();
-    // Remote pictures (barber photos) are blocked like an offline phone and take their fallback;
-    // any other request that tries to leave the machine is a failure.
-    if (request.resourceType() !== 'image') offMachineRequests.push(url);
+    // Nothing may leave the machine, pictures included: the local API serves its own.
+    offMachineRequests.push(url);
     return route.abort('blockedbyclient');
   });
   const page = await context.newPage();

@@ -2,9 +2,14 @@ import type { Page } from 'playwright-core';
 
 import { baseUrl } from './browser';
 
+/** The seeded demo accounts (server/README.md lists what each shows). */
 export const demo = {
   customerPhone: '+255711000001',
+  quietCustomerPhone: '+255711000002',
   barberPhone: '+255722000001',
+  newBarberPhone: '+255722000002',
+  pendingBarberPhone: '+255733000001',
+  rejectedBarberPhone: '+255733000002',
 } as const;
 
 /** Signs in through the sign-in screen with the local API's test code. */

@@ -81,7 +81,7 @@ describe('the customer side against the development server', () => {
 
   it('reads the catalogue, with and without filters', async () => {
     const barbers = await amina.market.fetchBarbers();
-    expect(barbers).toHaveLength(20);
+    expect(barbers).toHaveLength(21);
     expect(barbers.every((b) => b.displayName !== '' && b.locationName !== null)).toBe(true);
     const filtered = await amina.market.fetchBarbers(
       new BarberSearchFilters({

@@ -41,6 +41,19 @@ CREATE TABLE IF NOT EXISTS otp_codes (
 );
 CREATE INDEX IF NOT EXISTS otp_codes_by_phone ON otp_codes(phone, created_at);
 
+CREATE TABLE IF NOT EXISTS otp_requests (
+  id INTEGER PRIMARY KEY,
+  client TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS otp_requests_by_client ON otp_requests(client, created_at);
+
+CREATE TABLE IF NOT EXISTS media (
+  path TEXT PRIMARY KEY,
+  content_type TEXT NOT NULL,
+  bytes BLOB NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS locations (
   id INTEGER PRIMARY KEY,
   uuid TEXT NOT NULL UNIQUE,

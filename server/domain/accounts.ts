@@ -1,12 +1,5 @@
 import type { ServerContext, Unit } from '../context';
 import {
-  ApiError,
-  conflict,
-  tooManyRequests,
-  unauthorized,
-  validationFailed,
-} from '../http/errors';
-import {
   hashCode,
   newBearerToken,
   newNumericCode,
@@ -16,6 +9,7 @@ import {
   safeEqual,
   sha256Hex,
 } from '../lib/secrets';
+import { ApiError, conflict, tooManyRequests, unauthorized, validationFailed } from './errors';
 import { notify } from './notifications';
 import { barberByUser, type Role, type UserRow, walletOf } from './records';
 import { userJson } from './serializers';
@@ -36,14 +30,30 @@ export interface OtpIssued {
   expiresInSeconds: number;
 }
 
-/** Issues a fresh sign-in code for the phone; earlier open codes stop working. */
-export function requestOtp(unit: Unit, phone: string): OtpIssued {
+/**
+ * Issues a fresh sign-in code for the phone; earlier open codes stop working. Requests are
+ * limited per client (by address) and per phone. The per-phone count only looks back one code
+ * lifetime, so someone asking codes for another person's number can lock them out of sign-in
+ * for at most that long.
+ */
+export function requestOtp(unit: Unit, phone: string, client: string): OtpIssued {
   const now = unit.now();
-  const windowStart = now - unit.settings.otpRequestWindowSeconds * 1000;
+  const { otpRequestWindowSeconds, otpTtlSeconds, otpClientRequestLimit, otpRequestLimit } =
+    unit.settings;
+  const clientRecent = unit.db
+    .prepare('SELECT COUNT(*) AS n FROM otp_requests WHERE client = ? AND created_at > ?')
+    .get(client, now - otpRequestWindowSeconds * 1000) as { n: number };
+  if (clientRecent.n >= otpClientRequestLimit) {
+    throw tooManyRequests(
+      'Too many code requests from this device. Wait a few minutes and try again.',
+    );
+  }
+  unit.db.prepare('INSERT INTO otp_requests (client, created_at) VALUES (?, ?)').run(client, now);
+  const phoneWindowMs = Math.min(otpRequestWindowSeconds, otpTtlSeconds) * 1000;
   const recent = unit.db
     .prepare('SELECT COUNT(*) AS n FROM otp_codes WHERE phone = ? AND created_at > ?')
-    .get(phone, windowStart) as { n: number };
-  if (recent.n >= unit.settings.otpRequestLimit) {
+    .get(phone, now - phoneWindowMs) as { n: number };
+  if (recent.n >= otpRequestLimit) {
     throw tooManyRequests(
       'Too many code requests for this number. Wait a few minutes and try again.',
     );

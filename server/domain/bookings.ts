@@ -1,5 +1,4 @@
 import type { ServerContext, Unit } from '../context';
-import { ApiError, conflict, fieldError, tooManyRequests, validationFailed } from '../http/errors';
 import { insideServiceArea } from '../lib/geo';
 import {
   hashCode,
@@ -26,6 +25,7 @@ import {
   STEP_UNAVAILABLE,
   SUPPORT_REVIEW,
 } from './bookingRules';
+import { ApiError, conflict, fieldError, tooManyRequests, validationFailed } from './errors';
 import { notify } from './notifications';
 import {
   availabilityOf,

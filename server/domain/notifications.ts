@@ -1,5 +1,7 @@
 import type { Unit } from '../context';
+import type { Db } from '../db/database';
 import { newUuid } from '../lib/secrets';
+import { forbidden, notFound } from './errors';
 import { type NotificationRow, userById } from './records';
 import { notificationJson } from './serializers';
 
@@ -56,4 +58,63 @@ export function notify(unit: Unit, userId: number, notification: NewNotification
     notificationJson(stored),
   );
   return stored;
+}
+
+export function unreadCount(db: Db, userId: number): number {
+  return (
+    db
+      .prepare("SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND status = 'unread'")
+      .get(userId) as { n: number }
+  ).n;
+}
+
+/** Marks every unread notification of the user read; answers how many were. */
+export function markAllRead(unit: Unit, userId: number): number {
+  return unit.db
+    .prepare(
+      "UPDATE notifications SET status = 'read', read_at = ? WHERE user_id = ? AND status = 'unread'",
+    )
+    .run(unit.now(), userId).changes;
+}
+
+/** The user's own notification (404 when unknown, 403 when someone else's), marked read. */
+export function markRead(unit: Unit, userId: number, uuid: string): NotificationRow {
+  const row = unit.db.prepare('SELECT * FROM notifications WHERE uuid = ?').get(uuid) as
+    NotificationRow | undefined;
+  if (!row) throw notFound('This notification could not be found.');
+  if (row.user_id !== userId) throw forbidden('This notification belongs to another account.');
+  if (row.status !== 'read') {
+    unit.db
+      .prepare("UPDATE notifications SET status = 'read', read_at = ? WHERE id = ?")
+      .run(unit.now(), row.id);
+  }
+  return unit.db.prepare('SELECT * FROM notifications WHERE id = ?').get(row.id) as NotificationRow;
+}
+
+export interface DeviceTokenInput {
+  token: string;
+  provider: string;
+  platform: string;
+  deviceName: string | null;
+}
+
+/** A token names one device; registering it again moves it to whoever signed in there. */
+export function registerDeviceToken(unit: Unit, userId: number, input: DeviceTokenInput): void {
+  const now = unit.now();
+  unit.db
+    .prepare(
+      `INSERT INTO device_tokens (user_id, token, provider, platform, device_name, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, provider = excluded.provider,
+         platform = excluded.platform, device_name = excluded.device_name, updated_at = excluded.updated_at`,
+    )
+    .run(userId, input.token, input.provider, input.platform, input.deviceName, now, now);
+}
+
+/** Forgets the user's device token; answers whether there was one. */
+export function revokeDeviceToken(unit: Unit, userId: number, token: string): boolean {
+  return (
+    unit.db.prepare('DELETE FROM device_tokens WHERE token = ? AND user_id = ?').run(token, userId)
+      .changes > 0
+  );
 }

@@ -1,5 +1,4 @@
 import { inTransaction, type ServerContext, type Unit } from '../context';
-import { conflict, unprocessable, validationFailed } from '../http/errors';
 import { normalizeTanzanianPhone } from '../lib/phone';
 import { newReferenceText, newUuid } from '../lib/secrets';
 import { balanceDue, depositDue } from './bookingRules';
@@ -10,6 +9,7 @@ import {
   notifyNewRequest,
   updateBooking,
 } from './bookings';
+import { conflict, unprocessable, validationFailed } from './errors';
 import { notify } from './notifications';
 import {
   barberById,

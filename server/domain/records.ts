@@ -351,3 +351,31 @@ export function walletOf(db: Db, barberId: number): WalletRow {
   db.prepare('INSERT INTO wallets (barber_profile_id) VALUES (?)').run(barberId);
   return { barber_profile_id: barberId, available_balance: 0, withdrawn_balance: 0 };
 }
+
+export interface PagedQuery {
+  /** Table and condition are the caller's own constants; only `args` carry request values. */
+  table: string;
+  where: string;
+  args: unknown[];
+  orderBy: string;
+}
+
+/** One page of the rows a query selects, with the total count of them. */
+export function rowsPage<Row>(
+  db: Db,
+  query: PagedQuery,
+  pageNumber: number,
+  perPage: number,
+): { rows: Row[]; total: number } {
+  const total = (
+    db
+      .prepare(`SELECT COUNT(*) AS n FROM ${query.table} WHERE ${query.where}`)
+      .get(...query.args) as { n: number }
+  ).n;
+  const rows = db
+    .prepare(
+      `SELECT * FROM ${query.table} WHERE ${query.where} ORDER BY ${query.orderBy} LIMIT ? OFFSET ?`,
+    )
+    .all(...query.args, perPage, (pageNumber - 1) * perPage) as Row[];
+  return { rows, total };
+}

@@ -1,5 +1,7 @@
+import type { ServerContext } from '../context';
 import type { Db } from '../db/database';
 import { isoInstant } from '../lib/wallClock';
+import { pictureUrl } from './media';
 import {
   activeServices,
   availabilityOf,
@@ -24,6 +26,12 @@ import {
   type UserRow,
   type WalletEntryRow,
 } from './records';
+
+type ReadContext = Pick<ServerContext, 'db' | 'mediaOrigin'>;
+
+function portfolioJson(ctx: ReadContext, barber: BarberRow): string[] {
+  return parseJson<string[]>(barber.portfolio, []).map((entry) => pictureUrl(ctx, entry));
+}
 
 export function userJson(user: UserRow) {
   return {
@@ -115,10 +123,11 @@ export function barberStats(db: Db, barber: BarberRow): BarberStats {
 
 /** A barber as customers see it, with services, weekly hours, portfolio and reviews. */
 export function marketplaceBarberJson(
-  db: Db,
+  ctx: ReadContext,
   barber: BarberRow,
   options: { reviewLimit?: number } = {},
 ) {
+  const { db } = ctx;
   const user = userById(db, barber.user_id);
   const location = locationById(db, barber.location_id);
   const stats = barberStats(db, barber);
@@ -145,7 +154,7 @@ export function marketplaceBarberJson(
     office_service_available: barber.office_service_available === 1,
     event_service_available: barber.event_service_available === 1,
     shop_visit_available: barber.shop_visit_available === 1,
-    portfolio: parseJson<string[]>(barber.portfolio, []),
+    portfolio: portfolioJson(ctx, barber),
     services: activeServices(db, barber.id).map((service) => serviceJson(db, service)),
     availability: availabilityOf(db, barber.id).map(availabilityJson),
     reviews: reviews.map(reviewJson),
@@ -153,7 +162,8 @@ export function marketplaceBarberJson(
 }
 
 /** The barber's own profile (the verification status included whatever it is). */
-export function barberProfileJson(db: Db, barber: BarberRow) {
+export function barberProfileJson(ctx: ReadContext, barber: BarberRow) {
+  const { db } = ctx;
   const location = locationById(db, barber.location_id);
   const stats = barberStats(db, barber);
   return {
@@ -168,7 +178,7 @@ export function barberProfileJson(db: Db, barber: BarberRow) {
     office_service_available: barber.office_service_available === 1,
     event_service_available: barber.event_service_available === 1,
     shop_visit_available: barber.shop_visit_available === 1,
-    portfolio: parseJson<string[]>(barber.portfolio, []),
+    portfolio: portfolioJson(ctx, barber),
     rating_average: stats.ratingAverage.toFixed(2),
     rating_count: stats.ratingCount,
     completed_jobs_count: stats.completedJobs,

@@ -1,4 +1,6 @@
+import { startDevServer } from '../devServer';
 import { sha256Hex } from '../lib/secrets';
+import { testSettings } from '../settings';
 import { createHarness, type Harness } from '../testing/harness';
 
 const NEW_PHONE = '+255787654321';
@@ -96,6 +98,87 @@ describe('sign-in codes and tokens', () => {
     expect(limited.status).toBe(429);
     h.clock.advance(601_000);
     expect((await requestCode()).status).toBe(200);
+  });
+
+  it('keeps a number locked for at most one code lifetime', async () => {
+    for (let i = 0; i < 5; i += 1) expect((await requestCode()).status).toBe(200);
+    expect((await requestCode()).status).toBe(429);
+    h.clock.advance(301_000);
+    expect((await requestCode()).status).toBe(200);
+  });
+
+  it('limits code requests per client address, whatever the numbers', async () => {
+    const limited = createHarness({ settings: { otpClientRequestLimit: 3 } });
+    const ask = (phone: string, clientAddress: string) =>
+      limited.call('POST', '/auth/request-otp', { body: { phone, role: 'client' }, clientAddress });
+    try {
+      for (const phone of ['+255787000001', '+255787000002', '+255787000003']) {
+        expect((await ask(phone, '10.0.0.7')).status).toBe(200);
+      }
+      const refused = await ask('+255787000004', '10.0.0.7');
+      expect(refused.status).toBe(429);
+      expect(refused.body.message).toMatch(/from this device/);
+      // Another client, and the real owner of the refused number, are unaffected.
+      expect((await ask('+255787000004', '10.0.0.8')).status).toBe(200);
+      limited.clock.advance(601_000);
+      expect((await ask('+255787000005', '10.0.0.7')).status).toBe(200);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('counts a real connection by its peer address', async () => {
+    const running = await startDevServer({
+      dbPath: ':memory:',
+      settings: testSettings({ otpClientRequestLimit: 2 }),
+      apiPort: 0,
+      realtimePort: 0,
+    });
+    const ask = (phone: string) =>
+      fetch(`${running.apiUrl}/auth/request-otp`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-forwarded-for': phone },
+        body: JSON.stringify({ phone, role: 'client' }),
+      });
+    try {
+      expect((await ask('+255787000011')).status).toBe(200);
+      expect((await ask('+255787000012')).status).toBe(200);
+      expect((await ask('+255787000013')).status).toBe(429);
+    } finally {
+      await running.close();
+    }
+  });
+
+  it.each([
+    ['NUL', 'Amina\u0000Mushi'],
+    ['a zero-width space', 'Amina\u200bMushi'],
+    ['an escape sequence', 'Amina \u001b[31mMushi'],
+    ['a direction override', '\u202eAmina'],
+    ['a line separator', 'Amina\u2028Mushi'],
+  ])('refuses a name with %s, at sign-up and in the profile', async (_label, name) => {
+    const { debug_otp: otp } = (await requestCode()).body.data;
+    const signUp = await verify(otp, { name });
+    expect(signUp.status).toBe(422);
+    expect(signUp.body.errors?.name).toEqual([
+      'The name may not contain control or invisible characters.',
+    ]);
+    const token = await h.signIn(h.demo.customer.phone, 'client');
+    const profile = await h.call('PUT', '/customer/profile', { token, body: { name } });
+    expect(profile.status).toBe(422);
+    expect(profile.body.errors?.name?.[0]).toMatch(/control or invisible/);
+    const barberToken = await h.signIn('+255688000222', 'barber', { name: 'Ally Mkali' });
+    const registered = await h.call('POST', '/barber/register', {
+      token: barberToken,
+      body: { shop_name: name },
+    });
+    expect(registered.status).toBe(422);
+    expect(registered.body.errors?.shop_name?.[0]).toMatch(/control or invisible/);
+  });
+
+  it('trims the spaces around a name', async () => {
+    const { debug_otp: otp } = (await requestCode()).body.data;
+    const verified = await verify(otp, { name: '  Neema\u00a0Juma \n' });
+    expect(verified.body.data.user.name).toBe('Neema\u00a0Juma');
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { ServerContext } from '../context';
+import { MEDIA_PREFIX, mediaByPath } from '../domain/media';
 import { settleDue } from '../domain/payments';
 import { ApiError } from './errors';
 import type { AppContext, AppEnv } from './kit';
@@ -78,6 +79,16 @@ export function createApiApp(ctx: ServerContext): Hono<AppEnv> {
   registerBarberRoutes(api, ctx);
   registerNotificationRoutes(api, ctx);
   app.route('/api/v1', api);
+
+  // The API's own pictures (demo portfolios and stock photographs), answered from the database.
+  app.get(`${MEDIA_PREFIX}*`, (c) => {
+    const media = mediaByPath(ctx.db, c.req.path);
+    if (!media) return c.json(errorBody(c, 'There is no such picture.'), 404);
+    return c.body(new Uint8Array(media.bytes), 200, {
+      'content-type': media.content_type,
+      'cache-control': 'public, max-age=86400',
+    });
+  });
 
   app.get('/', (c) => c.json({ name: 'Clipwell local development API', api: '/api/v1' }));
 

@@ -81,8 +81,8 @@ describe('HTTP conventions', () => {
     expect(reply.body.data).toMatchObject({
       current_page: 2,
       per_page: 5,
-      total: 20,
-      last_page: 4,
+      total: 21,
+      last_page: 5,
       from: 6,
       to: 10,
     });

@@ -3,12 +3,21 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { ServerContext } from '../context';
 import { authenticate, type Authenticated } from '../domain/accounts';
-import { barberByUser, type BarberRow, type Role, type UserRow } from '../domain/records';
+import {
+  barberByUser,
+  type BarberRow,
+  type PagedQuery,
+  type Role,
+  rowsPage,
+  type UserRow,
+} from '../domain/records';
 import { page } from '../domain/serializers';
 import { ApiError, forbidden, notFound } from './errors';
 import { BodyReader, isObject, type JsonObject } from './validate';
 
 export interface AppEnv {
+  /** The node server's request, when the app is served over a socket. */
+  Bindings: { incoming?: { socket?: { remoteAddress?: string } } };
   Variables: {
     requestId: string;
     auth?: Authenticated;
@@ -16,6 +25,14 @@ export interface AppEnv {
 }
 
 export type AppContext = Context<AppEnv>;
+
+/**
+ * The peer address of the connection (never a forwarded-for header, which any client can
+ * write). In-process requests without a socket count as one local client.
+ */
+export function clientAddress(c: AppContext): string {
+  return c.env?.incoming?.socket?.remoteAddress ?? 'in-process';
+}
 
 export function ok(c: AppContext, data: unknown, status: ContentfulStatusCode = 200) {
   return c.json({ data }, status);
@@ -88,14 +105,6 @@ export function paging(c: AppContext): { page: number; perPage: number; offset: 
   return { page, perPage, offset: (page - 1) * perPage };
 }
 
-export interface PagedQuery {
-  /** Table and condition are the route's own constants; only `args` carry request values. */
-  table: string;
-  where: string;
-  args: unknown[];
-  orderBy: string;
-}
-
 /** One page (from the request's paging query) of the rows a route lists, with the total count. */
 export function pageOf<Row, T>(
   c: AppContext,
@@ -103,16 +112,7 @@ export function pageOf<Row, T>(
   query: PagedQuery,
   toJson: (row: Row) => T,
 ) {
-  const { page: pageNumber, perPage, offset } = paging(c);
-  const total = (
-    ctx.db
-      .prepare(`SELECT COUNT(*) AS n FROM ${query.table} WHERE ${query.where}`)
-      .get(...query.args) as { n: number }
-  ).n;
-  const rows = ctx.db
-    .prepare(
-      `SELECT * FROM ${query.table} WHERE ${query.where} ORDER BY ${query.orderBy} LIMIT ? OFFSET ?`,
-    )
-    .all(...query.args, perPage, offset) as Row[];
+  const { page: pageNumber, perPage } = paging(c);
+  const { rows, total } = rowsPage<Row>(ctx.db, query, pageNumber, perPage);
   return page(rows.map(toJson), pageNumber, perPage, total);
 }

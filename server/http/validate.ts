@@ -1,5 +1,8 @@
 import { type FieldErrors, validationFailed } from './errors';
 
+/** Control, format (zero-width, direction) and line/paragraph separator characters. */
+const UNPRINTABLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+
 export type JsonObject = Record<string, unknown>;
 
 export function isObject(value: unknown): value is JsonObject {
@@ -51,6 +54,31 @@ export class BodyReader {
       return null;
     }
     return trimmed;
+  }
+
+  /**
+   * A person's or shop's name: a text as above, refused when it holds control or invisible
+   * characters (NUL, escape sequences, zero-width and direction marks, line separators).
+   */
+  name(
+    field: string,
+    options: { required?: string; max?: number; label?: string } = {},
+  ): string | null {
+    const value = this.text(field, options);
+    if (value !== null && UNPRINTABLE.test(value)) {
+      this.fail(
+        field,
+        `The ${options.label ?? field.replace(/_/g, ' ')} may not contain control or invisible characters.`,
+      );
+      return null;
+    }
+    return value;
+  }
+
+  /** A star rating: a whole number from 1 to 5. */
+  rating(field: string): number | null {
+    const message = 'Choose a rating from 1 to 5 stars.';
+    return this.int(field, { required: message, min: 1, max: 5, message });
   }
 
   /** A JSON whole number within bounds. */

@@ -141,27 +141,24 @@ export interface DemoBarber {
   services: DemoService[];
   /** Ratings of the seeded reviews, newest first. */
   ratings: number[];
-  status?: 'approved' | 'submitted';
+  status?: 'approved' | 'submitted' | 'rejected';
+  /** The reviewer's note of a rejected profile. */
+  verificationNote?: string;
+  /** Portfolio pictures to seed (five to seven by default). */
+  portfolioCount?: number;
 }
 
-const PHOTOS = [
-  'https://images.unsplash.com/photo-1503951914875-452162b0f3f1?w=900&q=80',
-  'https://images.unsplash.com/photo-1585747860715-2ba37e788b70?w=900&q=80',
-  'https://images.unsplash.com/photo-1621605815971-fbc98d665033?w=900&q=80',
-  'https://images.unsplash.com/photo-1599351431202-1e0f0137899a?w=900&q=80',
-  'https://images.unsplash.com/photo-1622286342621-4bd786c2447c?w=900&q=80',
-  'https://images.unsplash.com/photo-1605497788044-5a32c7078486?w=900&q=80',
-  'https://images.unsplash.com/photo-1512690459411-b9245aed614b?w=900&q=80',
-  'https://images.unsplash.com/photo-1593702288056-7927b442d0fa?w=900&q=80',
-  'https://images.unsplash.com/photo-1534297635766-a262cdcb8ee4?w=900&q=80',
-  'https://images.unsplash.com/photo-1517832606299-7ae9b720a186?w=900&q=80',
-];
-
-/** Five to seven portfolio pictures, a different selection per barber. */
-export function portfolioFor(index: number): string[] {
-  const count = 5 + (index % 3);
-  return Array.from({ length: count }, (_, i) => PHOTOS[(index * 3 + i) % PHOTOS.length]!);
+/** The API's own addresses of a barber's portfolio pictures: five to seven by default. */
+export function portfolioPaths(barber: DemoBarber, index: number): string[] {
+  const count = barber.portfolioCount ?? 5 + (index % 3);
+  return Array.from(
+    { length: count },
+    (_, i) => `/media/barbers/${barber.key}/portfolio-${i + 1}.png`,
+  );
 }
+
+/** The stock photographs the app shows for any barber when it runs against this API. */
+export const STOCK_PHOTO_PATHS = [0, 1, 2, 3].map((i) => `/media/stock/barber-${i}.png`);
 
 const ALL = { home: true, office: true, event: true, shop: true };
 
@@ -601,6 +598,39 @@ export const DEMO_BARBERS: DemoBarber[] = [
     ratings: [],
     status: 'submitted',
   },
+  {
+    key: 'newcuts',
+    shopName: 'Tabata New Cuts',
+    owner: 'Hamisi Salum',
+    phone: '+255722000002',
+    location: 'tabata',
+    offset: [0.0006, 0.0004],
+    pattern: 'standard',
+    radiusKm: 5,
+    modes: { home: true, office: false, event: false, shop: true },
+    jobsBase: 0,
+    bio: 'Just approved: services and pictures coming soon.',
+    services: [],
+    ratings: [],
+    portfolioCount: 0,
+  },
+  {
+    key: 'stylecorner',
+    shopName: 'Ubungo Style Corner',
+    owner: 'Baraka Mollel',
+    phone: '+255733000002',
+    location: 'ubungo',
+    offset: [-0.0004, 0.0007],
+    pattern: 'standard',
+    radiusKm: 4,
+    modes: { home: true, office: true, event: false, shop: true },
+    jobsBase: 0,
+    bio: 'Cuts and shaves next to the Ubungo bus terminal.',
+    services: [{ category: 'classic', price: 7000, deposit: 2000, modes: ['shop'] }],
+    ratings: [],
+    status: 'rejected',
+    verificationNote: 'Add a clear photo of your shop front and your business licence number.',
+  },
 ];
 
 export interface DemoCustomer {
@@ -615,6 +645,14 @@ export const DEMO_CUSTOMER: DemoCustomer = {
   name: 'Amina Mushi',
   phone: '+255711000001',
   email: 'amina.mushi@example.co.tz',
+};
+
+/** A client with no bookings and no notifications yet. */
+export const QUIET_CUSTOMER: DemoCustomer = {
+  key: 'zawadi',
+  name: 'Zawadi Kessy',
+  phone: '+255711000002',
+  email: null,
 };
 
 /** Other clients whose bookings and reviews fill the history. */

@@ -1,5 +1,9 @@
 import { inTransaction, type ServerContext, type Unit } from '../context';
-import { createUser } from '../domain/accounts';
+import { createUser, decideVerification } from '../domain/accounts';
+import { replaceAvailability } from '../domain/barberProfiles';
+import { addFavourite, saveCustomerProfile } from '../domain/customers';
+import { storeMedia } from '../domain/media';
+import { markRead, notify } from '../domain/notifications';
 import {
   type BarberRow,
   type BookingMetadata,
@@ -10,10 +14,12 @@ import {
   type UserRow,
   walletOf,
 } from '../domain/records';
+import { createService } from '../domain/services';
 import { postLedger, quotePayout } from '../domain/wallet';
 import { round6 } from '../lib/geo';
-import { newReferenceText, newUuid } from '../lib/secrets';
+import { hashCode, newNumericCode, newReferenceText, newSalt, newUuid } from '../lib/secrets';
 import { wallClockOf } from '../lib/wallClock';
+import { demoPicture } from '../media/demoPictures';
 import {
   AVAILABILITY_PATTERNS,
   DEMO_BARBERS,
@@ -21,26 +27,35 @@ import {
   DEMO_CUSTOMER,
   DEMO_LOCATIONS,
   OTHER_CUSTOMERS,
-  portfolioFor,
+  portfolioPaths,
+  QUIET_CUSTOMER,
   REVIEW_COMMENTS,
+  STOCK_PHOTO_PATHS,
 } from './demoData';
 
+export interface DemoBarberAccount {
+  phone: string;
+  name: string;
+  shopName: string;
+  uuid: string;
+  profileUuid: string;
+}
+
+export interface DemoCustomerAccount {
+  phone: string;
+  name: string;
+  uuid: string;
+}
+
 export interface DemoAccounts {
-  customer: { phone: string; name: string; uuid: string };
-  approvedBarber: {
-    phone: string;
-    name: string;
-    shopName: string;
-    uuid: string;
-    profileUuid: string;
-  };
-  pendingBarber: {
-    phone: string;
-    name: string;
-    shopName: string;
-    uuid: string;
-    profileUuid: string;
-  };
+  customer: DemoCustomerAccount;
+  /** A client with no bookings and no notifications. */
+  quietCustomer: DemoCustomerAccount;
+  approvedBarber: DemoBarberAccount;
+  pendingBarber: DemoBarberAccount;
+  /** Approved, but without services, reviews or portfolio yet. */
+  newBarber: DemoBarberAccount;
+  rejectedBarber: DemoBarberAccount & { note: string };
 }
 
 const MINUTE = 60_000;
@@ -82,6 +97,8 @@ function insertBarber(state: SeedState, index: number): void {
   });
   const location = state.locations.get(demo.location)!;
   const created = state.now - (200 - index * 5) * DAY;
+  const portfolio = portfolioPaths(demo, index);
+  for (const path of portfolio) storeMedia(unit, path, 'image/png', demoPicture(path));
   const result = unit.db
     .prepare(
       `INSERT INTO barber_profiles (uuid, user_id, shop_name, bio, verification_status, location_id, latitude, longitude,
@@ -94,7 +111,7 @@ function insertBarber(state: SeedState, index: number): void {
       user.id,
       demo.shopName,
       demo.bio,
-      demo.status ?? 'approved',
+      demo.status === 'rejected' ? 'submitted' : (demo.status ?? 'approved'),
       location.id,
       round6(location.latitude + demo.offset[0]),
       round6(location.longitude + demo.offset[1]),
@@ -103,39 +120,45 @@ function insertBarber(state: SeedState, index: number): void {
       Number(demo.modes.office),
       Number(demo.modes.event),
       Number(demo.modes.shop),
-      JSON.stringify(portfolioFor(index)),
+      JSON.stringify(portfolio),
       demo.jobsBase,
       created,
       created,
     );
   const barberId = Number(result.lastInsertRowid);
   walletOf(unit.db, barberId);
-  const insertService = unit.db.prepare(
-    `INSERT INTO barber_services (uuid, barber_profile_id, service_category_id, name, description, price_amount, deposit_amount,
-      duration_minutes, supported_modes, is_active, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
-  );
+  if (demo.status === 'rejected') {
+    decideVerification(unit, user.id, 'rejected', demo.verificationNote ?? null);
+  }
   for (const service of demo.services) {
     const category = state.categories.get(service.category)!;
-    insertService.run(
-      newUuid(),
+    createService(
+      unit,
       barberId,
-      category.id,
-      service.name ?? category.name,
-      service.description ?? null,
-      service.price,
-      service.deposit,
-      service.duration ?? category.duration_minutes,
-      JSON.stringify(service.modes),
+      {
+        category,
+        name: service.name ?? category.name,
+        description: service.description ?? null,
+        price: service.price,
+        deposit: service.deposit,
+        duration: service.duration ?? category.duration_minutes,
+        modes: service.modes,
+        isActive: true,
+      },
       created,
     );
   }
-  const insertSlot = unit.db.prepare(
-    'INSERT INTO barber_availability (barber_profile_id, weekday, starts_at, ends_at, is_active) VALUES (?, ?, ?, ?, ?)',
+  replaceAvailability(
+    unit,
+    barberId,
+    AVAILABILITY_PATTERNS[demo.pattern].map(([weekday, startsAt, endsAt, isActive]) => ({
+      weekday,
+      startsAt,
+      endsAt,
+      isActive,
+    })),
   );
-  for (const [weekday, starts, ends, active] of AVAILABILITY_PATTERNS[demo.pattern]) {
-    insertSlot.run(barberId, weekday, starts, ends, Number(active));
-  }
+  // Marketplace history: reviews from before the app kept their bookings.
   const insertReview = unit.db.prepare(
     `INSERT INTO reviews (uuid, booking_id, barber_profile_id, customer_user_id, author_name, rating, comment, created_at)
      VALUES (?, NULL, ?, NULL, ?, ?, ?, ?)`,
@@ -315,6 +338,11 @@ function seedReview(
     );
 }
 
+/** A unit whose clock reads `at`, for history written through the domain functions. */
+function unitAt(unit: Unit, at: number): Unit {
+  return { ...unit, now: () => at };
+}
+
 function seedNotification(
   state: SeedState,
   user: UserRow,
@@ -329,26 +357,8 @@ function seedNotification(
     bookingUuid?: string;
   },
 ): void {
-  const payload: Record<string, unknown> = {
-    urgent: fields.urgent ?? false,
-    action_path: fields.actionPath,
-  };
-  if (fields.bookingUuid) payload.booking_uuid = fields.bookingUuid;
-  state.unit.db
-    .prepare(
-      'INSERT INTO notifications (uuid, user_id, type, title, body, status, payload, created_at, read_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-    )
-    .run(
-      newUuid(),
-      user.id,
-      fields.type,
-      fields.title,
-      fields.body,
-      read ? 'read' : 'unread',
-      JSON.stringify(payload),
-      at,
-      read ? at + HOUR : null,
-    );
+  const row = notify(unitAt(state.unit, at), user.id, fields);
+  if (read) markRead(unitAt(state.unit, at + HOUR), user.id, row.uuid);
 }
 
 function seedPayout(
@@ -704,6 +714,143 @@ function seedBookings(state: SeedState): void {
   });
   seedPayment(state, rejected, 'deposit', 'refunded', rejectedAt - 2 * DAY);
 
+  // More of the demo customer's bookings: completed visits still to review, and the rarer
+  // states a booking card or the barber's workflow shows.
+  for (const [barber, days] of [
+    ['mikocheni', -8],
+    ['kariakoo', -18],
+  ] as const) {
+    const at = localAt(now, days, 15);
+    const visit = seedBooking(state, {
+      customer: 'amina',
+      barber,
+      service: 0,
+      mode: 'shop',
+      at,
+      createdAt: at - DAY,
+      status: 'completed',
+      paymentStatus: 'paid_in_full',
+      metadata: { last_balance_payment_status: 'paid_in_full', completed_at: iso(at + HOUR) },
+    });
+    if (visit.deposit_amount > 0) {
+      seedPayment(state, visit, 'deposit', 'deposit_held', at - DAY);
+      earn(state, visit, visit.deposit_amount, 'deposit_release', at + 5 * MINUTE);
+    }
+    seedPayment(state, visit, 'balance', 'paid_in_full', at + HOUR);
+    earn(state, visit, visit.balance_amount, 'balance_payment', at + HOUR);
+  }
+
+  const failed = seedBooking(state, {
+    customer: 'amina',
+    barber: 'masaki',
+    service: 1,
+    mode: 'shop',
+    at: localAt(now, 4, 12),
+    createdAt: now - 2 * HOUR,
+    status: 'payment_failed',
+    paymentStatus: 'failed',
+  });
+  seedPayment(state, failed, 'deposit', 'failed', now - 2 * HOUR);
+
+  const arrivedAt = now - 10 * MINUTE;
+  const confirmStart = seedBooking(state, {
+    customer: 'amina',
+    barber: 'masaki',
+    service: 1,
+    mode: 'home',
+    at: arrivedAt,
+    createdAt: arrivedAt - DAY,
+    status: 'arrived',
+    paymentStatus: 'deposit_release_requested',
+    address: 'Plot 24, Chole Road, Msasani',
+    point: msasaniHome,
+    metadata: { accepted_at: iso(arrivedAt - 20 * HOUR) },
+  });
+  seedPayment(state, confirmStart, 'deposit', 'deposit_held', arrivedAt - DAY);
+
+  const finishedAt = now - 2 * HOUR;
+  const toConfirm = seedBooking(state, {
+    customer: 'amina',
+    barber: 'masaki',
+    service: 2,
+    mode: 'shop',
+    at: finishedAt,
+    createdAt: finishedAt - DAY,
+    status: 'completed_pending_customer_confirmation',
+    paymentStatus: 'no_deposit_required',
+    metadata: { accepted_at: iso(finishedAt - 20 * HOUR) },
+  });
+  // The code was given at the chair; ask the barber to finish another booking for a fresh one.
+  const completionSalt = newSalt();
+  state.unit.db
+    .prepare(
+      'UPDATE bookings SET completion_salt = ?, completion_hash = ?, completion_attempts = 0 WHERE id = ?',
+    )
+    .run(completionSalt, hashCode(completionSalt, newNumericCode(6)), toConfirm.id);
+
+  const disputedAt = localAt(now, -1, 9);
+  const disputed = seedBooking(state, {
+    customer: 'amina',
+    barber: 'masaki',
+    service: 0,
+    mode: 'home',
+    at: disputedAt,
+    createdAt: disputedAt - 2 * DAY,
+    status: 'disputed',
+    paymentStatus: 'deposit_release_disputed',
+    address: 'Plot 24, Chole Road, Msasani',
+    point: msasaniHome,
+    metadata: {
+      accepted_at: iso(disputedAt - DAY),
+      deposit_release_rejection_reason: 'The barber had not arrived yet.',
+      deposit_release_rejected_at: iso(disputedAt + 5 * MINUTE),
+    },
+  });
+  seedPayment(state, disputed, 'deposit', 'deposit_held', disputedAt - 2 * DAY);
+
+  const barberCancelledAt = localAt(now, -4, 13);
+  const barberCancelled = seedBooking(state, {
+    customer: 'amina',
+    barber: 'masaki',
+    service: 1,
+    mode: 'office',
+    at: barberCancelledAt,
+    createdAt: barberCancelledAt - 3 * DAY,
+    status: 'cancelled_by_barber',
+    paymentStatus: 'refunded',
+    address: 'Mlimani City Offices, Sam Nujoma Road',
+    point: officePoint,
+    metadata: {
+      cancellation: {
+        reason: 'Emergency',
+        reason_code: 'emergency',
+        note: 'Family emergency, sorry for the short notice.',
+        actor_role: 'barber',
+        refund_required: true,
+        cancelled_at: iso(barberCancelledAt - DAY),
+      },
+      refund: {
+        provider_status: 'completed',
+        amount: 3000,
+        requested_at: iso(barberCancelledAt - DAY),
+        completed_at: iso(barberCancelledAt - DAY + MINUTE),
+      },
+    },
+  });
+  seedPayment(state, barberCancelled, 'deposit', 'refunded', barberCancelledAt - 3 * DAY);
+
+  const expiredAt = localAt(now, -6, 10);
+  seedBooking(state, {
+    customer: 'amina',
+    barber: 'sinza',
+    service: 0,
+    mode: 'shop',
+    at: expiredAt,
+    createdAt: expiredAt - 2 * DAY,
+    status: 'expired',
+    paymentStatus: 'deposit_pending',
+  });
+
   seedPayout(state, 'masaki', 50_000, now - 10 * DAY, true);
   seedPayout(state, 'masaki', 20_000, now - HOUR, false);
 
@@ -864,61 +1011,39 @@ export function seedDemoData(ctx: ServerContext): DemoAccounts {
         "UPDATE users SET referred_by_user_id = ? WHERE phone IN ('+255766000101', '+255766000102')",
       )
       .run(amina.id);
-    unit.db
-      .prepare(
-        'UPDATE customer_profiles SET preferred_location_id = ?, saved_addresses = ? WHERE user_id = ?',
-      )
-      .run(
-        state.locations.get('masaki')!.id,
-        JSON.stringify([
-          {
-            label: 'Home',
-            address: 'Plot 24, Chole Road, Msasani',
-            latitude: -6.7532,
-            longitude: 39.2675,
-          },
-          {
-            label: 'Office',
-            address: 'Mlimani City Offices, Sam Nujoma Road',
-            latitude: -6.7722,
-            longitude: 39.2297,
-          },
-          { label: "Mum's place", address: 'Sinza Mori, near Shekilango Road' },
-        ]),
-        amina.id,
-      );
+    saveCustomerProfile(unit, amina, {
+      name: amina.name!,
+      location: state.locations.get('masaki')!,
+      savedAddresses: [
+        {
+          label: 'Home',
+          address: 'Plot 24, Chole Road, Msasani',
+          latitude: -6.7532,
+          longitude: 39.2675,
+        },
+        {
+          label: 'Office',
+          address: 'Mlimani City Offices, Sam Nujoma Road',
+          latitude: -6.7722,
+          longitude: 39.2297,
+        },
+        { label: "Mum's place", address: 'Sinza Mori, near Shekilango Road' },
+      ],
+    });
+
+    const zawadi = createUser(unit, { role: 'client', ...QUIET_CUSTOMER });
+    state.customers.set(QUIET_CUSTOMER.key, zawadi);
+    for (const path of STOCK_PHOTO_PATHS) storeMedia(unit, path, 'image/png', demoPicture(path));
 
     DEMO_BARBERS.forEach((_, index) => insertBarber(state, index));
     for (const key of ['masaki', 'msasani', 'mikocheni']) {
-      unit.db
-        .prepare(
-          'INSERT INTO favourites (customer_user_id, barber_profile_id, created_at) VALUES (?, ?, ?)',
-        )
-        .run(amina.id, state.barbers.get(key)!.row.id, state.now - DAY);
+      addFavourite(unit, amina.id, state.barbers.get(key)!.row.id, state.now - DAY);
     }
 
     seedBookings(state);
     state.ledger.sort((a, b) => a.at - b.at).forEach((line) => line.apply());
 
-    const approved = state.barbers.get('masaki')!;
-    const pending = state.barbers.get('neema')!;
-    return {
-      customer: { phone: amina.phone, name: amina.name!, uuid: amina.uuid },
-      approvedBarber: {
-        phone: approved.user.phone,
-        name: approved.user.name!,
-        shopName: approved.row.shop_name,
-        uuid: approved.user.uuid,
-        profileUuid: approved.row.uuid,
-      },
-      pendingBarber: {
-        phone: pending.user.phone,
-        name: pending.user.name!,
-        shopName: pending.row.shop_name,
-        uuid: pending.user.uuid,
-        profileUuid: pending.row.uuid,
-      },
-    };
+    return demoAccountsOf(unit)!;
   });
 }
 
@@ -926,28 +1051,33 @@ export function seedDemoData(ctx: ServerContext): DemoAccounts {
 export function demoAccountsOf(ctx: ServerContext): DemoAccounts | null {
   const find = (phone: string) =>
     ctx.db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
-  const customer = find(DEMO_CUSTOMER.phone);
-  const approved = find(DEMO_BARBERS[0]!.phone);
-  const pendingDemo = DEMO_BARBERS.find((barber) => barber.status === 'submitted')!;
-  const pending = find(pendingDemo.phone);
-  if (!customer || !approved || !pending) return null;
-  const profile = (user: UserRow) =>
-    ctx.db.prepare('SELECT * FROM barber_profiles WHERE user_id = ?').get(user.id) as BarberRow;
-  return {
-    customer: { phone: customer.phone, name: customer.name ?? '', uuid: customer.uuid },
-    approvedBarber: {
-      phone: approved.phone,
-      name: approved.name ?? '',
-      shopName: profile(approved).shop_name,
-      uuid: approved.uuid,
-      profileUuid: profile(approved).uuid,
-    },
-    pendingBarber: {
-      phone: pending.phone,
-      name: pending.name ?? '',
-      shopName: profile(pending).shop_name,
-      uuid: pending.uuid,
-      profileUuid: profile(pending).uuid,
-    },
+  const customerOf = (phone: string): DemoCustomerAccount | null => {
+    const user = find(phone);
+    return user ? { phone: user.phone, name: user.name ?? '', uuid: user.uuid } : null;
   };
+  const barberOf = (key: string): (DemoBarberAccount & { note: string }) | null => {
+    const user = find(DEMO_BARBERS.find((barber) => barber.key === key)!.phone);
+    if (!user) return null;
+    const profile = ctx.db
+      .prepare('SELECT * FROM barber_profiles WHERE user_id = ?')
+      .get(user.id) as BarberRow | undefined;
+    if (!profile) return null;
+    return {
+      phone: user.phone,
+      name: user.name ?? '',
+      shopName: profile.shop_name,
+      uuid: user.uuid,
+      profileUuid: profile.uuid,
+      note: profile.verification_note ?? '',
+    };
+  };
+  const customer = customerOf(DEMO_CUSTOMER.phone);
+  const quietCustomer = customerOf(QUIET_CUSTOMER.phone);
+  const approvedBarber = barberOf('masaki');
+  const pendingBarber = barberOf('neema');
+  const newBarber = barberOf('newcuts');
+  const rejectedBarber = barberOf('stylecorner');
+  if (!customer || !quietCustomer || !approvedBarber || !pendingBarber) return null;
+  if (!newBarber || !rejectedBarber) return null;
+  return { customer, quietCustomer, approvedBarber, pendingBarber, newBarber, rejectedBarber };
 }

@@ -37,6 +37,8 @@ export interface RequestOptions {
   token?: string | null;
   body?: unknown;
   headers?: Record<string, string>;
+  /** The peer address the request comes from (one fixed local client by default). */
+  clientAddress?: string;
 }
 
 export interface Harness {
@@ -77,7 +79,11 @@ export function createHarness(
       headers['content-type'] = 'application/json';
       body = JSON.stringify(request.body);
     }
-    const response = await server.app.request(`/api/v1${path}`, { method, headers, body });
+    const response = await server.app.request(
+      `/api/v1${path}`,
+      { method, headers, body },
+      { incoming: { socket: { remoteAddress: request.clientAddress ?? '127.0.0.1' } } },
+    );
     const text = await response.text();
     return {
       status: response.status,

@@ -15,7 +15,7 @@ import { barberProfileJson, userJson } from '../../domain/serializers';
 import { normalizeTanzanianPhone } from '../../lib/phone';
 import { isoInstant } from '../../lib/wallClock';
 import { validationFailed } from '../errors';
-import { type AppEnv, bodyReader, currentAuth, ok, requireRole } from '../kit';
+import { type AppEnv, bodyReader, clientAddress, currentAuth, ok, requireRole } from '../kit';
 import type { BodyReader } from '../validate';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -54,7 +54,7 @@ export function registerAuthRoutes(api: Hono<AppEnv>, ctx: ServerContext): void 
     readRole(body);
     const email = readEmail(body);
     body.done();
-    const issued = inTransaction(ctx, (unit) => requestOtp(unit, phone!));
+    const issued = inTransaction(ctx, (unit) => requestOtp(unit, phone!, clientAddress(c)));
     const data: Record<string, unknown> = {
       delivery_channel: email ? 'sms,email' : 'sms',
       expires_in_seconds: issued.expiresInSeconds,
@@ -71,7 +71,7 @@ export function registerAuthRoutes(api: Hono<AppEnv>, ctx: ServerContext): void 
     if (typeof otp !== 'string' || !/^\d{6}$/.test(otp.trim())) {
       body.fail('otp', 'Enter the 6 digit code.');
     }
-    const name = body.text('name', { max: 120 });
+    const name = body.name('name', { max: 120 });
     const email = readEmail(body);
     const deviceName = body.text('device_name', { max: 120 });
     body.done();
@@ -106,7 +106,7 @@ export function registerAuthRoutes(api: Hono<AppEnv>, ctx: ServerContext): void 
   api.post('/barber/register', async (c) => {
     const user = requireRole(c, ctx, 'barber');
     const body = await bodyReader(c);
-    const shopName = body.text('shop_name', {
+    const shopName = body.name('shop_name', {
       required: 'Enter your shop or public barber name.',
       max: 120,
     });
@@ -128,6 +128,6 @@ export function registerAuthRoutes(api: Hono<AppEnv>, ctx: ServerContext): void 
       throw validationFailed({ shop_name: ['Enter your shop or public barber name.'] });
     }
     const result = inTransaction(ctx, (unit) => registerBarberProfile(unit, user, input));
-    return ok(c, barberProfileJson(ctx.db, result.profile), result.created ? 201 : 200);
+    return ok(c, barberProfileJson(ctx, result.profile), result.created ? 201 : 200);
   });
 }

@@ -1,7 +1,12 @@
 import type { Hono } from 'hono';
 
 import { inTransaction, type ServerContext } from '../../context';
-import { notifySubmitted } from '../../domain/accounts';
+import {
+  countBookingsIn,
+  locationByUuid,
+  replaceAvailability,
+  saveBarberProfile,
+} from '../../domain/barberProfiles';
 import { BARBER_ACTIONS, type BarberAction } from '../../domain/bookingRules';
 import {
   cancelByBarber,
@@ -10,16 +15,16 @@ import {
   runBarberAction,
   shareLocation,
 } from '../../domain/bookings';
-import { notify } from '../../domain/notifications';
+import { requestPayout } from '../../domain/payouts';
 import {
   barberByUser,
   type BarberRow,
   BOOKING_STATUSES,
   bookingByUuid,
   type BookingRow,
-  type CategoryRow,
   type LocationRow,
   type PayoutRow,
+  rowsPage,
   type ServiceRow,
   type UserRow,
   VISIT_MODES,
@@ -35,21 +40,19 @@ import {
   serviceJson,
   walletEntryJson,
 } from '../../domain/serializers';
-import { earningsFigures, postLedger, quotePayout } from '../../domain/wallet';
+import {
+  categoryByUuid,
+  createService,
+  ownService,
+  removeService,
+  type ServiceInput,
+  updateService,
+} from '../../domain/services';
+import { earningsFigures, quotePayout } from '../../domain/wallet';
 import { normalizeTanzanianPhone } from '../../lib/phone';
-import { newReferenceText, newUuid } from '../../lib/secrets';
 import { minutesOfDay } from '../../lib/wallClock';
 import { fieldError, forbidden, notFound, validationFailed } from '../errors';
-import {
-  type AppContext,
-  type AppEnv,
-  bodyReader,
-  ok,
-  pageOf,
-  paging,
-  requireBarber,
-  requireRole,
-} from '../kit';
+import { type AppEnv, bodyReader, ok, pageOf, paging, requireBarber, requireRole } from '../kit';
 import { type BodyReader, isObject } from '../validate';
 
 const MIN_PAYOUT = 1000;
@@ -71,21 +74,10 @@ function ownBooking(ctx: ServerContext, barber: BarberRow, uuid: string): Bookin
   return booking;
 }
 
-function countWhere(ctx: ServerContext, barberId: number, statuses: string[]): number {
-  const marks = statuses.map(() => '?').join(', ');
-  return (
-    ctx.db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM bookings WHERE barber_profile_id = ? AND status IN (${marks})`,
-      )
-      .get(barberId, ...statuses) as { n: number }
-  ).n;
-}
-
 /** The barber's profile, or the defaults of one not yet registered. */
 function profileOrDefaults(ctx: ServerContext, user: UserRow) {
   const barber = barberByUser(ctx.db, user.id);
-  if (barber) return barberProfileJson(ctx.db, barber);
+  if (barber) return barberProfileJson(ctx, barber);
   return {
     uuid: null,
     shop_name: '',
@@ -102,15 +94,12 @@ function profileOrDefaults(ctx: ServerContext, user: UserRow) {
   };
 }
 
-function readService(ctx: ServerContext, body: BodyReader) {
+function readService(ctx: ServerContext, body: BodyReader): ServiceInput {
   const categoryUuid = body.text('service_category_uuid', {
     required: 'Choose a service category.',
     max: 64,
   });
-  const category = categoryUuid
-    ? (ctx.db.prepare('SELECT * FROM service_categories WHERE uuid = ?').get(categoryUuid) as
-        CategoryRow | undefined)
-    : undefined;
+  const category = categoryUuid ? categoryByUuid(ctx, categoryUuid) : undefined;
   if (categoryUuid && !category)
     body.fail('service_category_uuid', 'Choose one of the listed categories.');
   const name = body.text('name', { required: 'Enter a name.', max: 120 });
@@ -215,8 +204,8 @@ export function registerBarberRoutes(api: Hono<AppEnv>, ctx: ServerContext): voi
         withdrawn_balance: wallet.withdrawn_balance,
       },
       stats: {
-        pending_requests: countWhere(ctx, barber.id, ['pending_barber_acceptance']),
-        active_jobs: countWhere(ctx, barber.id, ACTIVE_STATUSES),
+        pending_requests: countBookingsIn(ctx.db, barber.id, ['pending_barber_acceptance']),
+        active_jobs: countBookingsIn(ctx.db, barber.id, ACTIVE_STATUSES),
         completed_jobs: barberStats(ctx.db, barber).completedJobs,
         rating_average: barberStats(ctx.db, barber).ratingAverage.toFixed(2),
       },
@@ -281,12 +270,7 @@ export function registerBarberRoutes(api: Hono<AppEnv>, ctx: ServerContext): voi
         return ok(c, { booking: barberBookingJson(ctx.db, booking) });
       }
       case 'review-customer': {
-        const rating = body.int('rating', {
-          required: 'Choose a rating from 1 to 5 stars.',
-          min: 1,
-          max: 5,
-          message: 'Choose a rating from 1 to 5 stars.',
-        });
+        const rating = body.rating('rating');
         const comment = body.text('comment', { max: 1000 });
         body.done();
         const booking = inTransaction(ctx, (unit) => {
@@ -329,86 +313,41 @@ export function registerBarberRoutes(api: Hono<AppEnv>, ctx: ServerContext): voi
 
   api.get('/barber/services', (c) => {
     const { barber } = requireBarber(c, ctx);
-    const { page: pageNumber, perPage, offset } = paging(c);
-    const rows = ctx.db
-      .prepare(
-        'SELECT * FROM barber_services WHERE barber_profile_id = ? AND deleted_at IS NULL ORDER BY id',
-      )
-      .all(barber.id) as ServiceRow[];
-    const items = rows.slice(offset, offset + perPage).map((row) => serviceJson(ctx.db, row));
-    return ok(c, page(items, pageNumber, perPage, rows.length));
+    return ok(
+      c,
+      pageOf(
+        c,
+        ctx,
+        {
+          table: 'barber_services',
+          where: 'barber_profile_id = ? AND deleted_at IS NULL',
+          args: [barber.id],
+          orderBy: 'id',
+        },
+        (row: ServiceRow) => serviceJson(ctx.db, row),
+      ),
+    );
   });
 
   api.post('/barber/services', async (c) => {
     const { barber } = requireBarber(c, ctx);
     const input = readService(ctx, await bodyReader(c));
-    const result = ctx.db
-      .prepare(
-        `INSERT INTO barber_services (uuid, barber_profile_id, service_category_id, name, description, price_amount,
-          deposit_amount, duration_minutes, supported_modes, is_active, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        newUuid(),
-        barber.id,
-        input.category.id,
-        input.name,
-        input.description,
-        input.price,
-        input.deposit,
-        input.duration,
-        JSON.stringify(input.modes),
-        Number(input.isActive),
-        ctx.now(),
-      );
-    const row = ctx.db
-      .prepare('SELECT * FROM barber_services WHERE id = ?')
-      .get(Number(result.lastInsertRowid)) as ServiceRow;
-    return ok(c, serviceJson(ctx.db, row), 201);
+    const service = inTransaction(ctx, (unit) => createService(unit, barber.id, input));
+    return ok(c, serviceJson(ctx.db, service), 201);
   });
-
-  const ownService = (c: AppContext, barber: BarberRow): ServiceRow => {
-    const service = ctx.db
-      .prepare('SELECT * FROM barber_services WHERE uuid = ? AND deleted_at IS NULL')
-      .get(c.req.param('uuid')) as ServiceRow | undefined;
-    if (!service) throw notFound('This service could not be found.');
-    if (service.barber_profile_id !== barber.id)
-      throw forbidden('This service belongs to another barber.');
-    return service;
-  };
 
   api.put('/barber/services/:uuid', async (c) => {
     const { barber } = requireBarber(c, ctx);
-    const service = ownService(c, barber);
+    const service = ownService(ctx, barber, c.req.param('uuid'));
     const input = readService(ctx, await bodyReader(c));
-    ctx.db
-      .prepare(
-        `UPDATE barber_services SET service_category_id = ?, name = ?, description = ?, price_amount = ?, deposit_amount = ?,
-          duration_minutes = ?, supported_modes = ?, is_active = ? WHERE id = ?`,
-      )
-      .run(
-        input.category.id,
-        input.name,
-        input.description,
-        input.price,
-        input.deposit,
-        input.duration,
-        JSON.stringify(input.modes),
-        Number(input.isActive),
-        service.id,
-      );
-    const row = ctx.db
-      .prepare('SELECT * FROM barber_services WHERE id = ?')
-      .get(service.id) as ServiceRow;
-    return ok(c, serviceJson(ctx.db, row));
+    const updated = inTransaction(ctx, (unit) => updateService(unit, service, input));
+    return ok(c, serviceJson(ctx.db, updated));
   });
 
   api.delete('/barber/services/:uuid', (c) => {
     const { barber } = requireBarber(c, ctx);
-    const service = ownService(c, barber);
-    ctx.db
-      .prepare('UPDATE barber_services SET deleted_at = ?, is_active = 0 WHERE id = ?')
-      .run(ctx.now(), service.id);
+    const service = ownService(ctx, barber, c.req.param('uuid'));
+    inTransaction(ctx, (unit) => removeService(unit, service));
     return ok(c, { deleted: true, uuid: service.uuid });
   });
 
@@ -420,16 +359,12 @@ export function registerBarberRoutes(api: Hono<AppEnv>, ctx: ServerContext): voi
   api.put('/barber/profile', async (c) => {
     const user = requireRole(c, ctx, 'barber');
     const body = await bodyReader(c);
-    const shopName = body.text('shop_name', { required: 'Enter shop name.', max: 120 });
+    const shopName = body.name('shop_name', { required: 'Enter shop name.', max: 120 });
     const bio = body.text('bio', { max: 1000 });
     const locationUuid = body.raw('location_uuid');
     let location: LocationRow | undefined;
     if (locationUuid !== undefined && locationUuid !== null) {
-      location =
-        typeof locationUuid === 'string'
-          ? (ctx.db.prepare('SELECT * FROM locations WHERE uuid = ?').get(locationUuid) as
-              LocationRow | undefined)
-          : undefined;
+      location = typeof locationUuid === 'string' ? locationByUuid(ctx, locationUuid) : undefined;
       if (!location) body.fail('location_uuid', 'Choose one of the listed areas.');
     }
     const radius = body.int('service_radius_km', {
@@ -445,114 +380,49 @@ export function registerBarberRoutes(api: Hono<AppEnv>, ctx: ServerContext): voi
       shop: body.bool('shop_visit_available', false),
     };
     body.done();
-    const profile = inTransaction(ctx, (unit) => {
-      const now = unit.now();
-      const existing = barberByUser(unit.db, user.id);
-      if (!existing) {
-        const result = unit.db
-          .prepare(
-            `INSERT INTO barber_profiles (uuid, user_id, shop_name, bio, verification_status, location_id, latitude, longitude,
-              service_radius_km, home_service_available, office_service_available, event_service_available, shop_visit_available,
-              portfolio, created_at, updated_at)
-             VALUES (?, ?, ?, ?, 'submitted', ?, ?, ?, ?, ?, ?, ?, ?, '[]', ?, ?)`,
-          )
-          .run(
-            newUuid(),
-            user.id,
-            shopName,
-            bio,
-            location?.id ?? null,
-            location?.latitude ?? null,
-            location?.longitude ?? null,
-            radius,
-            Number(flags.home),
-            Number(flags.office),
-            Number(flags.event),
-            Number(flags.shop),
-            now,
-            now,
-          );
-        walletOf(unit.db, Number(result.lastInsertRowid));
-        notifySubmitted(unit, user, shopName!);
-      } else {
-        // Saving a profile that needs changes sends it back for verification.
-        const resubmit =
-          existing.verification_status === 'rejected' ||
-          existing.verification_status === 'not_submitted';
-        const moved = (location?.id ?? null) !== existing.location_id;
-        unit.db
-          .prepare(
-            `UPDATE barber_profiles SET shop_name = ?, bio = ?, location_id = ?, latitude = ?, longitude = ?, service_radius_km = ?,
-              home_service_available = ?, office_service_available = ?, event_service_available = ?, shop_visit_available = ?,
-              verification_status = ?, updated_at = ? WHERE id = ?`,
-          )
-          .run(
-            shopName,
-            bio,
-            location?.id ?? null,
-            moved ? (location?.latitude ?? null) : existing.latitude,
-            moved ? (location?.longitude ?? null) : existing.longitude,
-            radius,
-            Number(flags.home),
-            Number(flags.office),
-            Number(flags.event),
-            Number(flags.shop),
-            resubmit ? 'submitted' : existing.verification_status,
-            now,
-            existing.id,
-          );
-        if (resubmit) notifySubmitted(unit, user, shopName!);
-      }
-      return barberByUser(unit.db, user.id)!;
-    });
-    return ok(c, barberProfileJson(ctx.db, profile));
+    const profile = inTransaction(ctx, (unit) =>
+      saveBarberProfile(unit, user, {
+        shopName: shopName!,
+        bio,
+        location,
+        radiusKm: radius!,
+        ...flags,
+      }),
+    );
+    return ok(c, barberProfileJson(ctx, profile));
   });
 
   api.put('/barber/availability', async (c) => {
     const { barber } = requireBarber(c, ctx);
     const slots = readSlots(await bodyReader(c));
-    inTransaction(ctx, (unit) => {
-      unit.db.prepare('DELETE FROM barber_availability WHERE barber_profile_id = ?').run(barber.id);
-      const insert = unit.db.prepare(
-        'INSERT INTO barber_availability (barber_profile_id, weekday, starts_at, ends_at, is_active) VALUES (?, ?, ?, ?, ?)',
-      );
-      for (const slot of slots)
-        insert.run(barber.id, slot.weekday, slot.startsAt, slot.endsAt, Number(slot.isActive));
-    });
-    return ok(c, { availability: barberProfileJson(ctx.db, barber).availability });
+    inTransaction(ctx, (unit) => replaceAvailability(unit, barber.id, slots));
+    return ok(c, { availability: barberProfileJson(ctx, barber).availability });
   });
 
   api.get('/barber/earnings', (c) => {
     const { barber } = requireBarber(c, ctx);
     const wallet = walletOf(ctx.db, barber.id);
-    const entries = ctx.db
-      .prepare(
-        'SELECT * FROM wallet_entries WHERE barber_profile_id = ? ORDER BY created_at DESC, id DESC LIMIT 50',
-      )
-      .all(barber.id) as WalletEntryRow[];
-    const entryTotal = (
-      ctx.db
-        .prepare('SELECT COUNT(*) AS n FROM wallet_entries WHERE barber_profile_id = ?')
-        .get(barber.id) as { n: number }
-    ).n;
-    const payouts = ctx.db
-      .prepare(
-        'SELECT * FROM payout_requests WHERE barber_profile_id = ? ORDER BY created_at DESC, id DESC LIMIT 50',
-      )
-      .all(barber.id) as PayoutRow[];
-    const payoutTotal = (
-      ctx.db
-        .prepare('SELECT COUNT(*) AS n FROM payout_requests WHERE barber_profile_id = ?')
-        .get(barber.id) as { n: number }
-    ).n;
+    const byBarber = { where: 'barber_profile_id = ?', args: [barber.id] };
+    const entries = rowsPage<WalletEntryRow>(
+      ctx.db,
+      { table: 'wallet_entries', ...byBarber, orderBy: 'created_at DESC, id DESC' },
+      1,
+      50,
+    );
+    const payouts = rowsPage<PayoutRow>(
+      ctx.db,
+      { table: 'payout_requests', ...byBarber, orderBy: 'created_at DESC, id DESC' },
+      1,
+      50,
+    );
     return ok(c, {
       wallet: {
         available_balance: wallet.available_balance,
         withdrawn_balance: wallet.withdrawn_balance,
       },
       stats: earningsFigures(ctx.db, barber.id),
-      transactions: page(entries.map(walletEntryJson), 1, 50, entryTotal),
-      payout_requests: page(payouts.map(payoutJson), 1, 50, payoutTotal),
+      transactions: page(entries.rows.map(walletEntryJson), 1, 50, entries.total),
+      payout_requests: page(payouts.rows.map(payoutJson), 1, 50, payouts.total),
     });
   });
 
@@ -598,61 +468,17 @@ export function registerBarberRoutes(api: Hono<AppEnv>, ctx: ServerContext): voi
       if (recipientAccount === null) body.fail('recipient_account', 'Enter bank account number.');
     }
     body.done();
-    if (barber.verification_status !== 'approved') {
-      throw forbidden('Payouts open once your barber profile is approved.');
-    }
-    const quote = quotePayout(amount!, provider!);
-    const payout = inTransaction(ctx, (unit) => {
-      const wallet = walletOf(unit.db, barber.id);
-      if (quote.total_wallet_debit > wallet.available_balance) {
-        throw fieldError(
-          'amount',
-          `Amount exceeds withdrawable balance: with fees, TZS ${quote.total_wallet_debit.toLocaleString('en-US')} would be reserved.`,
-        );
-      }
-      const now = unit.now();
-      const reference = `PO-${newReferenceText(8)}`;
-      const result = unit.db
-        .prepare(
-          `INSERT INTO payout_requests (uuid, reference, barber_profile_id, amount, provider, status, processing_fee_amount,
-            instant_payout_fee_amount, total_wallet_debit, payout_phone, recipient_name, recipient_bank, recipient_account, note,
-            created_at, settle_at)
-           VALUES (?, ?, ?, ?, ?, 'pending', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          newUuid(),
-          reference,
-          barber.id,
-          quote.amount,
-          provider,
-          quote.processing_fee_amount,
-          quote.instant_payout_fee_amount,
-          quote.total_wallet_debit,
-          phone,
-          recipientName,
-          recipientBank,
-          recipientAccount,
-          note,
-          now,
-          now + unit.settings.payoutSettleMs,
-        );
-      const id = Number(result.lastInsertRowid);
-      postLedger(unit.db, now, {
-        barberId: barber.id,
-        direction: 'debit',
-        entryType: 'payout_request',
-        amount: quote.total_wallet_debit,
-        reference,
-        payoutRequestId: id,
-      });
-      notify(unit, user.id, {
-        type: 'payout_requested',
-        title: 'Payout requested',
-        body: `TZS ${quote.amount.toLocaleString('en-US')} is being processed.`,
-        actionPath: '/barber/earnings',
-      });
-      return unit.db.prepare('SELECT * FROM payout_requests WHERE id = ?').get(id) as PayoutRow;
-    });
+    const payout = inTransaction(ctx, (unit) =>
+      requestPayout(unit, barber, user, {
+        amount: amount!,
+        provider: provider!,
+        phone,
+        recipientName,
+        recipientBank,
+        recipientAccount,
+        note,
+      }),
+    );
     return ok(c, payoutJson(payout), 201);
   });
 }

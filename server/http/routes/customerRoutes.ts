@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 
 import { inTransaction, type ServerContext } from '../../context';
+import { locationByUuid } from '../../domain/barberProfiles';
 import {
   cancelByCustomer,
   confirmCompletion,
@@ -9,27 +10,31 @@ import {
   rejectDepositRelease,
   reviewBarber,
 } from '../../domain/bookings';
+import {
+  addFavourite,
+  customerProfileJson,
+  favouriteBarbers,
+  referralCount,
+  removeFavourite,
+  saveCustomerProfile,
+} from '../../domain/customers';
 import { paymentByReference, startPayment } from '../../domain/payments';
 import {
   barberByUuid,
   type BarberRow,
   bookingByUuid,
   type BookingRow,
-  locationById,
   type LocationRow,
-  parseJson,
   type PaymentKind,
   type PaymentRow,
   type UserRow,
 } from '../../domain/records';
 import {
   customerBookingJson,
-  locationJson,
   marketplaceBarberJson,
   page,
   paymentJson,
   receiptJson,
-  userJson,
 } from '../../domain/serializers';
 import { trackingJson } from '../../domain/tracking';
 import { ApiError, forbidden, notFound, validationFailed } from '../errors';
@@ -64,21 +69,6 @@ function idempotencyKey(c: AppContext): string | null {
   return key;
 }
 
-function customerProfileJson(ctx: ServerContext, user: UserRow) {
-  const profile = ctx.db
-    .prepare('SELECT * FROM customer_profiles WHERE user_id = ?')
-    .get(user.id) as { preferred_location_id: number | null; saved_addresses: string } | undefined;
-  const location = profile ? locationById(ctx.db, profile.preferred_location_id) : undefined;
-  return {
-    user: userJson(user),
-    profile: {
-      referral_code: user.referral_code,
-      preferred_location: location ? locationJson(location) : null,
-      saved_addresses: parseJson<unknown[]>(profile?.saved_addresses, []),
-    },
-  };
-}
-
 export function registerCustomerRoutes(api: Hono<AppEnv>, ctx: ServerContext): void {
   const pay = async (c: AppContext, kind: PaymentKind) => {
     const user = requireRole(c, ctx, 'client');
@@ -109,27 +99,17 @@ export function registerCustomerRoutes(api: Hono<AppEnv>, ctx: ServerContext): v
   api.get('/favourite-barbers', (c) => {
     const user = requireRole(c, ctx, 'client');
     const { page: pageNumber, perPage, offset } = paging(c);
-    const rows = ctx.db
-      .prepare(
-        `SELECT barber_profiles.* FROM favourites JOIN barber_profiles ON barber_profiles.id = favourites.barber_profile_id
-         WHERE favourites.customer_user_id = ? AND barber_profiles.verification_status = 'approved'
-         ORDER BY favourites.created_at DESC, barber_profiles.id`,
-      )
-      .all(user.id) as BarberRow[];
+    const rows = favouriteBarbers(ctx.db, user.id);
     const items = rows
       .slice(offset, offset + perPage)
-      .map((barber) => marketplaceBarberJson(ctx.db, barber, { reviewLimit: 5 }));
+      .map((barber) => marketplaceBarberJson(ctx, barber, { reviewLimit: 5 }));
     return ok(c, page(items, pageNumber, perPage, rows.length));
   });
 
   api.post('/favourite-barbers/:uuid', (c) => {
     const user = requireRole(c, ctx, 'client');
     const barber = approvedBarber(ctx, c.req.param('uuid'));
-    ctx.db
-      .prepare(
-        'INSERT INTO favourites (customer_user_id, barber_profile_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
-      )
-      .run(user.id, barber.id, ctx.now());
+    inTransaction(ctx, (unit) => addFavourite(unit, user.id, barber.id));
     return ok(c, { favourite: true, barber_profile_uuid: barber.uuid }, 201);
   });
 
@@ -137,9 +117,7 @@ export function registerCustomerRoutes(api: Hono<AppEnv>, ctx: ServerContext): v
     const user = requireRole(c, ctx, 'client');
     const barber = barberByUuid(ctx.db, c.req.param('uuid'));
     if (!barber) throw notFound('This barber profile is not available.');
-    ctx.db
-      .prepare('DELETE FROM favourites WHERE customer_user_id = ? AND barber_profile_id = ?')
-      .run(user.id, barber.id);
+    inTransaction(ctx, (unit) => removeFavourite(unit, user.id, barber.id));
     return ok(c, { favourite: false, barber_profile_uuid: barber.uuid });
   });
 
@@ -242,12 +220,7 @@ export function registerCustomerRoutes(api: Hono<AppEnv>, ctx: ServerContext): v
   api.post('/bookings/:uuid/review', async (c) => {
     const user = requireRole(c, ctx, 'client');
     const body = await bodyReader(c);
-    const rating = body.int('rating', {
-      required: 'Choose a rating from 1 to 5 stars.',
-      min: 1,
-      max: 5,
-      message: 'Choose a rating from 1 to 5 stars.',
-    });
+    const rating = body.rating('rating');
     const comment = body.text('comment', { max: 1000 });
     body.done();
     const booking = inTransaction(ctx, (unit) => {
@@ -260,18 +233,17 @@ export function registerCustomerRoutes(api: Hono<AppEnv>, ctx: ServerContext): v
 
   api.get('/payments/receipts', (c) => {
     const user = requireRole(c, ctx, 'client');
-    const { page: pageNumber, perPage, offset } = paging(c);
-    const rows = ctx.db
-      .prepare(
-        `SELECT * FROM payments WHERE customer_user_id = ? AND settled_at IS NOT NULL
-           AND status IN ('deposit_held', 'paid_in_full', 'refunded') AND receipt_number IS NOT NULL
-         ORDER BY settled_at DESC, id DESC`,
-      )
-      .all(user.id) as PaymentRow[];
-    const items = rows
-      .slice(offset, offset + perPage)
-      .map((payment) => receiptJson(ctx.db, payment));
-    return ok(c, page(items, pageNumber, perPage, rows.length));
+    const receipts = {
+      table: 'payments',
+      where: `customer_user_id = ? AND settled_at IS NOT NULL
+        AND status IN ('deposit_held', 'paid_in_full', 'refunded') AND receipt_number IS NOT NULL`,
+      args: [user.id],
+      orderBy: 'settled_at DESC, id DESC',
+    };
+    return ok(
+      c,
+      pageOf(c, ctx, receipts, (payment: PaymentRow) => receiptJson(ctx.db, payment)),
+    );
   });
 
   api.get('/payments/:reference/status', (c) => {
@@ -291,15 +263,11 @@ export function registerCustomerRoutes(api: Hono<AppEnv>, ctx: ServerContext): v
   api.put('/customer/profile', async (c) => {
     const user = requireRole(c, ctx, 'client');
     const body = await bodyReader(c);
-    const name = body.text('name', { required: 'Enter your name.', max: 120 });
+    const name = body.name('name', { required: 'Enter your name.', max: 120 });
     const locationUuid = body.raw('preferred_location_uuid');
     let location: LocationRow | undefined;
     if (locationUuid !== undefined && locationUuid !== null) {
-      location =
-        typeof locationUuid === 'string'
-          ? (ctx.db.prepare('SELECT * FROM locations WHERE uuid = ?').get(locationUuid) as
-              LocationRow | undefined)
-          : undefined;
+      location = typeof locationUuid === 'string' ? locationByUuid(ctx, locationUuid) : undefined;
       if (!location) body.fail('preferred_location_uuid', 'Choose one of the listed areas.');
     }
     const rawAddresses = body.raw('saved_addresses') ?? [];
@@ -346,28 +314,18 @@ export function registerCustomerRoutes(api: Hono<AppEnv>, ctx: ServerContext): v
       });
     }
     body.done();
-    inTransaction(ctx, (unit) => {
-      unit.db.prepare('UPDATE users SET name = ? WHERE id = ?').run(name, user.id);
-      unit.db
-        .prepare(
-          `INSERT INTO customer_profiles (user_id, preferred_location_id, saved_addresses, updated_at) VALUES (?, ?, ?, ?)
-           ON CONFLICT(user_id) DO UPDATE SET preferred_location_id = excluded.preferred_location_id,
-             saved_addresses = excluded.saved_addresses, updated_at = excluded.updated_at`,
-        )
-        .run(user.id, location?.id ?? null, JSON.stringify(addresses), unit.now());
-    });
-    const fresh = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
+    const fresh = inTransaction(ctx, (unit) =>
+      saveCustomerProfile(unit, user, { name: name!, location, savedAddresses: addresses }),
+    );
     return ok(c, customerProfileJson(ctx, fresh));
   });
 
   api.get('/referrals/summary', (c) => {
     const user = requireRole(c, ctx, 'client');
-    const sent = ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM users WHERE referred_by_user_id = ?')
-      .get(user.id) as { n: number };
+    const sent = referralCount(ctx.db, user.id);
     return ok(c, {
       customer_referral_code: user.referral_code,
-      sent_referrals_count: sent.n,
+      sent_referrals_count: sent,
       barber_referral_code: null,
       personal_booking_code: `BOOK-${user.referral_code}`,
       referred_by_user_id: user.referred_by_user_id,

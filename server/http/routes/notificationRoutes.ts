@@ -1,7 +1,15 @@
 import type { Hono } from 'hono';
 
-import type { ServerContext } from '../../context';
-import { bookingChannel, userChannel } from '../../domain/notifications';
+import { inTransaction, type ServerContext } from '../../context';
+import {
+  bookingChannel,
+  markAllRead,
+  markRead,
+  registerDeviceToken,
+  revokeDeviceToken,
+  unreadCount,
+  userChannel,
+} from '../../domain/notifications';
 import {
   barberByUser,
   bookingByUuid,
@@ -10,7 +18,7 @@ import {
 } from '../../domain/records';
 import { notificationJson } from '../../domain/serializers';
 import { channelAuth, SOCKET_ID, validChannelName } from '../../realtime/signature';
-import { ApiError, fieldError, forbidden, notFound } from '../errors';
+import { ApiError, fieldError, forbidden } from '../errors';
 import { type AppEnv, bodyReader, ok, pageOf, readBody, requireUser } from '../kit';
 
 const BOOKING_CHANNEL_PREFIX = 'private-booking.';
@@ -29,11 +37,7 @@ export function mayListen(ctx: ServerContext, user: UserRow, channel: string): b
 export function registerNotificationRoutes(api: Hono<AppEnv>, ctx: ServerContext): void {
   api.get('/notifications', (c) => {
     const user = requireUser(c, ctx);
-    const unread = (
-      ctx.db
-        .prepare("SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND status = 'unread'")
-        .get(user.id) as { n: number }
-    ).n;
+    const unread = unreadCount(ctx.db, user.id);
     return ok(c, {
       notifications: pageOf(
         c,
@@ -52,20 +56,13 @@ export function registerNotificationRoutes(api: Hono<AppEnv>, ctx: ServerContext
 
   api.get('/notifications/unread-count', (c) => {
     const user = requireUser(c, ctx);
-    const row = ctx.db
-      .prepare("SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND status = 'unread'")
-      .get(user.id) as { n: number };
-    return ok(c, { count: row.n });
+    return ok(c, { count: unreadCount(ctx.db, user.id) });
   });
 
   api.post('/notifications/mark-all-read', (c) => {
     const user = requireUser(c, ctx);
-    const result = ctx.db
-      .prepare(
-        "UPDATE notifications SET status = 'read', read_at = ? WHERE user_id = ? AND status = 'unread'",
-      )
-      .run(ctx.now(), user.id);
-    return ok(c, { marked: result.changes });
+    const marked = inTransaction(ctx, (unit) => markAllRead(unit, user.id));
+    return ok(c, { marked });
   });
 
   api.post('/notifications/device-token', async (c) => {
@@ -76,16 +73,9 @@ export function registerNotificationRoutes(api: Hono<AppEnv>, ctx: ServerContext
     const platform = body.text('platform', { max: 20 }) ?? 'android';
     const deviceName = body.text('device_name', { max: 120 });
     body.done();
-    const now = ctx.now();
-    // A token names one device; registering it again moves it to whoever signed in there.
-    ctx.db
-      .prepare(
-        `INSERT INTO device_tokens (user_id, token, provider, platform, device_name, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, provider = excluded.provider,
-           platform = excluded.platform, device_name = excluded.device_name, updated_at = excluded.updated_at`,
-      )
-      .run(user.id, token, provider, platform, deviceName, now, now);
+    inTransaction(ctx, (unit) =>
+      registerDeviceToken(unit, user.id, { token: token!, provider, platform, deviceName }),
+    );
     return ok(c, { registered: true }, 201);
   });
 
@@ -94,27 +84,13 @@ export function registerNotificationRoutes(api: Hono<AppEnv>, ctx: ServerContext
     const body = await bodyReader(c);
     const token = body.text('token', { required: 'Send the device token.', max: 4096 });
     body.done();
-    const result = ctx.db
-      .prepare('DELETE FROM device_tokens WHERE token = ? AND user_id = ?')
-      .run(token, user.id);
-    return ok(c, { revoked: result.changes > 0 });
+    const revoked = inTransaction(ctx, (unit) => revokeDeviceToken(unit, user.id, token!));
+    return ok(c, { revoked });
   });
 
   api.post('/notifications/:uuid/read', (c) => {
     const user = requireUser(c, ctx);
-    const row = ctx.db
-      .prepare('SELECT * FROM notifications WHERE uuid = ?')
-      .get(c.req.param('uuid')) as NotificationRow | undefined;
-    if (!row) throw notFound('This notification could not be found.');
-    if (row.user_id !== user.id) throw forbidden('This notification belongs to another account.');
-    if (row.status !== 'read') {
-      ctx.db
-        .prepare("UPDATE notifications SET status = 'read', read_at = ? WHERE id = ?")
-        .run(ctx.now(), row.id);
-    }
-    const fresh = ctx.db
-      .prepare('SELECT * FROM notifications WHERE id = ?')
-      .get(row.id) as NotificationRow;
+    const fresh = inTransaction(ctx, (unit) => markRead(unit, user.id, c.req.param('uuid')));
     return ok(c, notificationJson(fresh));
   });
 

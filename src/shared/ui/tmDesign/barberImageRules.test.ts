@@ -1,4 +1,10 @@
-import { tmBarberImageIndex, tmBarberImageUrl, tmBarberPhotoUrls } from './barberImageRules';
+import {
+  tmBarberImageIndex,
+  tmBarberImageUrl,
+  tmBarberPhotoUrls,
+  tmBarberPhotoUrlsFor,
+  tmStockPhotoUrls,
+} from './barberImageRules';
 
 describe('barber image choice', () => {
   it.each([
@@ -21,5 +27,26 @@ describe('barber image choice', () => {
     for (const url of tmBarberPhotoUrls) {
       expect(url).toMatch(/^https:\/\/.+\?auto=format&fit=crop&w=900&q=80$/);
     }
+  });
+
+  it.each([
+    ['http://127.0.0.1:8787/api/v1', 'http://127.0.0.1:8787'],
+    ['http://localhost:9000/api/v1', 'http://localhost:9000'],
+  ])('takes the local API copies for a build pointed at %s', (apiBaseUrl, origin) => {
+    const urls = tmBarberPhotoUrlsFor(apiBaseUrl);
+    expect(urls).toEqual(
+      [0, 1, 2, 3].map(
+        (i) => `${origin}/media/stock/barber-${i}.png?auto=format&fit=crop&w=900&q=80`,
+      ),
+    );
+  });
+
+  it.each([
+    'https://api.clipwell.co.tz/api/v1',
+    'https://127.0.0.1:8787/api/v1',
+    'http://127.0.0.1.example.com/api/v1',
+    'http://localhost.example.com/api/v1',
+  ])('keeps the stock photographs for %s', (apiBaseUrl) => {
+    expect(tmBarberPhotoUrlsFor(apiBaseUrl)).toBe(tmStockPhotoUrls);
   });
 });
