@@ -1,5 +1,6 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { seriousAccessibilityViolations } from './axe';
 import { findChromium } from './chromium';
 
 const QUIET_FLAGS = [
@@ -45,7 +46,36 @@ export interface PhoneSession {
   problems: string[];
   /** Requests to other hosts (pictures too): aborted, and counted as failures. */
   offMachineRequests: string[];
+  /** Serious or critical accessibility violations found on the screens this page showed. */
+  accessibilityViolations: string[];
+  /** Runs the accessibility check on the screen shown now (also done after every navigation). */
+  checkAccessibility(): Promise<void>;
+  /** Checks the last screen, closes the page, and fails when any screen had a violation. */
   close(): Promise<void>;
+}
+
+const SCREEN_SETTLE_MS = 900;
+
+/**
+ * Waits until the app is drawn and its markup stops changing (animations done), five seconds at
+ * most; false when no drawn, still screen came (a page load under way, a test moving on).
+ */
+async function untilStill(page: Page): Promise<boolean> {
+  const snapshot = () =>
+    page.evaluate(() =>
+      document.readyState === 'complete' &&
+      (document.getElementById('root')?.childElementCount ?? 0) > 0
+        ? document.body.innerHTML
+        : null,
+    );
+  let before = await snapshot();
+  for (let waited = 0; waited < 5000; waited += 250) {
+    await new Promise((done) => setTimeout(done, 250));
+    const now = await snapshot();
+    if (now !== null && now === before) return true;
+    before = now;
+  }
+  return false;
 }
 
 /** A fresh phone-sized page that may only talk to this machine. */
@@ -83,11 +113,50 @@ export async function openPhone(
     if (options.ignoreConsole?.some((pattern) => pattern.test(text))) return;
     problems.push(`console error: ${text}`);
   });
+
+  // Every screen the page opens is checked with axe-core once it has been drawn and stands
+  // still; the findings fail the test when the page closes.
+  const accessibilityViolations: string[] = [];
+  const checkAccessibility = async (): Promise<void> => {
+    const url = page.url();
+    if (!/^https?:/.test(url)) return;
+    try {
+      if (!(await untilStill(page)) || page.url() !== url) return;
+      const path = new URL(url).pathname;
+      for (const violation of await seriousAccessibilityViolations(page)) {
+        const line = `${path}: ${violation.impact} ${violation.id}: ${violation.help} (${violation.targets.join(', ')})`;
+        if (accessibilityViolations.includes(line)) continue;
+        accessibilityViolations.push(line);
+        if (process.env.E2E_A11Y_SHOTS) {
+          await page.screenshot({ path: `${process.env.E2E_A11Y_SHOTS}/${Date.now()}.png` });
+        }
+      }
+    } catch {
+      // The page navigated or closed while the check ran; the next screen is checked on its own.
+    }
+  };
+  const pendingChecks: Promise<void>[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame()) return;
+    pendingChecks.push(
+      new Promise<void>((done) => setTimeout(done, SCREEN_SETTLE_MS)).then(checkAccessibility),
+    );
+  });
+
   return {
     context,
     page,
     problems,
     offMachineRequests,
-    close: () => context.close(),
+    accessibilityViolations,
+    checkAccessibility,
+    close: async () => {
+      await Promise.all(pendingChecks);
+      if (!page.isClosed()) await checkAccessibility();
+      await context.close();
+      if (accessibilityViolations.length > 0) {
+        throw new Error(`Accessibility violations:\n  ${accessibilityViolations.join('\n  ')}`);
+      }
+    },
   };
 }

@@ -41,7 +41,7 @@ describe('live events', () => {
       });
       assert.equal(accepted.status, 200);
 
-      const open = page.getByRole('button', { name: 'Open' });
+      const open = page.getByRole('button', { name: 'Open', exact: true });
       await open.waitFor({ timeout: 15_000 });
       await open.click();
       await page.waitForURL((url) => url.pathname.startsWith('/client/bookings'));

@@ -67,7 +67,7 @@ export function RoleGuard({ role, children, notify = defaultNotify }: RoleGuardP
   if (verdict === null) {
     return (
       <View style={styles.screen} testID="role-guard-reading">
-        <ActivityIndicator color={palette.gold} size="large" />
+        <ActivityIndicator color={palette.gold} size="large" accessibilityLabel="Loading" />
       </View>
     );
   }

@@ -46,6 +46,7 @@ import {
   nearYouBarbers,
   nearYouDistanceLabel,
   nearYouServiceLabel,
+  notificationsButtonLabel,
   notificationsPathFor,
   ratingLabel,
   roleButtonFor,
@@ -238,7 +239,7 @@ function ClientHeader({
         <Tooltip title="Notifications">
           <IconButton
             icon={() => <BellIcon count={unreadCount} />}
-            accessibilityLabel="Notifications"
+            accessibilityLabel={notificationsButtonLabel(unreadCount)}
             onPress={() => go(notificationsPathFor(session))}
             style={styles.headerButton}
             testID="home-notifications"

@@ -13,6 +13,7 @@ import {
   isHomeFilterSelected,
   nearYouBarbers,
   nearYouDistanceLabel,
+  notificationsButtonLabel,
   notificationsPathFor,
   roleButtonFor,
   searchFiltersFor,
@@ -184,6 +185,10 @@ describe('header', () => {
     [12, '9+'],
   ])('an unread count of %i shows %j', (count, label) => {
     expect(unreadBadgeLabel(count)).toBe(label);
+    // The bell's name says what its badge shows.
+    expect(notificationsButtonLabel(count)).toBe(
+      label === null ? 'Notifications' : `Notifications, ${label} unread`,
+    );
   });
 
   it.each([

@@ -140,3 +140,9 @@ export const clientToolRows = [
   { label: 'Favourite barbers', icon: 'favorite-border', path: '/client/favourites' },
   { label: 'Profile and preferences', icon: 'person', path: '/client/profile' },
 ] as const;
+
+/** The bell's spoken name: it carries the badge, so what is read matches what is shown. */
+export function notificationsButtonLabel(unreadCount: number): string {
+  const badge = unreadBadgeLabel(unreadCount);
+  return badge === null ? 'Notifications' : `Notifications, ${badge} unread`;
+}

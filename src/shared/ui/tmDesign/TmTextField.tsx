@@ -55,7 +55,16 @@ export function TmTextField({
         prefix !== undefined ? (
           <TextInput.Affix text={prefix} textStyle={{ color: theme.colors.onSurfaceVariant }} />
         ) : icon !== undefined ? (
-          <TextInput.Icon icon={icon} color={theme.colors.onSurfaceVariant} />
+          // Decorative: the field itself is what a screen reader and the keyboard reach.
+          <TextInput.Icon
+            icon={icon}
+            color={theme.colors.onSurfaceVariant}
+            accessible={false}
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+            aria-hidden
+            tabIndex={-1}
+          />
         ) : undefined
       }
       error={shownMessage !== null}
