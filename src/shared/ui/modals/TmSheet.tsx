@@ -14,7 +14,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../tmDesign/palette';
-import { focusOnWeb, useNativeDriver, useWebKeyboardInset } from './keyboardInset';
+import { tmUseNativeDriver } from '../tmDesign/tokens';
+import { focusOnWeb, useWebKeyboardInset } from './keyboardInset';
 import { type CloseModal, openModal } from './modalStack';
 
 export interface SheetOptions {
@@ -62,7 +63,7 @@ export function TmSheetFrame({ title, onDismiss, children, testID }: TmSheetFram
       toValue: 0,
       duration: sheetRiseMs,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver,
+      useNativeDriver: tmUseNativeDriver(),
     });
     rise.start();
     const giveFocusBack = focusOnWeb(panel.current);
@@ -85,10 +86,10 @@ export function TmSheetFrame({ title, onDismiss, children, testID }: TmSheetFram
             onDismiss();
             return;
           }
-          Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
+          Animated.spring(offset, { toValue: 0, useNativeDriver: tmUseNativeDriver() }).start();
         },
         onPanResponderTerminate: () => {
-          Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
+          Animated.spring(offset, { toValue: 0, useNativeDriver: tmUseNativeDriver() }).start();
         },
       }),
     [offset, onDismiss],

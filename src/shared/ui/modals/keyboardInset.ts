@@ -36,6 +36,3 @@ export function focusOnWeb(node: unknown): () => void {
   (node as Focusable)?.focus?.({ preventScroll: true });
   return () => before?.focus?.({ preventScroll: true });
 }
-
-/** Animations run on the native driver only where there is one. */
-export const useNativeDriver = Platform.OS !== 'web';
