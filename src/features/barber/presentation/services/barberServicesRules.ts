@@ -3,7 +3,7 @@
  * values, validation and the input it saves, the service card's texts, pausing as a save, and
  * the weekly slots.
  */
-import { formatTzs } from '../../../../shared/ui/tmDesign/format';
+import { formatTzs, tmWeekdayAbbreviations } from '../../../../shared/ui/tmDesign/format';
 import {
   BarberAvailabilitySlot,
   type BarberProfileDetails,
@@ -231,12 +231,10 @@ export function availabilityStartSlots(
     : defaultAvailabilitySlots();
 }
 
-const WEEKDAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
-
 /** 1 is "Mon" … 7 is "Sun"; below 1 reads "Mon", above 7 "Sun". */
 export function weekdayLabel(weekday: number): string {
   const index = Math.min(Math.max(Math.trunc(weekday) || 1, 1), 7) - 1;
-  return WEEKDAY_LABELS[index]!;
+  return tmWeekdayAbbreviations[index]!;
 }
 
 /** "08:00 - 18:00". */

@@ -2,30 +2,15 @@
  * What a receipt card reads: the confirmation time, the status line, the detail lines and the
  * text handed to the share sheet and the clipboard.
  */
-import { formatTzs } from '../../../../shared/ui/tmDesign/format';
+import { formatTzs, tmMonthAbbreviations } from '../../../../shared/ui/tmDesign/format';
 import type { PaymentReceipt } from '../../data';
-
-const monthAbbreviations = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
 
 /** "5 Mar 2026, 9:07 AM": midday reads 12:00 PM and midnight 12:00 AM. */
 export function formatReceiptDate(date: Date): string {
   const hours = date.getHours();
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
   const minutes = String(date.getMinutes()).padStart(2, '0');
-  const month = monthAbbreviations[date.getMonth()] ?? '';
+  const month = tmMonthAbbreviations[date.getMonth()] ?? '';
   const period = hours < 12 ? 'AM' : 'PM';
   return `${date.getDate()} ${month} ${date.getFullYear()}, ${hour12}:${minutes} ${period}`;
 }
