@@ -215,6 +215,7 @@ function BarberBookingCard({ booking }: { booking: BarberBooking }) {
             selected={pill.selected}
             color={pill.fill}
             textColor={pill.text}
+            testID={`booking-pill-${index}`}
           />
         ))}
       </View>
@@ -308,6 +309,6 @@ const styles = StyleSheet.create({
   actionButton: { flex: 1, alignSelf: 'auto' },
   dangerOutline: { borderColor: palette.danger },
   buttonContent: { minHeight: 46 },
-  buttonLabel: { fontSize: 13, fontWeight: '800', marginHorizontal: 6 },
+  buttonLabel: { fontSize: 13, fontWeight: '800' },
   inlineRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: tmSpace.sm },
 });

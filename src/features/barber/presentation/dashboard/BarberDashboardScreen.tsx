@@ -379,6 +379,7 @@ function BookingMoneyBreakdown({ booking }: { booking: BarberBooking }) {
             styles.moneyTile,
             tileWidth === undefined ? styles.moneyTileFlex : { width: tileWidth },
           ]}
+          testID={`money-${tile.label}`}
         >
           <Text style={styles.tileLabel}>{tile.label}</Text>
           <Text style={styles.moneyValue}>{tile.value}</Text>
