@@ -2,11 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { closeAllModals } from '../../../../shared/ui/modals';
-import { clearSnacks, snackQueue } from '../../../../shared/ui/snack';
+import { clearSnacks } from '../../../../shared/ui/snack';
 import { palette } from '../../../../shared/ui/tmDesign';
 import type { FakeReply } from '../../../../testing/fakeBackend';
 import { barberBookingJson, listReplyBody } from '../../../../testing/fixtures';
 import { renderScreen, settle } from '../../../../testing/renderScreen';
+import { recordSnacks } from '../../../../testing/snackRecorder';
 import { createTestContainer, type TestContainer } from '../../../../testing/testContainer';
 import { barberTones } from '../barberTones';
 import { BarberBookingsScreen } from './BarberBookingsScreen';
@@ -28,17 +29,17 @@ const posted = (tail: string) =>
     (r) => r.method === 'POST' && r.path === `/barber/bookings/booking-1/${tail}`,
   );
 const card = () => within(screen.getByTestId('barber-booking-booking-1'));
-/** The card's buttons by what they show: "icon:<name> <label>", or their accessible name. */
+/** The card's buttons by what they show: "icon:<name> <label>", or only the label. */
 const buttonLabels = () =>
   card()
     .queryAllByRole('button')
-    .map(
-      (button) =>
-        button.props.accessibilityLabel ??
-        within(button)
-          .queryAllByText(/./)
-          .map((text) => text.props.children)
-          .join(' '),
+    .map((button) =>
+      [
+        ...within(button)
+          .queryAllByText(/^icon:/)
+          .map((icon) => icon.props.children),
+        button.props.accessibilityLabel,
+      ].join(' '),
     );
 
 async function show(...bookings: Json[]) {
@@ -63,11 +64,7 @@ beforeEach(() => {
   container.backend.on('POST', /^\/barber\/bookings\/booking-1\//, {
     body: { data: { booking: {} } },
   });
-  snacks = [];
-  jest.spyOn(snackQueue, 'show').mockImplementation((message) => {
-    snacks.push(message.message);
-    return snacks.length;
-  });
+  snacks = recordSnacks();
 });
 
 afterEach(() => {
@@ -153,13 +150,17 @@ describe('the card', () => {
     [
       'an accepted booking',
       {},
-      ['icon:cancel Cancel', 'icon:directions-walk Start trip', 'Start live location'],
+      [
+        'icon:cancel Cancel',
+        'icon:directions-walk Start trip',
+        'icon:my-location Start live location',
+      ],
       null,
     ],
     [
       'a service in progress',
       { status: 'in_progress', payment_status: 'deposit_released' },
-      ['icon:payments Request final balance', 'Start live location'],
+      ['icon:payments Request final balance', 'icon:my-location Start live location'],
       null,
     ],
     [
@@ -177,7 +178,7 @@ describe('the card', () => {
     [
       'an arrival waiting for the client to start',
       { status: 'arrived', payment_status: 'deposit_release_requested' },
-      ['icon:cancel Cancel', 'Start live location'],
+      ['icon:cancel Cancel', 'icon:my-location Start live location'],
       'Waiting for client to start service.',
     ],
   ])('offers the right controls for %s', async (_case, overrides, buttons, text) => {

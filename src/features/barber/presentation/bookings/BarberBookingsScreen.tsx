@@ -242,6 +242,7 @@ function BarberBookingCard({ booking }: { booking: BarberBooking }) {
               key={button.kind}
               mode={button.variant === 'filled' ? 'contained' : 'outlined'}
               icon={button.icon}
+              accessibilityLabel={button.label}
               disabled={button.disabled}
               onPress={() => void press(button)}
               textColor={
@@ -268,6 +269,7 @@ function BarberBookingCard({ booking }: { booking: BarberBooking }) {
         <Button
           mode="outlined"
           icon="rate-review"
+          accessibilityLabel={reviewSheet.openButton}
           disabled={busy}
           onPress={() => void reviewClient()}
           textColor={palette.text}

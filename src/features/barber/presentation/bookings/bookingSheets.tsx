@@ -133,6 +133,7 @@ function ReviewForm({ close }: { close: CloseModal<ClientReviewInput> }) {
         <Button
           mode="outlined"
           icon="close"
+          accessibilityLabel={reviewSheet.dismiss}
           textColor={palette.text}
           onPress={() => close()}
           style={[themeStyles.outlinedButton, styles.sheetButton]}
@@ -142,6 +143,7 @@ function ReviewForm({ close }: { close: CloseModal<ClientReviewInput> }) {
         <Button
           mode="contained"
           icon="check"
+          accessibilityLabel={reviewSheet.confirm}
           onPress={() => close({ rating, comment })}
           style={[themeStyles.filledButton, styles.sheetButton]}
           contentStyle={styles.buttonContent}

@@ -2,11 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { closeAllModals } from '../../../../shared/ui/modals';
-import { clearSnacks, snackQueue } from '../../../../shared/ui/snack';
+import { clearSnacks } from '../../../../shared/ui/snack';
 import { go } from '../../../../shell/navigation';
 import type { FakeReply } from '../../../../testing/fakeBackend';
 import { barberBookingJson, listReplyBody } from '../../../../testing/fixtures';
 import { renderScreen, settle } from '../../../../testing/renderScreen';
+import { recordSnacks } from '../../../../testing/snackRecorder';
 import { createTestContainer, type TestContainer } from '../../../../testing/testContainer';
 import { barberTones } from '../barberTones';
 import { BarberDashboardScreen } from './BarberDashboardScreen';
@@ -63,11 +64,7 @@ beforeEach(() => {
     body: { data: { booking: {} } },
   });
   container.backend.on('POST', '/auth/logout', { body: { data: {} } });
-  snacks = [];
-  jest.spyOn(snackQueue, 'show').mockImplementation((message) => {
-    snacks.push(message.message);
-    return snacks.length;
-  });
+  snacks = recordSnacks();
 });
 
 afterEach(() => {

@@ -11,6 +11,7 @@ import {
   palette,
   TmAnimatedEntry,
   TmBarberNav,
+  TmNotificationBell,
   TmPill,
   TmQueryView,
   TmScreen,
@@ -102,6 +103,7 @@ function SignedOutPanel() {
       <Button
         mode="contained"
         icon="login"
+        accessibilityLabel={signedOutPanel.button}
         onPress={() => go(`${appPaths.signIn}?role=barber`)}
         style={themeStyles.filledButton}
       >
@@ -196,16 +198,7 @@ function DashboardHeader({ dashboard, signingOut, onLogout }: DashboardHeaderPro
         </Text>
         <Tooltip title="Notifications">
           <IconButton
-            icon={() => (
-              <View style={styles.bell}>
-                <MaterialIcons name="notifications-none" size={24} color={palette.text} />
-                {badge !== null ? (
-                  <View style={styles.badge} testID="dashboard-unread-badge">
-                    <Text style={styles.badgeText}>{badge}</Text>
-                  </View>
-                ) : null}
-              </View>
-            )}
+            icon={() => <TmNotificationBell badge={badge} badgeTestID="dashboard-unread-badge" />}
             accessibilityLabel={badge === null ? 'Notifications' : `Notifications, ${badge} unread`}
             onPress={() => go(appPaths.barberNotifications)}
             style={styles.headerButton}
@@ -345,6 +338,7 @@ function BookingActionCard({ booking }: { booking: BarberBooking }) {
         <Button
           mode="contained"
           icon={area.icon}
+          accessibilityLabel={area.label}
           disabled={area.disabled}
           onPress={() => void runAction.run()}
           style={themeStyles.filledButton}
@@ -435,6 +429,16 @@ function NextStepPanel({ booking }: { booking: BarberBooking }) {
   );
 }
 
+/** A small raised box holding a label over a value. */
+const figureTile = {
+  gap: tmSpace.xs,
+  padding: tmSpace.md,
+  borderRadius: 14,
+  borderWidth: 1,
+  borderColor: palette.border,
+  backgroundColor: palette.raisedSurface,
+} as const;
+
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   signedOut: { padding: tmSpace.xxl, gap: tmSpace.lg },
@@ -446,33 +450,14 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { ...clipwellTheme.fonts.headlineMedium, flex: 1, color: palette.text },
   headerButton: { margin: 0 },
-  bell: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    position: 'absolute',
-    top: -2,
-    right: -4,
-    minWidth: 16,
-    height: 16,
-    paddingHorizontal: 3,
-    borderRadius: 8,
-    backgroundColor: palette.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: palette.background, fontSize: 9, fontWeight: '900' },
   shopName: { ...tmType.emphasis, color: palette.mutedText },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: tmSpace.md },
   tile: {
+    ...figureTile,
     flexBasis: '45%',
     flexGrow: 1,
     aspectRatio: 1.35,
     justifyContent: 'center',
-    gap: tmSpace.xs,
-    padding: tmSpace.md,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.raisedSurface,
   },
   tileLabel: { ...tmType.small, color: palette.mutedText },
   tileValue: { fontSize: 22, fontWeight: '900', color: palette.text },
@@ -495,14 +480,7 @@ const styles = StyleSheet.create({
   reference: { ...tmType.heading, flex: 1, color: palette.text },
   cardLine: { ...tmType.body, color: palette.mutedText },
   money: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  moneyTile: {
-    gap: tmSpace.xs,
-    padding: tmSpace.md,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.raisedSurface,
-  },
+  moneyTile: figureTile,
   moneyTileFlex: { flexGrow: 1, flexBasis: '30%' },
   moneyValue: { ...tmType.bodyStrong, color: palette.text },
   stepPanel: {

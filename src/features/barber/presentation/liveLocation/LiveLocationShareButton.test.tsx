@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DevicePosition, LocationPermission } from '../../../../core/platform/location/types';
 import { FirebaseBootstrap } from '../../../../core/services/firebaseBootstrap';
-import { clearSnacks, snackQueue } from '../../../../shared/ui/snack';
+import { clearSnacks } from '../../../../shared/ui/snack';
 import { ClipwellApp } from '../../../../shell/ClipwellApp';
 import type { FakeReply } from '../../../../testing/fakeBackend';
 import { renderScreen, settle } from '../../../../testing/renderScreen';
+import { recordSnacks } from '../../../../testing/snackRecorder';
 import { createTestContainer, type TestContainer } from '../../../../testing/testContainer';
 import { LiveLocationShareButton } from './LiveLocationShareButton';
 
@@ -55,11 +56,7 @@ beforeEach(() => {
   container.backend.on('POST', locationPath, { body: { data: {} } });
   FirebaseBootstrap.resetForTests();
   FirebaseBootstrap.setCrashReporting(container.crashReporting);
-  snacks = [];
-  jest.spyOn(snackQueue, 'show').mockImplementation((message) => {
-    snacks.push(message.message);
-    return snacks.length;
-  });
+  snacks = recordSnacks();
 });
 
 afterEach(() => {
