@@ -118,6 +118,23 @@ describe('starting', () => {
     expect(snacks).toEqual(['Could not start live location. Check GPS permission.']);
   });
 
+  it('goes back to idle when the stream fails before it is handed over', async () => {
+    const watch = container.location.watchPositions.bind(container.location);
+    jest.spyOn(container.location, 'watchPositions').mockImplementation(async (...args) => {
+      const subscription = await watch(...args);
+      args[2](new Error('permission withdrawn'));
+      return subscription;
+    });
+    await show();
+    await tap(start);
+    expect(button(start)).toBeEnabled();
+    expect(container.location.watcherCount).toBe(0);
+    expect(snacks).toEqual([
+      'Live location stopped. Check GPS permission.',
+      'Live location sharing stopped.',
+    ]);
+  });
+
   it.each<LocationPermission>(['whileInUse', 'always'])(
     'starts after a denied permission is granted at the prompt (%s)',
     async (answer) => {

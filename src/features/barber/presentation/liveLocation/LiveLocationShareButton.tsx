@@ -149,8 +149,10 @@ export function LiveLocationShareButton({
           stopSharing();
         },
       );
+      // Released meanwhile, or the stream failed before it was handed over: nothing to keep.
       if (!isShown() || generation.current !== mine) {
         stream.cancel();
+        apply('startFailed');
         return;
       }
       subscription.current = stream;
