@@ -190,6 +190,39 @@ describe("today's schedule", () => {
     expect(card().getByText('Deposit paid and held')).toBeTruthy();
   });
 
+  it.each<[string, Json, string, string, string]>([
+    [
+      'a cancelled booking',
+      { status: 'cancelled_by_barber', payment_status: 'refunded' },
+      'Booking cancelled',
+      'icon:cancel',
+      barberTones.red,
+    ],
+    [
+      'a service to finish',
+      { status: 'in_progress', payment_status: 'deposit_released', balance_amount: 0 },
+      'Next step: Complete service',
+      'icon:done-all',
+      barberTones.green,
+    ],
+    [
+      'a start the client must confirm',
+      { status: 'arrived', payment_status: 'deposit_release_requested' },
+      'Waiting for client',
+      'icon:hourglass-empty',
+      barberTones.amber,
+    ],
+  ])(
+    'marks the next step of %s with its icon and colour',
+    async (_case, overrides, title, icon, tone) => {
+      setUp({ bookings: [booking(overrides)] });
+      await show();
+      const panel = within(card().getByTestId('next-step-panel'));
+      expect(panel.getByText(title)).toHaveStyle({ color: tone });
+      expect(panel.getByText(icon)).toBeTruthy();
+    },
+  );
+
   it.each<[number, number]>([
     [359, (359 - 10) / 2],
     [360, (360 - 20) / 3],
