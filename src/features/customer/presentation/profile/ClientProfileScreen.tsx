@@ -1,0 +1,251 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+
+import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
+import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
+import { showSheet } from '../../../../shared/ui/modals';
+import { showSnack } from '../../../../shared/ui/snack';
+import {
+  palette,
+  TmAnimatedEntry,
+  TmCustomerNav,
+  type TmIconName,
+  TmNotice,
+  TmPill,
+  TmQueryView,
+  TmScreen,
+  tmSpace,
+  tmType,
+  tmWithOpacity,
+  useTmRefresh,
+} from '../../../../shared/ui/tmDesign';
+import { go } from '../../../../shell/navigation';
+import { clipwellTheme } from '../../../../shell/theme';
+import { signOut } from '../../../auth/data';
+import { type CustomerProfileDetails, customerProfileProvider } from '../../data';
+import {
+  profilePills,
+  referralSnackMessage,
+  referralSubtitle,
+  savedLocationsSubtitle,
+} from './clientProfileRules';
+import { CustomerProfileSheet } from './CustomerProfileSheet';
+
+/** The customer's own page behind the Profile tab: the profile, its links and the logout. */
+export function ClientProfileScreen() {
+  const container = useAppContainer();
+  const profile = useQueryProvider(customerProfileProvider);
+  const refresh = useTmRefresh(() =>
+    invalidateQuery(container.queryClient, customerProfileProvider),
+  );
+
+  const logout = useScreenAction({
+    run: () => signOut(container),
+    onSuccess: () => go('/'),
+  });
+
+  // The sheet edits a copy; whether it saved or was dismissed, the profile loads again.
+  const openProfileSheet = async (loaded: CustomerProfileDetails) => {
+    await showSheet<true>(
+      (close) => <CustomerProfileSheet profile={loaded} onSaved={() => close(true)} />,
+      { title: 'Edit Client Profile', testID: 'profile-sheet' },
+    );
+    void invalidateQuery(container.queryClient, customerProfileProvider).catch(() => undefined);
+  };
+
+  return (
+    <TmScreen
+      testID="screen-ClientProfileScreen"
+      refresh={refresh}
+      bodyTestID="profile-list"
+      nav={<TmCustomerNav selectedIndex={3} homePath="/client" />}
+    >
+      <TmAnimatedEntry>
+        <Text style={styles.title} accessibilityRole="header">
+          Client Profile
+        </Text>
+        <Text style={styles.subtitle}>
+          Manage phone number, saved locations, preferences, favourites, and referral rewards.
+        </Text>
+      </TmAnimatedEntry>
+      <View style={styles.content}>
+        <TmQueryView
+          query={profile}
+          testID="profile"
+          error={() => (
+            <TmNotice
+              text="Could not load your profile."
+              color={palette.danger}
+              testID="profile-error"
+            />
+          )}
+        >
+          {(loaded) => (
+            <ClientProfileContent profile={loaded} onEdit={() => void openProfileSheet(loaded)} />
+          )}
+        </TmQueryView>
+      </View>
+      <View style={styles.actions}>
+        <ProfileAction
+          title="Favourite barbers"
+          subtitle="Rebook trusted barbers faster"
+          icon="favorite-border"
+          onPress={() => go('/client/favourites')}
+        />
+        <ProfileAction
+          title="Payment receipts"
+          subtitle="View and share successful Clipwell payments"
+          icon="receipt"
+          onPress={() => go('/client/receipts')}
+        />
+        <ProfileAction
+          title="Logout"
+          subtitle="Leave the client app securely"
+          icon="logout"
+          disabled={logout.busy}
+          onPress={() => void logout.run()}
+        />
+      </View>
+    </TmScreen>
+  );
+}
+
+interface ClientProfileContentProps {
+  profile: CustomerProfileDetails;
+  onEdit: () => void;
+}
+
+function ClientProfileContent({ profile, onEdit }: ClientProfileContentProps) {
+  const [referral, preferred, saved] = profilePills(profile);
+  return (
+    <View style={styles.contentRows}>
+      <View style={[styles.card, styles.profileCard]} testID="profile-card">
+        <View style={styles.identity}>
+          <View style={styles.avatar}>
+            <MaterialIcons name="person" size={30} color={palette.gold} />
+          </View>
+          <View style={styles.identityText}>
+            <Text style={styles.name} numberOfLines={1}>
+              {profile.name}
+            </Text>
+            <Text style={styles.phone} numberOfLines={1}>
+              {profile.phone}
+            </Text>
+          </View>
+          <Tooltip title="Edit profile">
+            <IconButton
+              icon="edit"
+              iconColor={palette.text}
+              accessibilityLabel="Edit profile"
+              onPress={onEdit}
+              testID="profile-edit"
+            />
+          </Tooltip>
+        </View>
+        <View style={styles.pills}>
+          <TmPill label={referral ?? ''} selected />
+          <TmPill label={preferred ?? ''} />
+          <TmPill label={saved ?? ''} />
+        </View>
+      </View>
+      <ProfileAction
+        title="Saved locations"
+        subtitle={savedLocationsSubtitle(profile)}
+        icon="location-on"
+        onPress={onEdit}
+      />
+      <ProfileAction
+        title="Referrals and rewards"
+        subtitle={referralSubtitle(profile)}
+        icon="card-giftcard"
+        onPress={() => showSnack({ message: referralSnackMessage(profile) })}
+      />
+    </View>
+  );
+}
+
+interface ProfileActionProps {
+  title: string;
+  subtitle: string;
+  icon: TmIconName;
+  onPress: () => void;
+  disabled?: boolean;
+}
+
+/** A card row: a gold badge, a heavy title over a subtitle, and a chevron. */
+function ProfileAction({ title, subtitle, icon, onPress, disabled = false }: ProfileActionProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
+      accessibilityState={{ disabled }}
+      style={({ pressed }) => [
+        styles.card,
+        styles.action,
+        pressed ? styles.pressed : null,
+        disabled ? styles.disabled : null,
+      ]}
+    >
+      <View style={styles.badge}>
+        <MaterialIcons name={icon} size={22} color={palette.gold} />
+      </View>
+      <View style={styles.actionText}>
+        <Text style={styles.actionTitle}>{title}</Text>
+        <Text style={styles.actionSubtitle}>{subtitle}</Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={24} color={palette.mutedText} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...clipwellTheme.fonts.headlineMedium, color: palette.text },
+  subtitle: { ...tmType.body, marginTop: tmSpace.xs, color: palette.mutedText, lineHeight: 20 },
+  content: { marginTop: tmSpace.xl },
+  contentRows: { gap: tmSpace.md },
+  actions: { marginTop: tmSpace.md, gap: tmSpace.md },
+  card: {
+    backgroundColor: palette.surface,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  profileCard: { padding: tmSpace.lg, gap: tmSpace.md },
+  identity: { flexDirection: 'row', alignItems: 'center', gap: tmSpace.md },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: palette.raisedSurface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  identityText: { flex: 1 },
+  name: { ...tmType.heading, color: palette.text },
+  phone: { ...tmType.small, marginTop: 3, color: palette.mutedText },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tmSpace.md,
+    paddingHorizontal: tmSpace.lg,
+    paddingVertical: 14,
+  },
+  pressed: { opacity: 0.75 },
+  disabled: { opacity: 0.5 },
+  badge: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: tmWithOpacity(palette.gold, 0.14),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionText: { flex: 1 },
+  actionTitle: { ...tmType.name, color: palette.text },
+  actionSubtitle: { ...tmType.small, marginTop: 3, color: palette.mutedText },
+});
