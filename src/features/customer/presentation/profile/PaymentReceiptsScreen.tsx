@@ -139,7 +139,7 @@ function ReceiptCard({ receipt, stacked }: { receipt: PaymentReceipt; stacked: b
           icon="share"
           disabled={share.busy}
           onPress={() => void share.run()}
-          style={[themeStyles.filledButton, stacked ? null : styles.sideBySide]}
+          style={[themeStyles.filledButton, styles.filled, stacked ? null : styles.sideBySide]}
           contentStyle={styles.buttonContent}
           accessibilityLabel={`Share ${receipt.receiptNumber}`}
         >
@@ -206,8 +206,9 @@ const styles = StyleSheet.create({
   title: { ...clipwellTheme.fonts.headlineMedium, marginTop: 14, color: palette.text },
   subtitle: { ...tmType.body, marginTop: tmSpace.xs, color: palette.mutedText, lineHeight: 20 },
   content: { flexGrow: 1, marginTop: tmSpace.xl },
+  // A single message stands centred in the height left below the header.
   notice: {
-    flexGrow: 1,
+    marginVertical: 'auto',
     borderRadius: 22,
     borderWidth: 1,
     borderColor: palette.border,
@@ -255,5 +256,7 @@ const styles = StyleSheet.create({
   buttonsRow: { flexDirection: 'row', gap: 10 },
   buttonsStacked: { gap: 10 },
   sideBySide: { flex: 1, alignSelf: 'auto' },
+  // As tall as the outlined button beside it.
+  filled: { minHeight: 48, justifyContent: 'center' },
   buttonContent: { minHeight: 44 },
 });
