@@ -1,21 +1,19 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
-import { BarberDriver, type BookingJson, CustomerDriver, decideBarber } from '../support/driver';
+import {
+  BarberDriver,
+  type BookingJson,
+  CustomerDriver,
+  decideBarber,
+  tomorrowAt,
+} from '../support/driver';
 import { api, demo } from '../support/flows';
 
 interface ServiceJson {
   uuid: string;
   deposit_amount: number;
   price_amount: number;
-}
-
-/** Tomorrow at hh:00, local wall-clock time, as the booking form sends it. */
-function tomorrowAt(hour: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() + 1);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T${pad(hour)}:00:00.000`;
 }
 
 describe('the other side, through the API', () => {

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openPhone } from '../support/browser';
-import { CustomerDriver } from '../support/driver';
+import { CustomerDriver, tomorrowAt } from '../support/driver';
 import { api, demo, signInThroughForm } from '../support/flows';
 
 interface ServiceJson {
@@ -16,14 +16,6 @@ interface ReceiptJson {
   receipt_number: string;
   share_text: string;
   booking: { reference: string } | null;
-}
-
-/** Tomorrow at hh:00, local wall-clock time, as the booking form sends it. */
-function tomorrowAt(hour: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() + 1);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T${pad(hour)}:00:00.000`;
 }
 
 describe('client profile and receipts', () => {
