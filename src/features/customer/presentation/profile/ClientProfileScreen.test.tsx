@@ -112,7 +112,7 @@ describe('the profile', () => {
 
   it('tells the referral code in a snack message', async () => {
     await show();
-    await press(screen.getByRole('button', { name: 'Referrals and rewards' }));
+    await press(screen.getByRole('button', { name: /^Referrals and rewards/ }));
     expect(screen.getByText('Referral code: ASHA10')).toBeTruthy();
   });
 
@@ -120,7 +120,7 @@ describe('the profile', () => {
     container.backend.on('GET', '/customer/profile', { status: 500, body: {} });
     await show();
     expect(screen.getByText('Could not load your profile.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Payment receipts' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Payment receipts/ })).toBeTruthy();
   });
 
   it.each([
@@ -128,7 +128,7 @@ describe('the profile', () => {
     ['Payment receipts', '/client/receipts'],
   ])('"%s" opens %s', async (title, path) => {
     await show();
-    await press(screen.getByRole('button', { name: title }));
+    await press(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
     expect(goMock).toHaveBeenCalledWith(path);
   });
 });
@@ -138,7 +138,7 @@ describe('logout', () => {
     container.backend.on('GET', '/bookings', { body: { data: { data: [] } } });
     await readQuery(container, customerBookingsProvider);
     await show();
-    const logout = screen.getByRole('button', { name: 'Logout' });
+    const logout = screen.getByRole('button', { name: /^Logout/ });
     fireEvent.press(logout);
     expect(logout).toBeDisabled();
     await settle();
@@ -152,7 +152,7 @@ describe('logout', () => {
     let answer: (reply: FakeReply) => void = () => undefined;
     container.backend.on('POST', '/auth/logout', () => new Promise((done) => (answer = done)));
     const view = await show();
-    await press(screen.getByRole('button', { name: 'Logout' }));
+    await press(screen.getByRole('button', { name: /^Logout/ }));
     view.unmount();
     await act(async () => answer({ body: { data: {} } }));
     await settle();
