@@ -150,7 +150,7 @@ function PaymentMethodForm({
           </Button>
           <Button
             mode="contained"
-            icon="cellphone"
+            icon="phone-android"
             onPress={submit}
             buttonColor={palette.gold}
             textColor={palette.background}
