@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAppContainer } from '../../../../core/queries';
 import { useIsShown, useScreenAction } from '../../../../shared/ui/actions';
@@ -10,6 +9,7 @@ import {
   palette,
   TmAnimatedEntry,
   TmBarberImage,
+  TmButtonPair,
   TmCustomerNav,
   tmRadius,
   TmScreen,
@@ -19,7 +19,6 @@ import {
   tmWithOpacity,
 } from '../../../../shared/ui/tmDesign';
 import { appPaths, go } from '../../../../shell/navigation';
-import { themeStyles } from '../../../../shell/theme';
 import type { RealtimeNotificationEvent } from '../../../notifications/data';
 import { type BookingConfirmationDetails, customerBookingsProvider } from '../../data';
 import {
@@ -196,27 +195,14 @@ export function BookingConfirmationScreen({
           ))}
         </View>
 
-        <View style={styles.buttons}>
-          <Button
-            mode="outlined"
-            onPress={() => go(appPaths.clientBookings)}
-            textColor={palette.text}
-            style={[themeStyles.outlinedButton, styles.button]}
-          >
-            My Bookings
-          </Button>
-          <Button
-            mode="contained"
-            onPress={pressPrimary}
-            buttonColor={palette.gold}
-            textColor={palette.background}
-            style={[themeStyles.filledButton, styles.button]}
-            contentStyle={styles.buttonContent}
-            testID="confirmation-primary"
-          >
-            {primary.label}
-          </Button>
-        </View>
+        <TmButtonPair
+          secondaryLabel="My Bookings"
+          onSecondary={() => go(appPaths.clientBookings)}
+          primaryLabel={primary.label}
+          onPrimary={pressPrimary}
+          primaryTestID="confirmation-primary"
+          style={styles.buttons}
+        />
       </TmAnimatedEntry>
     </TmScreen>
   );
@@ -302,7 +288,5 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: palette.border, marginVertical: tmSpace.xs },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: tmSpace.md },
   value: { color: palette.text, ...tmType.bodyStrong, flexShrink: 1, textAlign: 'right' },
-  buttons: { alignSelf: 'stretch', flexDirection: 'row', gap: tmSpace.md, marginTop: tmSpace.sm },
-  button: { flex: 1, alignSelf: 'auto', minHeight: 48, justifyContent: 'center' },
-  buttonContent: { minHeight: 48 },
+  buttons: { alignSelf: 'stretch', marginTop: tmSpace.sm },
 });

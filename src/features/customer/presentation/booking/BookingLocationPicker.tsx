@@ -1,19 +1,19 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Tooltip } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MapViewService } from '../../../../core/platform/mapView/types';
 import { openModal } from '../../../../shared/ui/modals';
 import {
   palette,
+  TmButtonPair,
   tmRadius,
   tmSpace,
   TmSpinner,
   tmType,
   tmWithOpacity,
 } from '../../../../shared/ui/tmDesign';
-import { themeStyles } from '../../../../shell/theme';
 import {
   LOCATION_PICKER_SLOW_MS,
   locationPickerHint,
@@ -138,26 +138,13 @@ function BookingLocationPicker({
           </View>
         )}
       </View>
-      <View style={styles.bar}>
-        <Button
-          mode="outlined"
-          onPress={onCancel}
-          textColor={palette.text}
-          style={[themeStyles.outlinedButton, styles.barButton]}
-        >
-          Cancel
-        </Button>
-        <Button
-          mode="contained"
-          onPress={() => onChoose(selectedLocation)}
-          buttonColor={palette.gold}
-          textColor={palette.background}
-          style={[themeStyles.filledButton, styles.barButton]}
-          contentStyle={styles.barButtonContent}
-        >
-          Use this location
-        </Button>
-      </View>
+      <TmButtonPair
+        secondaryLabel="Cancel"
+        onSecondary={onCancel}
+        primaryLabel="Use this location"
+        onPrimary={() => onChoose(selectedLocation)}
+        style={styles.bar}
+      />
     </View>
   );
 }
@@ -202,13 +189,9 @@ const styles = StyleSheet.create({
   loadingTitle: { color: palette.text, ...tmType.heading },
   loadingText: { color: palette.mutedText, ...tmType.body, textAlign: 'center' },
   bar: {
-    flexDirection: 'row',
-    gap: tmSpace.md,
     padding: tmSpace.lg,
     borderTopWidth: 1,
     borderTopColor: palette.border,
     backgroundColor: palette.surface,
   },
-  barButton: { flex: 1, alignSelf: 'auto', minHeight: 48, justifyContent: 'center' },
-  barButtonContent: { minHeight: 48 },
 });

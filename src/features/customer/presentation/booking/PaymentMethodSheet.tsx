@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { TmSelect } from '../../../../shared/ui/fields/TmSelect';
 import { showSheet } from '../../../../shared/ui/modals';
 import {
   formatTzs,
   palette,
+  TmButtonPair,
   TmForm,
   tmRadius,
   tmSpace,
@@ -15,7 +15,6 @@ import {
   tmType,
   tmWithOpacity,
 } from '../../../../shared/ui/tmDesign';
-import { themeStyles } from '../../../../shell/theme';
 import { PaymentMethodInput } from '../../data/bookingRecords';
 import {
   chosenPaymentProvider,
@@ -139,28 +138,15 @@ function PaymentMethodForm({
           onSubmitEditing={submit}
           testID="payment-phone"
         />
-        <View style={styles.buttons}>
-          <Button
-            mode="outlined"
-            onPress={onCancel}
-            textColor={palette.text}
-            style={[themeStyles.outlinedButton, styles.button]}
-          >
-            {paymentSheetCancelLabel}
-          </Button>
-          <Button
-            mode="contained"
-            icon="phone-android"
-            onPress={submit}
-            buttonColor={palette.gold}
-            textColor={palette.background}
-            style={[themeStyles.filledButton, styles.button]}
-            contentStyle={styles.buttonContent}
-            testID="payment-submit"
-          >
-            {actionLabel}
-          </Button>
-        </View>
+        <TmButtonPair
+          secondaryLabel={paymentSheetCancelLabel}
+          onSecondary={onCancel}
+          primaryLabel={actionLabel}
+          onPrimary={submit}
+          primaryIcon="phone-android"
+          primaryTestID="payment-submit"
+          style={styles.buttons}
+        />
       </View>
     </TmForm>
   );
@@ -192,7 +178,5 @@ const styles = StyleSheet.create({
   breakdownRow: { flexDirection: 'row', justifyContent: 'space-between', gap: tmSpace.md },
   breakdownText: { color: palette.mutedText, ...tmType.body },
   highlight: { color: palette.gold, fontWeight: '800' },
-  buttons: { flexDirection: 'row', gap: tmSpace.md, marginTop: tmSpace.xs },
-  button: { flex: 1, alignSelf: 'auto', minHeight: 48, justifyContent: 'center' },
-  buttonContent: { minHeight: 48 },
+  buttons: { marginTop: tmSpace.xs },
 });
