@@ -1,24 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { closeAllModals } from '../../../../shared/ui/modals';
-import { installFakeBackHandler } from '../../../../testing/fakeBackHandler';
+import { setUpModalTests } from '../../../../testing/fakeBackHandler';
 import { renderScreen, settle } from '../../../../testing/renderScreen';
 import { PaymentMethodInput } from '../../data/bookingRecords';
 import { type PaymentBreakdownItem, showPaymentMethodSheet } from './PaymentMethodSheet';
 
-let back: ReturnType<typeof installFakeBackHandler>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  back = installFakeBackHandler();
-});
-
-afterEach(() => {
-  closeAllModals();
-  back.restore();
-  jest.useRealTimers();
-});
+const back = setUpModalTests();
 
 const depositBreakdown: PaymentBreakdownItem[] = [
   { label: 'Service price', value: 'TZS 25,000', highlight: false },

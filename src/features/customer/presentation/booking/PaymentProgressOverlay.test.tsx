@@ -2,24 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { closeAllModals } from '../../../../shared/ui/modals';
 import { ClipwellApp } from '../../../../shell/ClipwellApp';
-import { installFakeBackHandler } from '../../../../testing/fakeBackHandler';
+import { setUpModalTests } from '../../../../testing/fakeBackHandler';
 import { renderScreen, settle } from '../../../../testing/renderScreen';
 import { runPaymentProgressOverlay } from './PaymentProgressOverlay';
 
-let back: ReturnType<typeof installFakeBackHandler>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  back = installFakeBackHandler();
-});
-
-afterEach(() => {
-  closeAllModals();
-  back.restore();
-  jest.useRealTimers();
-});
+const back = setUpModalTests();
 
 /** An action that ends after `ms` with `outcome` (a value, or an error to throw). */
 function actionAfter<T>(ms: number, outcome: T | Error): () => Promise<T> {
