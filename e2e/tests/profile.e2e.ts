@@ -50,6 +50,7 @@ describe('client profile and receipts', () => {
       await sheet.getByLabel('Address', { exact: true }).fill('Plot 7, Sinza Mori');
       await sheet.getByRole('button', { name: 'Add address' }).click();
       await sheet.getByText('Plot 7, Sinza Mori').waitFor();
+      await phone.checkAccessibility();
       await sheet.getByRole('button', { name: 'Save profile' }).click();
       await sheet.waitFor({ state: 'detached' });
 
