@@ -5,9 +5,11 @@ import { closeAllModals } from '../../../../shared/ui/modals';
 import { clearSnacks } from '../../../../shared/ui/snack';
 import { go } from '../../../../shell/navigation';
 import type { FakeReply } from '../../../../testing/fakeBackend';
+import { barberJson } from '../../../../testing/fixtures';
 import { renderScreen, settle } from '../../../../testing/renderScreen';
 import { createTestContainer, type TestContainer } from '../../../../testing/testContainer';
-import { customerBookingsProvider } from '../../data';
+import { customerBookingsProvider, MarketplaceBarber } from '../../data';
+import { BookingFlowScreen } from '../booking/BookingFlowScreen';
 import { ClientProfileScreen } from './ClientProfileScreen';
 
 jest.mock('../../../../shell/navigation', () => ({
@@ -306,5 +308,32 @@ describe('the profile sheet', () => {
     expect(requested('PUT', '/customer/profile')[0]?.body).toMatchObject({
       preferred_location_uuid: 'loc-masaki',
     });
+  });
+});
+
+describe('a saved address in the booking flow', () => {
+  it('is offered as a pill once saved, and fills the address and the point', async () => {
+    // The backend keeps what the sheet saves.
+    let saved: Json = profileJson({ saved_addresses: [] });
+    container.backend
+      .on('GET', '/customer/profile', () => ({ body: { data: saved } }))
+      .on('PUT', '/customer/profile', (request) => {
+        const body = request.body as Json;
+        saved = profileJson({ saved_addresses: body.saved_addresses }, { name: body.name });
+        return { body: { data: saved } };
+      });
+    const profile = await show();
+    await openSheet();
+    await press(sheet().getByRole('button', { name: 'Use GPS' }));
+    await typeAddress('Gym', 'Msasani Peninsula');
+    await press(sheet().getByRole('button', { name: 'Save profile' }));
+    expect(screen.getByText('1 saved addresses')).toBeTruthy();
+    profile.unmount();
+
+    const barber = MarketplaceBarber.fromJson(barberJson({ home_service_available: true }));
+    await renderScreen(<BookingFlowScreen barber={barber} />, { container });
+    await press(screen.getByRole('button', { name: 'Gym' }));
+    expect(screen.getByLabelText('Address or landmark').props.value).toBe('Msasani Peninsula');
+    expect(screen.getByTestId('service-location-text')).toHaveTextContent('-6.79240, 39.20830');
   });
 });
