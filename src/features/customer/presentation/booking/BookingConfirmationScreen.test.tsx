@@ -3,16 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { closeAllModals } from '../../../../shared/ui/modals';
 import { clearSnacks } from '../../../../shared/ui/snack';
 import { go } from '../../../../shell/navigation';
-import { barberJson, paymentJson, serviceJson } from '../../../../testing/fixtures';
+import { bookingConfirmationDetails } from '../../../../testing/bookingFixtures';
+import { paymentJson } from '../../../../testing/fixtures';
 import { renderScreen, settle } from '../../../../testing/renderScreen';
 import { createTestContainer, type TestContainer } from '../../../../testing/testContainer';
 import { RealtimeNotificationEvent } from '../../../notifications/data';
-import {
-  BookingConfirmationDetails,
-  BookingResult,
-  MarketplaceBarber,
-  MarketplaceService,
-} from '../../data';
+import type { BookingConfirmationDetails } from '../../data';
 import { BookingConfirmationScreen } from './BookingConfirmationScreen';
 
 jest.mock('../../../../shell/navigation', () => ({
@@ -24,22 +20,7 @@ const goMock = jest.mocked(go);
 
 let container: TestContainer;
 
-function detailsWith(paymentStatus: string, paymentReference = 'PAY-1001') {
-  return new BookingConfirmationDetails({
-    result: new BookingResult({
-      uuid: 'booking-1',
-      reference: 'CW-100',
-      paymentReference,
-      paymentStatus,
-      checkoutUrl: null,
-    }),
-    barber: MarketplaceBarber.fromJson(barberJson()),
-    service: MarketplaceService.fromJson(serviceJson()),
-    scheduledAt: new Date(2026, 2, 10, 10, 0),
-    serviceMode: 'home',
-    serviceAddress: 'Plot 12, Mikocheni',
-  });
-}
+const detailsWith = bookingConfirmationDetails;
 
 async function show(details: BookingConfirmationDetails | null, statuses: string[] = ['held']) {
   container = createTestContainer({ stored: { auth_token: 'tok' } });

@@ -155,7 +155,7 @@ export function BookingConfirmationScreen({
 
   return (
     <TmScreen
-      testID="screen-BookingConfirmationScreen"
+      testID={`screen-BookingConfirmationScreen-${details !== null ? 'details' : 'none'}`}
       nav={<TmCustomerNav selectedIndex={2} homePath={appPaths.clientHome} />}
       contentStyle={styles.content}
     >
