@@ -84,7 +84,7 @@ describe('client profile and receipts', () => {
       barberProfileUuid: barberUuid,
       serviceUuid: service.uuid,
       mode: 'home',
-      scheduledAt: tomorrowAt(11),
+      scheduledAt: tomorrowAt(14),
     });
     await customer.payDeposit(booking.uuid);
     const receipts = await api('/payments/receipts', { token: customer.token });
