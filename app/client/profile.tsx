@@ -1,11 +1,11 @@
 import { RoleGuard } from '../../src/features/auth/presentation/RoleGuard';
-import { ScreenPlaceholder } from '../../src/shell/ScreenPlaceholder';
+import { ClientProfileScreen } from '../../src/features/customer/presentation/profile/ClientProfileScreen';
 
 /** client-profile: /client/profile */
 export default function ClientProfileRoute() {
   return (
     <RoleGuard role="client">
-      <ScreenPlaceholder name="ClientProfileScreen" />
+      <ClientProfileScreen />
     </RoleGuard>
   );
 }

@@ -1,11 +1,11 @@
 import { RoleGuard } from '../../src/features/auth/presentation/RoleGuard';
-import { ScreenPlaceholder } from '../../src/shell/ScreenPlaceholder';
+import { PaymentReceiptsScreen } from '../../src/features/customer/presentation/profile/PaymentReceiptsScreen';
 
 /** client-receipts: /client/receipts */
 export default function ClientReceiptsRoute() {
   return (
     <RoleGuard role="client">
-      <ScreenPlaceholder name="PaymentReceiptsScreen" />
+      <PaymentReceiptsScreen />
     </RoleGuard>
   );
 }

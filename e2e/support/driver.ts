@@ -224,3 +224,11 @@ export async function decideBarber(
   const code = await new Promise<number>((done) => child.on('exit', (exit) => done(exit ?? 1)));
   if (code !== 0) throw new Error(`Verifying ${phone} failed: ${errors.trim()}`);
 }
+
+/** Tomorrow at hh:00, local wall-clock time, as the booking form sends it. */
+export function tomorrowAt(hour: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + 1);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T${pad(hour)}:00:00.000`;
+}

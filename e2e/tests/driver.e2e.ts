@@ -1,21 +1,19 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
-import { BarberDriver, type BookingJson, CustomerDriver, decideBarber } from '../support/driver';
+import {
+  BarberDriver,
+  type BookingJson,
+  CustomerDriver,
+  decideBarber,
+  tomorrowAt,
+} from '../support/driver';
 import { api, demo } from '../support/flows';
 
 interface ServiceJson {
   uuid: string;
   deposit_amount: number;
   price_amount: number;
-}
-
-/** Tomorrow at hh:00, local wall-clock time, as the booking form sends it. */
-function tomorrowAt(hour: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() + 1);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T${pad(hour)}:00:00.000`;
 }
 
 describe('the other side, through the API', () => {
@@ -44,7 +42,7 @@ describe('the other side, through the API', () => {
   it('runs a deposit booking from the prompt to the paid balance', async () => {
     const service = services.find((s) => s.deposit_amount > 0 && s.price_amount > s.deposit_amount);
     assert.ok(service, 'the demo barber has a service with a deposit and a balance');
-    const booking = await book(service, 10);
+    const booking = await book(service, 13);
     assert.equal(booking.status, 'pending_payment');
 
     assert.equal((await customer.payDeposit(booking.uuid)).status, 'deposit_held');
@@ -87,7 +85,7 @@ describe('the other side, through the API', () => {
 
   it('turns a request down and cancels an accepted one', async () => {
     const service = services[0]!;
-    const first = await book(service, 16);
+    const first = await book(service, 17);
     await customer.payDeposit(first.uuid);
     assert.equal((await barber.reject(first.uuid)).status, 'rejected');
     const second = await book(service, 18);

@@ -1,7 +1,8 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { BookingConfirmationDetails, MarketplaceBarber } from '../features/customer/data';
+import { MarketplaceBarber } from '../features/customer/data';
 import { clearSnacks, snackQueue } from '../shared/ui/snack';
+import { bookingConfirmationDetails } from '../testing/bookingFixtures';
 import { createTestContainer, type TestContainer } from '../testing/testContainer';
 import { setAppContainer } from './container';
 import { clearExtras, go, goBack } from './navigation';
@@ -159,10 +160,7 @@ describe('extras', () => {
     await open('/client/booking-confirmation');
     expect(screen.getByTestId('screen-BookingConfirmationScreen-none')).toBeTruthy();
 
-    const details = Object.create(
-      BookingConfirmationDetails.prototype,
-    ) as BookingConfirmationDetails;
-    await navigate('/client/booking-confirmation', details);
+    await navigate('/client/booking-confirmation', bookingConfirmationDetails());
     expect(screen.getByTestId('screen-BookingConfirmationScreen-details')).toBeTruthy();
 
     await navigate('/client/booking-confirmation', barber);

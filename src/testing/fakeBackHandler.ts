@@ -1,6 +1,8 @@
 import { act } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { closeAllModals } from '../shared/ui/modals/modalStack';
+
 type BackListener = () => boolean | null | undefined;
 
 /**
@@ -36,4 +38,22 @@ export function installFakeBackHandler(): { pressBack: () => boolean; restore: (
     },
     restore: () => spy.mockRestore(),
   };
+}
+
+/**
+ * For tests of modals: each test runs with fake timers and the fake back button, and ends with
+ * every modal closed. The returned back button works inside a test.
+ */
+export function setUpModalTests(): { pressBack: () => boolean } {
+  let back: ReturnType<typeof installFakeBackHandler> | null = null;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    back = installFakeBackHandler();
+  });
+  afterEach(() => {
+    closeAllModals();
+    back?.restore();
+    jest.useRealTimers();
+  });
+  return { pressBack: () => back?.pressBack() ?? false };
 }

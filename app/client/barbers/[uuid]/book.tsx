@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { RoleGuard } from '../../../../src/features/auth/presentation/RoleGuard';
 import { MarketplaceBarber } from '../../../../src/features/customer/data';
+import { BookingFlowScreen } from '../../../../src/features/customer/presentation/booking/BookingFlowScreen';
 import { clientBookBarberPath, routeParam, useRouteExtra } from '../../../../src/shell/navigation';
 import { ScreenPlaceholder } from '../../../../src/shell/ScreenPlaceholder';
 
@@ -15,7 +16,7 @@ export default function ClientBookBarberRoute() {
   return (
     <RoleGuard role="client">
       {barber ? (
-        <ScreenPlaceholder name="BookingFlowScreen" />
+        <BookingFlowScreen barber={barber} />
       ) : (
         <ScreenPlaceholder name="BarberProfileScreen" variant="customer" />
       )}

@@ -63,12 +63,12 @@ export function TmSelect<V extends string>({
         style={[styles.field, error ? styles.fieldError : null, disabled ? styles.disabled : null]}
       >
         {icon ? <MaterialIcons name={icon} size={20} color={palette.mutedText} /> : null}
-        <View style={styles.texts}>
+        {/* One text with a line break, so the label and the value read as two words apart. */}
+        <Text style={styles.texts} numberOfLines={2}>
           <Text style={styles.label}>{label}</Text>
-          <Text style={[styles.value, chosen ? null : styles.placeholder]} numberOfLines={1}>
-            {shown}
-          </Text>
-        </View>
+          {'\n'}
+          <Text style={[styles.value, chosen ? null : styles.placeholder]}>{shown}</Text>
+        </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={palette.mutedText} />
       </Pressable>
       {message ? (
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   texts: { flex: 1, paddingVertical: 8 },
   label: { color: palette.mutedText, fontSize: 12, fontWeight: '700' },
-  value: { color: palette.text, fontSize: 16, fontWeight: '600', marginTop: 2 },
+  value: { color: palette.text, fontSize: 16, fontWeight: '600', lineHeight: 24 },
   placeholder: { color: palette.mutedText },
   message: { color: palette.mutedText, fontSize: 12, paddingHorizontal: 16 },
   messageError: { color: palette.danger },

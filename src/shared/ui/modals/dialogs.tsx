@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { themeStyles } from '../../../shell/theme';
 import { palette } from '../tmDesign/palette';
+import { TmButtonPair } from '../tmDesign/TmButtonPair';
 import { openModal } from './modalStack';
 import { TmDialogFrame } from './TmDialogFrame';
 
@@ -160,27 +159,15 @@ function DialogButtons({
   onConfirm: () => void;
 }) {
   return (
-    <View style={styles.buttons}>
-      <Button
-        mode="outlined"
-        onPress={onCancel}
-        textColor={palette.text}
-        style={[themeStyles.outlinedButton, styles.button]}
-      >
-        {cancelLabel}
-      </Button>
-      <Button
-        mode="contained"
-        onPress={onConfirm}
-        disabled={confirmDisabled}
-        buttonColor={destructive ? palette.danger : palette.gold}
-        textColor={palette.background}
-        style={[themeStyles.filledButton, styles.button]}
-        contentStyle={styles.buttonContent}
-      >
-        {confirmLabel}
-      </Button>
-    </View>
+    <TmButtonPair
+      secondaryLabel={cancelLabel}
+      onSecondary={onCancel}
+      primaryLabel={confirmLabel}
+      onPrimary={onConfirm}
+      primaryDisabled={confirmDisabled}
+      destructive={destructive}
+      style={styles.buttons}
+    />
   );
 }
 
@@ -223,7 +210,5 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   commentFocused: { borderColor: palette.gold },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
-  button: { flex: 1, alignSelf: 'auto', minHeight: 48, justifyContent: 'center' },
-  buttonContent: { minHeight: 48 },
+  buttons: { marginTop: 4 },
 });

@@ -2,11 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { installFakeBackHandler } from '../../../testing/fakeBackHandler';
+import { setUpModalTests } from '../../../testing/fakeBackHandler';
 import { renderScreen, settle } from '../../../testing/renderScreen';
 import { TmSelect } from '../fields/TmSelect';
 import {
-  closeAllModals,
   dismissTopModal,
   openModal,
   showConfirmDialog,
@@ -16,18 +15,7 @@ import {
 } from './index';
 import { sheetSwipeCloseDistance } from './TmSheet';
 
-let back: ReturnType<typeof installFakeBackHandler>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  back = installFakeBackHandler();
-});
-
-afterEach(() => {
-  closeAllModals();
-  back.restore();
-  jest.useRealTimers();
-});
+const back = setUpModalTests();
 
 /** Opens a sheet with a "Pick" button that closes it with `value`. */
 function pickSheet(title: string, value: string) {

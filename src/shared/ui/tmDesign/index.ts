@@ -32,6 +32,7 @@ export { TmAnimatedEntry, type TmAnimatedEntryProps, tmEntryDuration } from './T
 export { TmBackButton, type TmBackButtonProps } from './TmBackButton';
 export { TmBarberImage, type TmBarberImageProps } from './TmBarberImage';
 export { TmBarberNav, tmBarberNavDestinations, type TmBarberNavProps } from './TmBarberNav';
+export { TmButtonPair, type TmButtonPairProps } from './TmButtonPair';
 export { TmCustomerNav, tmCustomerNavDestinations, type TmCustomerNavProps } from './TmCustomerNav';
 export { TmEmptyState, type TmEmptyStateAction, type TmEmptyStateProps } from './TmEmptyState';
 export { TmForm, useTmFormSubmitted } from './TmForm';

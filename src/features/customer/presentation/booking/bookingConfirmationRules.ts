@@ -209,3 +209,14 @@ export function confirmationCard(
     rows: rows.filter((row): row is ConfirmationRow => row !== null),
   };
 }
+
+/**
+ * Whether this screen shows a live event's title itself. The app-wide live message already shows
+ * every event but a tracking update (title, body and "Open"), and it replaces whatever message
+ * is up when it comes; a copy from this screen would only be wiped by it. So the app-wide message
+ * speaks for those events, and this screen speaks only for tracking updates, which the app-wide
+ * one leaves to the screens.
+ */
+export function screenShowsOwnEventMessage(event: RealtimeNotificationEvent): boolean {
+  return event.type === 'booking.tracking.updated';
+}

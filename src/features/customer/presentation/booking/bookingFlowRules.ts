@@ -1,7 +1,11 @@
 // The booking form's pure rules: visit modes, date chips, time options and the checks run
 // before a booking is made. The clock is always passed in.
 
-import { compactDate, formatTzs } from '../../../../shared/ui/tmDesign/format';
+import {
+  compactDate,
+  formatTzs,
+  tmWeekdayAbbreviations,
+} from '../../../../shared/ui/tmDesign/format';
 import {
   type MarketplaceBarber,
   MarketplaceService,
@@ -89,11 +93,9 @@ export function bookingDateChips(now: Date): Date[] {
   });
 }
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-
 /** "Mon" ... "Sun". */
 export function weekdayAbbreviation(date: Date): string {
-  return WEEKDAYS[date.getDay()] ?? '';
+  return tmWeekdayAbbreviations[(date.getDay() + 6) % 7] ?? '';
 }
 
 /** A time chip: its label and the local date-time it books. */

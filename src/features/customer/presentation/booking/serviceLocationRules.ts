@@ -58,3 +58,47 @@ export function addressTextAfterPinning(addressText: string, point: MapPoint): s
   }
   return addressText;
 }
+
+/** The one pin of the location picker. */
+export const SERVICE_LOCATION_MARKER = {
+  id: 'service-location',
+  title: 'Service location',
+  description: 'Barber will come here',
+} as const;
+
+/** How long the picker waits for the map before it blames the build's map key. */
+export const LOCATION_PICKER_SLOW_MS = 4_000;
+export const locationPickerLoadingText = 'Preparing the location picker for Dar es Salaam.';
+export const locationPickerSlowText =
+  'Still preparing Google Maps. If this stays here, check the Google Maps API key for this build.';
+
+export function locationPickerHint(point: MapPoint): string {
+  return `Tap the map to move the pin. ${mapPointText(point)}`;
+}
+
+/** The location card's line: the pinned point, or what pinning is for. */
+export function serviceLocationCardText(point: MapPoint | null): string {
+  return point === null
+    ? 'Pin where the barber should meet you for accurate routing.'
+    : mapPointText(point);
+}
+
+/** Below this card width the card's two buttons stack. */
+export const LOCATION_CARD_STACK_WIDTH = 340;
+
+/** What choosing a saved address does: refused outside the area, else its text and point. */
+export type SavedAddressChoice =
+  { kind: 'outside' } | { kind: 'use'; addressText: string; point: MapPoint | null };
+
+export function savedAddressChoice(address: {
+  address: string;
+  latitude: number | null;
+  longitude: number | null;
+}): SavedAddressChoice {
+  if (address.latitude === null || address.longitude === null) {
+    return { kind: 'use', addressText: address.address, point: null };
+  }
+  const point = normalizeMapPoint(address.latitude, address.longitude);
+  if (!isInsideServiceArea(point)) return { kind: 'outside' };
+  return { kind: 'use', addressText: address.address, point };
+}

@@ -1,0 +1,201 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { closeAllModals } from '../../../../shared/ui/modals';
+import { clearSnacks } from '../../../../shared/ui/snack';
+import { go } from '../../../../shell/navigation';
+import { bookingConfirmationDetails } from '../../../../testing/bookingFixtures';
+import { paymentJson } from '../../../../testing/fixtures';
+import { renderScreen, settle } from '../../../../testing/renderScreen';
+import { createTestContainer, type TestContainer } from '../../../../testing/testContainer';
+import { RealtimeNotificationEvent } from '../../../notifications/data';
+import type { BookingConfirmationDetails } from '../../data';
+import { BookingConfirmationScreen } from './BookingConfirmationScreen';
+
+jest.mock('../../../../shell/navigation', () => ({
+  ...jest.requireActual('../../../../shell/navigation'),
+  go: jest.fn(),
+}));
+
+const goMock = jest.mocked(go);
+
+let container: TestContainer;
+
+const detailsWith = bookingConfirmationDetails;
+
+async function show(details: BookingConfirmationDetails | null, statuses: string[] = ['held']) {
+  container = createTestContainer({ stored: { auth_token: 'tok' } });
+  const queue = [...statuses];
+  container.backend
+    .on('GET', '/payments/PAY-1001/status', () => ({
+      body: { data: { status: queue.length > 1 ? queue.shift() : queue[0] } },
+    }))
+    .on('GET', '/payments/PAY-2002/status', () => ({
+      body: { data: { status: queue.length > 1 ? queue.shift() : queue[0] } },
+    }))
+    .on('POST', '/bookings/booking-1/pay-deposit', {
+      body: { data: { payment: paymentJson({ internal_reference: 'PAY-2002' }) } },
+    });
+  return renderScreen(<BookingConfirmationScreen details={details} />, { container });
+}
+
+function emit(type: string, bookingUuid: string, title = 'Deposit received', extra = {}) {
+  act(() =>
+    container.realtimeNotificationService.events.emit(
+      new RealtimeNotificationEvent(type, title, null, { booking_uuid: bookingUuid, ...extra }),
+    ),
+  );
+}
+
+const title = () => screen.getByTestId('confirmation-title');
+const primary = () => screen.getByTestId('confirmation-primary');
+const statusRequests = () =>
+  container.backend.requests.filter((request) => request.path.startsWith('/payments/'));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  goMock.mockClear();
+});
+
+afterEach(() => {
+  closeAllModals();
+  clearSnacks();
+  jest.useRealTimers();
+});
+
+describe('BookingConfirmationScreen', () => {
+  it('opened without details shows the generic text and placeholders, and checks nothing', async () => {
+    await show(null);
+    expect(title()).toHaveTextContent('Deposit Payment Pending');
+    expect(
+      screen.getByText('Your appointment has been sent. You will get a confirmation soon.'),
+    ).toBeTruthy();
+    for (const placeholder of [
+      'Your barber',
+      'Dar es Salaam',
+      'Selected service',
+      'Confirmed date',
+      'Confirmed time',
+      'Selected visit',
+      'No deposit',
+      'Deposit processing',
+      'Pending',
+    ]) {
+      expect(screen.getByText(placeholder)).toBeTruthy();
+    }
+    fireEvent.press(primary());
+    await settle();
+    expect(statusRequests()).toHaveLength(0);
+  });
+
+  it('celebrates a booking that needs no deposit, and Done goes home', async () => {
+    await show(detailsWith('no_deposit_required', ''));
+    expect(title()).toHaveTextContent('Booking Confirmed!');
+    expect(screen.getByTestId('confirmation-success')).toBeTruthy();
+    expect(container.successAnimation.playCount).toBe(1);
+    expect(
+      screen.getByText(
+        'No deposit is required for this service. Your booking has been sent to the barber for acceptance.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Done'));
+    expect(goMock).toHaveBeenCalledWith('/');
+  });
+
+  const trackingHeld = { tracking: { booking: { payment_status: 'deposit_held' } } };
+
+  it.each([
+    // The app-wide live message shows this event's title.
+    ['a deposit event', 'deposit_paid', {}],
+    // The app-wide message leaves tracking updates to the screens: this one shows the title.
+    ['a tracking update', 'booking.tracking.updated', trackingHeld],
+  ])('turns confirmed on %s for this booking only', async (_, type, extra) => {
+    await show(detailsWith('pending'));
+    expect(title()).toHaveTextContent('Deposit Payment Pending');
+    expect(screen.getByText(/Approve the mobile money prompt for Masaki Cuts\./)).toBeTruthy();
+
+    emit(type, 'booking-other', 'Another booking', extra);
+    await settle();
+    expect(title()).toHaveTextContent('Deposit Payment Pending');
+    clearSnacks();
+
+    emit(type, 'booking-1', 'Deposit received', extra);
+    await settle();
+    expect(title()).toHaveTextContent('Booking Confirmed!');
+    expect(screen.getByText('Deposit received')).toBeTruthy();
+    expect(screen.getByTestId('confirmation-payment')).toHaveTextContent(
+      'Deposit held pending client confirmation',
+    );
+  });
+
+  it('shows one message when the same status arrives twice', async () => {
+    await show(detailsWith('pending'));
+    emit('booking.tracking.updated', 'booking-1', 'Booking updated', trackingHeld);
+    emit('booking.tracking.updated', 'booking-1', 'Booking updated', trackingHeld);
+    await settle();
+    expect(screen.getAllByText('Booking updated')).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    expect(screen.queryByText('Booking updated')).toBeNull();
+  });
+
+  it.each([
+    ['timeout', 'Deposit Payment Failed', 'Retry payment', 'Payment status: Payment timed out'],
+    [
+      'held',
+      'Booking Confirmed!',
+      'Done',
+      'Payment status: Deposit held pending client confirmation',
+    ],
+  ])('a check answering %s shows %s', async (status, heading, button, message) => {
+    await show(detailsWith('pending'), [status]);
+    fireEvent.press(screen.getByText('Check payment'));
+    expect(screen.getByText('Checking...')).toBeTruthy();
+    await settle();
+    expect(title()).toHaveTextContent(heading);
+    expect(primary()).toHaveTextContent(button);
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('keeps the status when a check fails', async () => {
+    await show(detailsWith('pending'));
+    container.backend.on('GET', '/payments/PAY-1001/status', { status: 500 });
+    fireEvent.press(screen.getByText('Check payment'));
+    await settle();
+    expect(screen.getByText('Could not check payment status.')).toBeTruthy();
+    expect(title()).toHaveTextContent('Deposit Payment Pending');
+  });
+
+  it('retries a failed deposit with a new prompt and waits for it to settle', async () => {
+    await show(detailsWith('failed'), ['pending', 'deposit_held']);
+    expect(title()).toHaveTextContent('Deposit Payment Failed');
+    fireEvent.press(screen.getByText('Retry payment'));
+    await settle();
+    expect(screen.getByText('Retry booking deposit')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Mobile money number'), '0712345678');
+    fireEvent.press(screen.getAllByText('Retry payment').at(-1)!);
+    await settle();
+    expect(screen.getByText('Preparing your deposit')).toBeTruthy();
+    expect(screen.getByText('Retrying...')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    await settle();
+
+    const retry = container.backend.requests.find((request) =>
+      request.path.endsWith('/pay-deposit'),
+    );
+    expect(retry?.body).toEqual({ provider: 'Azampesa', phone: '0712345678', retry: true });
+    expect(screen.queryByTestId('payment-progress')).toBeNull();
+    expect(
+      screen.getByText('Deposit status: Deposit held pending client confirmation'),
+    ).toBeTruthy();
+    expect(title()).toHaveTextContent('Booking Confirmed!');
+  });
+
+  it('releases the booking channel and its listener when it closes', async () => {
+    const unsubscribe = jest.fn(async () => undefined);
+    const view = await show(detailsWith('pending'));
+    container.realtimeNotificationService.unsubscribeBookingChannel = unsubscribe;
+    view.unmount();
+    expect(unsubscribe).toHaveBeenCalledWith('booking-1');
+    // An event after closing reaches no screen.
+    expect(() => emit('deposit_paid', 'booking-1')).not.toThrow();
+  });
+});

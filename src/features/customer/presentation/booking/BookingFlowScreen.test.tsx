@@ -1,0 +1,382 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { closeAllModals } from '../../../../shared/ui/modals';
+import { clearSnacks } from '../../../../shared/ui/snack';
+import { go } from '../../../../shell/navigation';
+import type { FakeReply } from '../../../../testing/fakeBackend';
+import { barberJson, paymentJson, serviceJson } from '../../../../testing/fixtures';
+import { renderScreen, settle } from '../../../../testing/renderScreen';
+import { createTestContainer, type TestContainer } from '../../../../testing/testContainer';
+import { BookingConfirmationDetails, MarketplaceBarber } from '../../data';
+import { BookingFlowScreen } from './BookingFlowScreen';
+
+jest.mock('../../../../shell/navigation', () => ({
+  ...jest.requireActual('../../../../shell/navigation'),
+  go: jest.fn(),
+}));
+
+const goMock = jest.mocked(go);
+
+// Monday 9 March 2026, 09:00 on the local clock.
+const MONDAY_NINE = new Date(2026, 2, 9, 9, 0, 0);
+
+const fade = serviceJson({ uuid: 'fade', name: 'Skin Fade', deposit_amount: 5000 });
+const beard = serviceJson({
+  uuid: 'beard',
+  name: 'Beard Trim',
+  price_amount: 6000,
+  deposit_amount: 0,
+  duration_minutes: 20,
+});
+
+let container: TestContainer;
+
+function barberWith(overrides: Record<string, unknown> = {}) {
+  return MarketplaceBarber.fromJson(barberJson({ services: [fade, beard], ...overrides }));
+}
+
+function bookingReply(deposit: number): FakeReply {
+  return {
+    status: 201,
+    body: {
+      data: {
+        uuid: 'booking-1',
+        reference: 'CW-100',
+        deposit_amount: deposit,
+        payment_status: deposit > 0 ? 'deposit_pending' : 'no_deposit_required',
+      },
+    },
+  };
+}
+
+async function show(
+  barber = barberWith(),
+  options: { stored?: Record<string, string>; deposit?: number; statuses?: string[] } = {},
+) {
+  container = createTestContainer({ stored: options.stored ?? { auth_token: 'tok' } });
+  const statuses = [...(options.statuses ?? ['held'])];
+  container.backend
+    .on('POST', '/bookings', bookingReply(options.deposit ?? 5000))
+    .on('POST', '/bookings/booking-1/pay-deposit', { body: { data: { payment: paymentJson() } } })
+    .on('GET', '/payments/PAY-1001/status', () => ({
+      body: { data: { status: statuses.length > 1 ? statuses.shift() : statuses[0] } },
+    }))
+    .on('GET', '/customer/profile', {
+      body: { data: { name: 'Asha', phone: '+255712345678', saved_addresses: [] } },
+    });
+  return renderScreen(<BookingFlowScreen barber={barber} />, { container });
+}
+
+function requestsTo(method: string, path: string) {
+  return container.backend.requests.filter(
+    (request) => request.method === method && request.path === path,
+  );
+}
+
+async function press(target: ReturnType<typeof screen.getByText>) {
+  fireEvent.press(target);
+  await settle();
+}
+
+const primary = () => screen.getByTestId('booking-primary-action');
+
+async function chooseTime(label: string) {
+  await press(screen.getByRole('radio', { name: label }));
+}
+
+async function payWith(phone: string) {
+  fireEvent.changeText(screen.getByLabelText('Mobile money number'), phone);
+  await press(screen.getByText('Pay deposit'));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(MONDAY_NINE);
+  goMock.mockClear();
+});
+
+afterEach(() => {
+  closeAllModals();
+  clearSnacks();
+  jest.useRealTimers();
+});
+
+describe('BookingFlowScreen', () => {
+  it.each([
+    ['only the shop', { home_service_available: false }, ['Shop'], true],
+    [
+      'no mode at all',
+      { home_service_available: false, shop_visit_available: false },
+      ['Home'],
+      false,
+    ],
+  ])('offers the modes of a barber with %s', async (_, modes, titles, shopNotice) => {
+    await show(barberWith(modes));
+    const shown = screen
+      .getAllByRole('radio')
+      .map((node) => node.props.testID)
+      .filter((id: string | undefined) => id?.startsWith('booking-mode-'));
+    expect(shown).toEqual(titles.map((title) => `booking-mode-${title.toLowerCase()}`));
+    expect(screen.queryByTestId('booking-shop-notice') !== null).toBe(shopNotice);
+  });
+
+  it('sends a visitor to the customer sign-in without booking', async () => {
+    await show(barberWith(), { stored: {} });
+    await chooseTime('10:00 AM');
+    await press(primary());
+    expect(goMock).toHaveBeenCalledWith('/sign-in?role=client');
+    expect(requestsTo('POST', '/bookings')).toHaveLength(0);
+  });
+
+  it('clears a time that has passed by the time the button is pressed', async () => {
+    await show();
+    await chooseTime('Now');
+    expect(screen.getByText('Continue to deposit TZS 5,000')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(2 * 60_000));
+    await press(primary());
+    expect(
+      screen.getByText(
+        'The selected time has already passed. Choose Now, +30 min, or another available slot.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Choose a time slot')).toBeTruthy();
+    expect(requestsTo('POST', '/bookings')).toHaveLength(0);
+  });
+
+  it('asks where the barber should come for a home visit', async () => {
+    await show();
+    await chooseTime('10:00 AM');
+    expect(screen.queryByText('Enter where the barber should come')).toBeNull();
+    await press(primary());
+    expect(screen.getByText('Enter where the barber should come')).toBeTruthy();
+    expect(screen.queryByTestId('payment-method-sheet')).toBeNull();
+    expect(requestsTo('POST', '/bookings')).toHaveLength(0);
+  });
+
+  it('pays the deposit behind the overlay, waits for it and opens the confirmation', async () => {
+    await show(barberWith(), { statuses: ['pending', 'held'] });
+    await press(screen.getByText('Shop'));
+    await chooseTime('10:00 AM');
+    await press(primary());
+    expect(screen.getByText('Pay booking deposit')).toBeTruthy();
+    expect(within(screen.getByTestId('payment-method-sheet')).getByText('TZS 10,000')).toBeTruthy();
+
+    await payWith('0712 345 678');
+    expect(screen.getByText('Preparing your deposit')).toBeTruthy();
+    expect(screen.getByText('Processing deposit...')).toBeTruthy();
+    // The first poll still answers pending; the next, 5 s later, settles it.
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    await settle();
+
+    expect(screen.queryByTestId('payment-progress')).toBeNull();
+    expect(requestsTo('POST', '/bookings')[0]!.body).toMatchObject({
+      barber_service_uuid: 'fade',
+      service_mode: 'shop',
+      scheduled_at: '2026-03-09T10:00:00.000',
+      service_address: 'Masaki',
+    });
+    expect(requestsTo('POST', '/bookings/booking-1/pay-deposit')[0]!.body).toEqual({
+      provider: 'Azampesa',
+      phone: '0712345678',
+    });
+    expect(requestsTo('GET', '/payments/PAY-1001/status')).toHaveLength(2);
+    const [path, details] = goMock.mock.calls[0]!;
+    expect(path).toBe('/client/booking-confirmation');
+    expect(details).toBeInstanceOf(BookingConfirmationDetails);
+    expect((details as BookingConfirmationDetails).result.paymentStatus).toBe('held');
+    expect((details as BookingConfirmationDetails).serviceAddress).toBeNull();
+  });
+
+  it('books a service without deposit with neither sheet nor overlay', async () => {
+    await show(barberWith(), { deposit: 0 });
+    await press(screen.getByText('Beard Trim'));
+    await press(screen.getByText('Shop'));
+    await chooseTime('10:00 AM');
+    expect(screen.getByText('Book appointment')).toBeTruthy();
+    fireEvent.press(primary());
+    expect(screen.getByText('Booking appointment...')).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId('payment-method-sheet')).toBeNull();
+    expect(requestsTo('POST', '/bookings/booking-1/pay-deposit')).toHaveLength(0);
+    expect(goMock).toHaveBeenCalledWith('/client/booking-confirmation', expect.anything());
+  });
+
+  it('does nothing when the sheet is dismissed, and books once for a double press', async () => {
+    await show(barberWith(), { statuses: ['held'] });
+    await press(screen.getByText('Shop'));
+    await chooseTime('10:00 AM');
+    await press(primary());
+    await press(screen.getByText('Cancel'));
+    expect(screen.getByText('Continue to deposit TZS 5,000')).toBeTruthy();
+    expect(requestsTo('POST', '/bookings')).toHaveLength(0);
+
+    fireEvent.press(primary());
+    fireEvent.press(primary());
+    await settle();
+    expect(screen.getAllByTestId('payment-method-sheet')).toHaveLength(1);
+    await payWith('0712345678');
+    await act(() => jest.advanceTimersByTimeAsync(1_500));
+    expect(requestsTo('POST', '/bookings')).toHaveLength(1);
+    expect(requestsTo('POST', '/bookings/booking-1/pay-deposit')).toHaveLength(1);
+  });
+
+  it('shows the server message when the slot was taken meanwhile', async () => {
+    await show();
+    container.backend.on('POST', '/bookings', {
+      status: 409,
+      body: { message: 'This barber already has a booking at this time. Choose another slot.' },
+    });
+    await press(screen.getByText('Shop'));
+    await chooseTime('10:00 AM');
+    await press(primary());
+    await payWith('0712345678');
+    await settle();
+    expect(
+      screen.getByText(/This barber already has a booking at this time\. Choose another slot\./),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('payment-progress')).toBeNull();
+    expect(screen.getByText('Continue to deposit TZS 5,000')).toBeTruthy();
+    expect(goMock).not.toHaveBeenCalled();
+  });
+
+  it('clears a time the barber cannot fit once a longer service is chosen', async () => {
+    const long = serviceJson({ uuid: 'long', name: 'Wedding Package', duration_minutes: 90 });
+    await show(
+      barberWith({
+        services: [fade, long],
+        availability: [{ weekday: 1, starts_at: '09:00', ends_at: '12:00', is_active: true }],
+      }),
+    );
+    expect(
+      screen
+        .getAllByRole('radio')
+        .map((node) => node.props.accessibilityLabel)
+        .filter((label: string) => /AM|PM|Now|min|hour/.test(label ?? '')),
+      // "+1 hour" falls in the grid's 10:00 minute and shows once, as the grid chip.
+    ).toEqual(['9:00 AM', 'Now', '+30 min', '10:00 AM', '11:00 AM']);
+    await chooseTime('11:00 AM');
+    await press(screen.getByText('Wedding Package'));
+    expect(screen.getByText('Choose a time slot')).toBeTruthy();
+    expect(screen.getByText('Choose a time')).toBeTruthy();
+  });
+
+  it('shows the no-slots notice on a day the barber does not work', async () => {
+    await show();
+    await press(screen.getAllByText('Tue')[0]!);
+    expect(
+      screen.getByText('No available slots for this date. Choose another date or barber.'),
+    ).toBeTruthy();
+  });
+});
+
+describe('the service location of a visit away from the shop', () => {
+  const pinned = 'Pinned map location (-6.80000, 39.25000)';
+
+  async function pickOnMap(point: { latitude: number; longitude: number } | null) {
+    await press(screen.getByText('Select on map'));
+    expect(screen.getByText('Loading map...')).toBeTruthy();
+    act(() => container.mapView.reportReady());
+    if (point !== null) act(() => container.mapView.tap(point));
+    await press(screen.getByText(point === null ? 'Cancel' : 'Use this location'));
+  }
+
+  it('pins a picked point into a blank address, keeps a typed one and refuses Arusha', async () => {
+    await show();
+    await pickOnMap({ latitude: -6.8, longitude: 39.25 });
+    expect(screen.getByLabelText('Address or landmark').props.value).toBe(pinned);
+    expect(screen.getByTestId('service-location-text')).toHaveTextContent('-6.80000, 39.25000');
+
+    fireEvent.changeText(screen.getByLabelText('Address or landmark'), 'Plot 12, Mikocheni');
+    await pickOnMap({ latitude: -6.77, longitude: 39.24 });
+    expect(screen.getByLabelText('Address or landmark').props.value).toBe('Plot 12, Mikocheni');
+
+    await pickOnMap({ latitude: -3.3869, longitude: 36.683 });
+    expect(
+      screen.getByText(
+        'This location is outside our Dar es Salaam service area. Select a Dar es Salaam location on the map.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByTestId('service-location-text')).toHaveTextContent('-6.77000, 39.24000');
+
+    await pickOnMap(null);
+    expect(screen.getByTestId('service-location-text')).toHaveTextContent('-6.77000, 39.24000');
+  });
+
+  it('tells the map key may be wrong when the map is slow, and centres only once ready', async () => {
+    await show();
+    await press(screen.getByText('Select on map'));
+    expect(screen.getByText('Preparing the location picker for Dar es Salaam.')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(4_000));
+    expect(
+      screen.getByText(
+        'Still preparing Google Maps. If this stays here, check the Google Maps API key for this build.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Center on selected pin'));
+    expect(container.mapView.cameraCalls).toEqual([]);
+    act(() => container.mapView.reportReady());
+    expect(screen.queryByText('Loading map...')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Center on selected pin'));
+    expect(container.mapView.cameraCalls).toEqual([
+      {
+        kind: 'animate',
+        camera: { centre: { latitude: -6.7924, longitude: 39.2083 }, zoom: 16 },
+        durationMs: 400,
+      },
+    ]);
+  });
+
+  it('sends the picked point with a home booking', async () => {
+    await show();
+    await pickOnMap({ latitude: -6.8, longitude: 39.25 });
+    await chooseTime('10:00 AM');
+    await press(primary());
+    await payWith('0712345678');
+    await act(() => jest.advanceTimersByTimeAsync(1_500));
+    expect(requestsTo('POST', '/bookings')[0]!.body).toMatchObject({
+      service_mode: 'home',
+      service_address: pinned,
+      latitude: -6.8,
+      longitude: 39.25,
+    });
+  });
+
+  const at = (latitude: number, longitude: number) => ({
+    latitude,
+    longitude,
+    heading: Number.NaN,
+    speed: Number.NaN,
+    accuracy: 10,
+    timestamp: 0,
+  });
+
+  it.each([
+    [
+      'a refused permission',
+      (location: TestContainer['location']) => {
+        location.permission = 'deniedForever';
+      },
+      'Could not get your location. Check permission/GPS.',
+    ],
+    [
+      'a position outside Dar es Salaam',
+      (location: TestContainer['location']) => {
+        location.position = at(-3.3869, 36.683);
+      },
+      'This location is outside our Dar es Salaam service area. Select a Dar es Salaam location on the map.',
+    ],
+    [
+      'a position in town',
+      (location: TestContainer['location']) => {
+        location.position = at(-6.78, 39.26);
+      },
+      'Current location selected.',
+    ],
+  ])('uses the current position: %s', async (_, setup, message) => {
+    await show();
+    setup(container.location);
+    await press(screen.getByText('Use current'));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('Use current')).toBeTruthy();
+  });
+});

@@ -1,0 +1,194 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
+import {
+  palette,
+  TmPill,
+  TmQueryView,
+  tmRadius,
+  tmSpace,
+  TmTextField,
+  tmType,
+} from '../../../../shared/ui/tmDesign';
+import { themeStyles } from '../../../../shell/theme';
+import { customerProfileProvider, type SavedAddress } from '../../data';
+import {
+  LOCATION_CARD_STACK_WIDTH,
+  type MapPoint,
+  serviceLocationCardText,
+} from './serviceLocationRules';
+
+export interface ServiceLocationFieldsProps {
+  addressText: string;
+  onAddressChange: (text: string) => void;
+  /** The address field's message once the form was submitted; null when it is fine. */
+  addressMessage: string | null;
+  serviceLocation: MapPoint | null;
+  locating: boolean;
+  onUseCurrent: () => void;
+  onPickOnMap: () => void;
+  onUseSaved: (address: SavedAddress) => void;
+}
+
+/** Where the barber should come: saved addresses, the address field and the map card. */
+export function ServiceLocationFields({
+  addressText,
+  onAddressChange,
+  addressMessage,
+  serviceLocation,
+  locating,
+  onUseCurrent,
+  onPickOnMap,
+  onUseSaved,
+}: ServiceLocationFieldsProps) {
+  return (
+    <View style={styles.column}>
+      <SavedAddresses onUseSaved={onUseSaved} />
+      <TmTextField
+        label="Address or landmark"
+        icon="location-on"
+        value={addressText}
+        onChangeText={onAddressChange}
+        message={addressMessage}
+        testID="booking-address"
+      />
+      <LocationCard
+        serviceLocation={serviceLocation}
+        locating={locating}
+        onUseCurrent={onUseCurrent}
+        onPickOnMap={onPickOnMap}
+      />
+    </View>
+  );
+}
+
+function SavedAddresses({ onUseSaved }: { onUseSaved: (address: SavedAddress) => void }) {
+  const container = useAppContainer();
+  const profile = useQueryProvider(customerProfileProvider);
+  return (
+    <TmQueryView
+      query={profile}
+      loading={
+        <View style={styles.row} testID="saved-addresses-loading">
+          <ActivityIndicator size="small" color={palette.gold} accessibilityLabel="Loading" />
+          <Text style={styles.muted}>Loading saved addresses...</Text>
+        </View>
+      }
+      error={() => (
+        <View style={styles.row} testID="saved-addresses-error">
+          <MaterialIcons name="warning-amber" size={18} color={palette.danger} aria-hidden />
+          <Text style={[styles.muted, styles.grow]}>Could not load saved addresses.</Text>
+          <Button
+            mode="text"
+            textColor={palette.gold}
+            onPress={() => void invalidateQuery(container.queryClient, customerProfileProvider)}
+          >
+            Retry
+          </Button>
+        </View>
+      )}
+    >
+      {(details) =>
+        details.savedAddresses.length === 0 ? (
+          <Text style={styles.muted}>
+            No saved addresses yet. Add home or office from Profile to book faster next time.
+          </Text>
+        ) : (
+          <View style={styles.saved}>
+            <View style={styles.row}>
+              <MaterialIcons name="bookmark" size={18} color={palette.gold} aria-hidden />
+              <Text style={styles.heading}>Saved addresses</Text>
+            </View>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+              <View style={styles.pills}>
+                {details.savedAddresses.map((address, index) => (
+                  <TmPill
+                    key={`${address.label}-${index}`}
+                    label={address.label}
+                    icon={address.hasCoordinates ? 'map' : 'location-on'}
+                    onPress={() => onUseSaved(address)}
+                    testID={`saved-address-${index}`}
+                  />
+                ))}
+              </View>
+            </ScrollView>
+          </View>
+        )
+      }
+    </TmQueryView>
+  );
+}
+
+function LocationCard({
+  serviceLocation,
+  locating,
+  onUseCurrent,
+  onPickOnMap,
+}: {
+  serviceLocation: MapPoint | null;
+  locating: boolean;
+  onUseCurrent: () => void;
+  onPickOnMap: () => void;
+}) {
+  const [width, setWidth] = useState<number | null>(null);
+  const stacked = width !== null && width < LOCATION_CARD_STACK_WIDTH;
+  return (
+    <View
+      style={styles.card}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      testID="service-location-card"
+    >
+      <View style={styles.row}>
+        <MaterialIcons name="map" size={20} color={palette.gold} aria-hidden />
+        <Text style={styles.heading}>Service map location</Text>
+      </View>
+      <Text style={styles.muted} testID="service-location-text">
+        {serviceLocationCardText(serviceLocation)}
+      </Text>
+      <View style={[styles.buttons, stacked ? styles.stacked : null]}>
+        <Button
+          mode="outlined"
+          icon={locating ? () => <ActivityIndicator size={16} color={palette.gold} /> : 'gps-fixed'}
+          onPress={onUseCurrent}
+          disabled={locating}
+          textColor={palette.text}
+          style={[themeStyles.outlinedButton, stacked ? null : styles.grow]}
+        >
+          {locating ? 'Locating...' : 'Use current'}
+        </Button>
+        <Button
+          mode="outlined"
+          icon="add-location-alt"
+          onPress={onPickOnMap}
+          textColor={palette.text}
+          style={[themeStyles.outlinedButton, stacked ? null : styles.grow]}
+        >
+          Select on map
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: tmSpace.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: tmSpace.sm },
+  grow: { flex: 1 },
+  muted: { color: palette.mutedText, ...tmType.body },
+  heading: { color: palette.text, ...tmType.bodyStrong },
+  saved: { gap: tmSpace.sm },
+  pills: { flexDirection: 'row', gap: tmSpace.sm },
+  card: {
+    gap: tmSpace.sm,
+    padding: tmSpace.lg,
+    borderRadius: tmRadius.card,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.surface,
+  },
+  buttons: { flexDirection: 'row', gap: tmSpace.sm, marginTop: tmSpace.xs },
+  stacked: { flexDirection: 'column' },
+});

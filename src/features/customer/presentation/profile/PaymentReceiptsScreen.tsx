@@ -1,0 +1,262 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
+import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
+import { showSnack } from '../../../../shared/ui/snack';
+import {
+  formatTzs,
+  palette,
+  TmAnimatedEntry,
+  TmBackButton,
+  TmCustomerNav,
+  TmEmptyState,
+  TmQueryView,
+  TmRefreshButton,
+  TmScreen,
+  tmShowsRefreshButton,
+  tmSpace,
+  tmType,
+  tmWithOpacity,
+  useTmRefresh,
+  useTmResponsive,
+} from '../../../../shared/ui/tmDesign';
+import { clipwellTheme, themeStyles } from '../../../../shell/theme';
+import { type PaymentReceipt, paymentReceiptsProvider } from '../../data';
+import {
+  emptyReceiptsNotice,
+  receiptButtonsStacked,
+  receiptCopiedMessage,
+  receiptLines,
+  receiptShareText,
+  receiptsLoadFailedNotice,
+  receiptStatusLine,
+} from './paymentReceiptsRules';
+
+const cardPadding = tmSpace.lg;
+
+/** The customer's confirmed payments as receipt cards, each shared or copied as text. */
+export function PaymentReceiptsScreen() {
+  const { queryClient } = useAppContainer();
+  const { width, horizontalPadding } = useTmResponsive();
+  const receipts = useQueryProvider(paymentReceiptsProvider);
+  const refresh = useTmRefresh(() => invalidateQuery(queryClient, paymentReceiptsProvider));
+  // Cards span the content width; their content sits inside the padding and the border.
+  const cardContentWidth = width - 2 * horizontalPadding - 2 * (cardPadding + 1);
+
+  return (
+    <TmScreen
+      testID="screen-PaymentReceiptsScreen"
+      refresh={refresh}
+      refreshButton={false}
+      bodyTestID="receipts-list"
+      contentStyle={styles.body}
+      nav={<TmCustomerNav selectedIndex={3} homePath="/client" />}
+    >
+      <TmAnimatedEntry>
+        <View style={styles.headerRow}>
+          <TmBackButton />
+          <View style={styles.headerSpace} />
+          {tmShowsRefreshButton ? (
+            <TmRefreshButton refresh={refresh} testID="receipts-refresh" />
+          ) : null}
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          Payment Receipts
+        </Text>
+        <Text style={styles.subtitle}>
+          Your successful Clipwell payments, protected deposits, and final balance receipts.
+        </Text>
+      </TmAnimatedEntry>
+      <View style={styles.content}>
+        <TmQueryView
+          query={receipts}
+          testID="receipts"
+          error={() => <ReceiptNotice {...receiptsLoadFailedNotice} testID="receipts-error" />}
+          isEmpty={(list) => list.length === 0}
+          empty={{ ...emptyReceiptsNotice, icon: 'receipt', style: styles.notice }}
+        >
+          {(list) => (
+            <View style={styles.cards}>
+              {list.map((receipt, index) => (
+                <ReceiptCard
+                  key={`${index}-${receipt.receiptNumber}`}
+                  receipt={receipt}
+                  stacked={receiptButtonsStacked(cardContentWidth)}
+                />
+              ))}
+            </View>
+          )}
+        </TmQueryView>
+      </View>
+    </TmScreen>
+  );
+}
+
+function ReceiptNotice(props: { title: string; message: string; testID: string }) {
+  return <TmEmptyState icon="receipt" style={styles.notice} {...props} />;
+}
+
+function ReceiptCard({ receipt, stacked }: { receipt: PaymentReceipt; stacked: boolean }) {
+  const { shareSheet, clipboard } = useAppContainer();
+  const text = receiptShareText(receipt);
+
+  const share = useScreenAction({
+    run: () => shareSheet.shareText(text),
+    // In a browser without a share sheet the text lands on the clipboard instead: say so.
+    onSuccess: (outcome) => {
+      if (outcome === 'copied') showSnack({ message: receiptCopiedMessage });
+    },
+  });
+  const copy = useScreenAction({
+    run: () => clipboard.copyText(text),
+    onSuccess: () => showSnack({ message: receiptCopiedMessage }),
+  });
+
+  return (
+    <View style={styles.card} testID={`receipt-${receipt.receiptNumber}`}>
+      <View style={styles.cardTop}>
+        <ReceiptTile />
+        <View style={styles.cardTitles}>
+          <Text style={styles.receiptNumber} numberOfLines={1} ellipsizeMode="tail">
+            {receipt.receiptNumber}
+          </Text>
+          <Text style={styles.statusLine}>{receiptStatusLine(receipt)}</Text>
+        </View>
+        <ReceiptStatusChip label={receipt.typeLabel} />
+      </View>
+      <Text style={styles.amount}>{formatTzs(receipt.amount)}</Text>
+      <View style={styles.lines}>
+        {receiptLines(receipt).map((line) => (
+          <ReceiptLine key={line.label} label={line.label} value={line.value} />
+        ))}
+      </View>
+      <View style={stacked ? styles.buttonsStacked : styles.buttonsRow}>
+        <Button
+          mode="contained"
+          icon="share"
+          disabled={share.busy}
+          onPress={() => void share.run()}
+          style={[themeStyles.filledButton, styles.filled, stacked ? null : styles.sideBySide]}
+          contentStyle={styles.buttonContent}
+          accessibilityLabel={`Share ${receipt.receiptNumber}`}
+        >
+          Share
+        </Button>
+        <Button
+          mode="outlined"
+          icon="content-copy"
+          textColor={palette.text}
+          disabled={copy.busy}
+          onPress={() => void copy.run()}
+          style={[themeStyles.outlinedButton, stacked ? null : styles.sideBySide]}
+          contentStyle={styles.buttonContent}
+          accessibilityLabel={`Copy ${receipt.receiptNumber}`}
+        >
+          Copy
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+/** The gold tile with the receipt icon at the head of a card. */
+function ReceiptTile() {
+  return (
+    <View style={styles.tile}>
+      <Svg width={46} height={46} style={StyleSheet.absoluteFill}>
+        <Defs>
+          <LinearGradient id="receiptTile" x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor="#FFC35A" />
+            <Stop offset="1" stopColor="#A56710" />
+          </LinearGradient>
+        </Defs>
+        <Rect width={46} height={46} rx={16} fill="url(#receiptTile)" />
+      </Svg>
+      <MaterialIcons name="receipt" size={24} color="#000000" />
+    </View>
+  );
+}
+
+function ReceiptStatusChip({ label }: { label: string }) {
+  return (
+    <View style={styles.chip}>
+      <Text style={styles.chipText} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+function ReceiptLine({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.lineLabel}>{label}</Text>
+      <Text style={styles.lineValue}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flexGrow: 1 },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  headerSpace: { flex: 1 },
+  title: { ...clipwellTheme.fonts.headlineMedium, marginTop: 14, color: palette.text },
+  subtitle: { ...tmType.body, marginTop: tmSpace.xs, color: palette.mutedText, lineHeight: 20 },
+  content: { flexGrow: 1, marginTop: tmSpace.xl },
+  // A single message stands centred in the height left below the header.
+  notice: {
+    marginVertical: 'auto',
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.surface,
+  },
+  cards: { gap: 12 },
+  card: {
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: tmWithOpacity(palette.gold, 0.24),
+    backgroundColor: palette.surface,
+    padding: cardPadding,
+    gap: tmSpace.md,
+    boxShadow: [
+      { offsetX: 0, offsetY: 14, blurRadius: 28, color: tmWithOpacity(palette.gold, 0.07) },
+    ],
+  },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: tmSpace.md },
+  tile: {
+    width: 46,
+    height: 46,
+    borderRadius: 16,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardTitles: { flex: 1 },
+  receiptNumber: { ...tmType.name, color: palette.text },
+  statusLine: { ...tmType.small, marginTop: 3, color: palette.mutedText },
+  chip: {
+    maxWidth: 130,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: tmWithOpacity(palette.gold, 0.32),
+    backgroundColor: tmWithOpacity(palette.gold, 0.16),
+  },
+  chipText: { color: palette.gold, fontSize: 11, fontWeight: '800' },
+  amount: { ...clipwellTheme.fonts.headlineSmall, fontWeight: '900', color: palette.text },
+  lines: { gap: tmSpace.sm },
+  line: { flexDirection: 'row', alignItems: 'flex-start' },
+  lineLabel: { width: 92, fontSize: 12, fontWeight: '600', color: palette.mutedText },
+  lineValue: { ...tmType.bodyStrong, flex: 1, textAlign: 'right', color: palette.text },
+  buttonsRow: { flexDirection: 'row', gap: 10 },
+  buttonsStacked: { gap: 10 },
+  sideBySide: { flex: 1, alignSelf: 'auto' },
+  // As tall as the outlined button beside it.
+  filled: { minHeight: 48, justifyContent: 'center' },
+  buttonContent: { minHeight: 44 },
+});
