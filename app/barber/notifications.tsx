@@ -1,11 +1,11 @@
 import { RoleGuard } from '../../src/features/auth/presentation/RoleGuard';
-import { ScreenPlaceholder } from '../../src/shell/ScreenPlaceholder';
+import { NotificationsScreen } from '../../src/features/notifications/presentation/NotificationsScreen';
 
 /** barber-notifications: /barber/notifications */
 export default function BarberNotificationsRoute() {
   return (
     <RoleGuard role="barber">
-      <ScreenPlaceholder name="NotificationsScreen" variant="barber" />
+      <NotificationsScreen barberMode />
     </RoleGuard>
   );
 }

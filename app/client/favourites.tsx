@@ -1,11 +1,11 @@
 import { RoleGuard } from '../../src/features/auth/presentation/RoleGuard';
-import { ScreenPlaceholder } from '../../src/shell/ScreenPlaceholder';
+import { BarberBrowseScreen } from '../../src/features/customer/presentation/browse/BarberBrowseScreen';
 
 /** client-favourites: /client/favourites */
 export default function ClientFavouritesRoute() {
   return (
     <RoleGuard role="client">
-      <ScreenPlaceholder name="BarberBrowseScreen" variant="favourites" />
+      <BarberBrowseScreen favouritesOnly />
     </RoleGuard>
   );
 }

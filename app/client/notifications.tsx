@@ -1,11 +1,11 @@
 import { RoleGuard } from '../../src/features/auth/presentation/RoleGuard';
-import { ScreenPlaceholder } from '../../src/shell/ScreenPlaceholder';
+import { NotificationsScreen } from '../../src/features/notifications/presentation/NotificationsScreen';
 
 /** client-notifications: /client/notifications */
 export default function ClientNotificationsRoute() {
   return (
     <RoleGuard role="client">
-      <ScreenPlaceholder name="NotificationsScreen" variant="client" />
+      <NotificationsScreen barberMode={false} />
     </RoleGuard>
   );
 }

@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '../../../src/shell/ScreenPlaceholder';
+import { BarberBrowseScreen } from '../../../src/features/customer/presentation/browse/BarberBrowseScreen';
 
 /** client-barbers: /client/barbers */
 export default function ClientBarbersRoute() {
-  return <ScreenPlaceholder name="BarberBrowseScreen" variant="explore" />;
+  return <BarberBrowseScreen favouritesOnly={false} />;
 }

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { RoleGuard } from '../../../../src/features/auth/presentation/RoleGuard';
 import { MarketplaceBarber } from '../../../../src/features/customer/data';
+import { BarberProfileScreen } from '../../../../src/features/customer/presentation/barberProfile/BarberProfileScreen';
 import { clientBookBarberPath, routeParam, useRouteExtra } from '../../../../src/shell/navigation';
 import { ScreenPlaceholder } from '../../../../src/shell/ScreenPlaceholder';
 
@@ -17,7 +18,7 @@ export default function ClientBookBarberRoute() {
       {barber ? (
         <ScreenPlaceholder name="BookingFlowScreen" />
       ) : (
-        <ScreenPlaceholder name="BarberProfileScreen" variant="customer" />
+        <BarberProfileScreen uuid={uuid} />
       )}
     </RoleGuard>
   );
