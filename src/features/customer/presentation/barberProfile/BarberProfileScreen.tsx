@@ -623,7 +623,7 @@ const styles = StyleSheet.create({
   heroFacts: { position: 'absolute', left: 24, right: 24, bottom: 28, gap: tmSpace.md },
   heroTitleRow: { flexDirection: 'row', alignItems: 'flex-end', gap: tmSpace.md },
   heroNames: { flex: 1 },
-  heroName: { fontSize: 30, fontWeight: '900', color: palette.text },
+  heroName: { fontSize: 28, fontWeight: '900', color: palette.text },
   heroSubtitle: { ...tmType.emphasis, marginTop: 2, color: palette.mutedText },
   heroMeta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: tmSpace.md },
   metaItem: { flexDirection: 'row', alignItems: 'center', gap: 5 },

@@ -407,18 +407,20 @@ function BarberCard({ barber, texts, favouritesOnly }: BarberCardProps) {
           ) : null}
         </View>
       </Pressable>
-      <Tooltip title={texts.favouriteTooltip}>
-        <IconButton
-          icon={texts.favouriteIcon}
-          iconColor={palette.text}
-          size={20}
-          disabled={favourite.busy}
-          onPress={() => void favourite.run()}
-          accessibilityLabel={texts.favouriteTooltip}
-          style={styles.favourite}
-          testID={`barber-favourite-${barber.uuid}`}
-        />
-      </Tooltip>
+      <View style={styles.favouriteSpot}>
+        <Tooltip title={texts.favouriteTooltip}>
+          <IconButton
+            icon={texts.favouriteIcon}
+            iconColor={palette.text}
+            size={20}
+            disabled={favourite.busy}
+            onPress={() => void favourite.run()}
+            accessibilityLabel={texts.favouriteTooltip}
+            style={styles.favourite}
+            testID={`barber-favourite-${barber.uuid}`}
+          />
+        </Tooltip>
+      </View>
     </View>
   );
 }
@@ -459,13 +461,8 @@ const styles = StyleSheet.create({
   place: { ...tmType.small, color: palette.mutedText },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   price: { ...tmType.bodyStrong, flex: 1, color: palette.gold },
-  favourite: {
-    position: 'absolute',
-    top: 12,
-    right: 12,
-    margin: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.62)',
-  },
+  favouriteSpot: { position: 'absolute', top: 12, right: 12 },
+  favourite: { margin: 0, backgroundColor: 'rgba(0, 0, 0, 0.62)' },
   sheet: { gap: 14, paddingBottom: 18 },
   reset: { alignSelf: 'flex-end' },
   modes: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
