@@ -144,27 +144,27 @@ describe('results', () => {
   it.each([
     [false, 'Explore', 1],
     [true, 'Profile', 3],
-  ])('favourites %s: selects the %s tab, and only the favourites view offers no search', async (
-    favouritesOnly,
-    tab,
-  ) => {
-    setUp(asClient);
-    await show(favouritesOnly);
-    expect(screen.getByRole('tab', { name: tab })).toBeSelected();
-    expect(screen.queryByTestId('browse-search') === null).toBe(favouritesOnly);
-    expect(screen.queryByTestId('browse-quick-filters') === null).toBe(favouritesOnly);
-    if (favouritesOnly) {
-      // The saved-barbers bar filters nothing.
-      fireEvent.changeText(screen.getByTestId('favourites-search'), 'Masaki');
-      fireEvent(screen.getByTestId('favourites-search'), 'submitEditing', {
-        nativeEvent: { text: 'Masaki' },
-      });
-      await settle();
-      expect(requests('/favourite-barbers')).toHaveLength(1);
-      expect(requests('/barbers')).toHaveLength(0);
-      expect(screen.getByTestId('barber-card-b-2')).toBeTruthy();
-    }
-  });
+  ])(
+    'favourites %s: selects the %s tab, and only the favourites view offers no search',
+    async (favouritesOnly, tab) => {
+      setUp(asClient);
+      await show(favouritesOnly);
+      expect(screen.getByRole('tab', { name: tab })).toBeSelected();
+      expect(screen.queryByTestId('browse-search') === null).toBe(favouritesOnly);
+      expect(screen.queryByTestId('browse-quick-filters') === null).toBe(favouritesOnly);
+      if (favouritesOnly) {
+        // The saved-barbers bar filters nothing.
+        fireEvent.changeText(screen.getByTestId('favourites-search'), 'Masaki');
+        fireEvent(screen.getByTestId('favourites-search'), 'submitEditing', {
+          nativeEvent: { text: 'Masaki' },
+        });
+        await settle();
+        expect(requests('/favourite-barbers')).toHaveLength(1);
+        expect(requests('/barbers')).toHaveLength(0);
+        expect(screen.getByTestId('barber-card-b-2')).toBeTruthy();
+      }
+    },
+  );
 });
 
 describe('search field', () => {
@@ -210,7 +210,11 @@ describe('quick filters', () => {
       ['Home', '4.5+', 'Under 15K', 'Filters on'],
       'Filters on',
     ],
-    [new BarberSearchFilters({ minRating: 4, maxPrice: 25000 }), ['All', 'Filters on'], 'Filters on'],
+    [
+      new BarberSearchFilters({ minRating: 4, maxPrice: 25000 }),
+      ['All', 'Filters on'],
+      'Filters on',
+    ],
   ])('for %j selects %j', async (filters, selected, sheetLabel) => {
     notifier().value = filters;
     await show();
@@ -252,7 +256,9 @@ describe('filter sheet', () => {
   async function choose(field: string, option: string) {
     fireEvent.press(screen.getByTestId(field));
     await settle();
-    fireEvent.press(within(screen.getByTestId('select-sheet')).getByRole('radio', { name: option }));
+    fireEvent.press(
+      within(screen.getByTestId('select-sheet')).getByRole('radio', { name: option }),
+    );
     await settle();
   }
 
