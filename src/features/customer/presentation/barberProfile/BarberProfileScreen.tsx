@@ -367,6 +367,11 @@ function PortfolioStrip({ barber }: { barber: MarketplaceBarber }) {
         showsHorizontalScrollIndicator={false}
         style={styles.strip}
         contentContainerStyle={styles.stripRow}
+        // The strip scrolls but holds nothing to focus: it takes the focus itself, so that
+        // the keyboard can scroll it.
+        focusable
+        role="group"
+        aria-label="Previous work"
         testID="profile-portfolio"
       >
         {portfolioPictures(barber).map((picture) => (

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { UseQueryResult } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, ProgressBar, Text as PaperText, Tooltip } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
@@ -14,6 +15,7 @@ import {
   TmBarberImage,
   TmCustomerNav,
   TmErrorState,
+  type TmIconName,
   TmPill,
   TmQueryView,
   TmScreen,
@@ -47,6 +49,7 @@ import {
   browseViewTexts,
   favouriteFailedMessage,
   favouritesSearchHint,
+  type FilterOption,
   type FilterWorkingCopy,
   filterWorkingCopy,
   locationOptions,
@@ -163,40 +166,29 @@ function SearchField() {
   const submit = (typed: string) => notifier.update((current) => submitSearch(current, typed));
 
   return (
-    <View style={[styles.search, styles.searchField]}>
-      <MaterialIcons name="search" size={22} color={palette.mutedText} />
-      <TextInput
-        value={text}
-        onChangeText={setText}
-        onSubmitEditing={(event) => submit(event.nativeEvent.text ?? text)}
-        placeholder={browseSearchHint}
-        placeholderTextColor={palette.mutedText}
-        returnKeyType="search"
-        enterKeyHint="search"
-        autoCorrect={false}
-        numberOfLines={1}
-        accessibilityLabel={browseSearchHint}
-        cursorColor={palette.gold}
-        selectionColor={palette.gold}
-        style={[styles.searchInput, webNoOutline]}
-        testID="browse-search"
-      />
-      <Tooltip title="Search">
-        <IconButton
-          icon="arrow-forward"
-          iconColor={palette.gold}
-          size={22}
-          accessibilityLabel="Search"
-          onPress={() => submit(text)}
-          style={styles.searchButton}
-          testID="browse-search-submit"
-        />
-      </Tooltip>
-    </View>
+    <TmSearchBar
+      hint={browseSearchHint}
+      value={text}
+      onChangeText={setText}
+      onSubmit={submit}
+      style={styles.search}
+      testID="browse-search"
+      trailing={
+        <Tooltip title="Search">
+          <IconButton
+            icon="arrow-forward"
+            iconColor={palette.gold}
+            size={22}
+            accessibilityLabel="Search"
+            onPress={() => submit(text)}
+            style={styles.searchButton}
+            testID="browse-search-submit"
+          />
+        </Tooltip>
+      }
+    />
   );
 }
-
-const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;
 
 function QuickFilters() {
   const { filters, notifier } = useBarberSearchFilters();
@@ -278,38 +270,26 @@ function FilterSheet({
           />
         ))}
       </View>
-      <TmQueryView
+      <LookupSelect
         query={locations}
-        loading={<SheetProgress label="Loading locations" />}
-        error={() => <Text style={styles.sheetFailure}>{locationsLoadFailedText}</Text>}
-      >
-        {(list) => (
-          <TmSelect
-            label="Location"
-            icon="location-on"
-            options={locationOptions(list)}
-            value={copy.locationUuid}
-            onChange={(value) => change({ locationUuid: value })}
-            testID="filter-location"
-          />
-        )}
-      </TmQueryView>
-      <TmQueryView
+        options={locationOptions}
+        failedText={locationsLoadFailedText}
+        label="Location"
+        icon="location-on"
+        value={copy.locationUuid}
+        onChange={(value) => change({ locationUuid: value })}
+        testID="filter-location"
+      />
+      <LookupSelect
         query={categories}
-        loading={<SheetProgress label="Loading services" />}
-        error={() => <Text style={styles.sheetFailure}>{servicesLoadFailedText}</Text>}
-      >
-        {(list) => (
-          <TmSelect
-            label="Service"
-            icon="content-cut"
-            options={serviceCategoryOptions(list)}
-            value={copy.serviceCategoryUuid}
-            onChange={(value) => change({ serviceCategoryUuid: value })}
-            testID="filter-service"
-          />
-        )}
-      </TmQueryView>
+        options={serviceCategoryOptions}
+        failedText={servicesLoadFailedText}
+        label="Service"
+        icon="content-cut"
+        value={copy.serviceCategoryUuid}
+        onChange={(value) => change({ serviceCategoryUuid: value })}
+        testID="filter-service"
+      />
       <TmSelect
         label="Minimum rating"
         icon="star"
@@ -340,11 +320,37 @@ function FilterSheet({
   );
 }
 
-function SheetProgress({ label }: { label: string }) {
+/**
+ * A drop-down over a lookup list: a thin progress bar while it loads, a line saying it failed
+ * (the other fields stay usable, the working value is kept).
+ */
+function LookupSelect<T>({
+  query,
+  options,
+  failedText,
+  ...select
+}: {
+  query: UseQueryResult<readonly T[], Error>;
+  options: (list: readonly T[]) => FilterOption[];
+  failedText: string;
+  label: string;
+  icon: TmIconName;
+  value: string;
+  onChange: (value: string) => void;
+  testID: string;
+}) {
   return (
-    <View style={styles.progress} accessibilityLabel={label}>
-      <ProgressBar indeterminate color={palette.gold} />
-    </View>
+    <TmQueryView
+      query={query}
+      loading={
+        <View style={styles.progress} accessibilityLabel={`Loading ${select.label.toLowerCase()}`}>
+          <ProgressBar indeterminate color={palette.gold} />
+        </View>
+      }
+      error={() => <Text style={styles.sheetFailure}>{failedText}</Text>}
+    >
+      {(list) => <TmSelect {...select} options={options(list)} />}
+    </TmQueryView>
   );
 }
 
@@ -429,26 +435,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: tmSpace.md },
   title: { flex: 1, color: palette.text },
   search: { marginTop: 18 },
-  searchField: {
-    height: 56,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.surface,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 4,
-  },
-  searchInput: {
-    flex: 1,
-    height: '100%',
-    marginLeft: 10,
-    paddingVertical: 0,
-    color: palette.text,
-    fontSize: 14,
-    fontWeight: '700',
-  },
   searchButton: { margin: 0 },
   quickStrip: { marginTop: 14 },
   quickRow: { gap: 9 },
