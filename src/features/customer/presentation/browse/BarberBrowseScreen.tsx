@@ -28,7 +28,7 @@ import {
 import { appPaths, clientBarberProfilePath, go, signInPath } from '../../../../shell/navigation';
 import { palette, themeStyles } from '../../../../shell/theme';
 import {
-  type BarberSearchFilters,
+  type BarberSearchFiltersNotifier,
   favouriteBarbersProvider,
   filteredBarberListProvider,
   type MarketplaceBarber,
@@ -223,10 +223,7 @@ type FilterSheetResult = { kind: 'apply'; copy: FilterWorkingCopy } | { kind: 'r
  * The filter sheet over the current filters. "Reset" and "Apply Filters" change them; any other
  * way of closing the sheet leaves them as they were.
  */
-async function openFilters(notifier: {
-  value: BarberSearchFilters;
-  reset: () => void;
-}): Promise<void> {
+async function openFilters(notifier: BarberSearchFiltersNotifier): Promise<void> {
   const start = filterWorkingCopy(notifier.value);
   const result = await showSheet<FilterSheetResult>(
     (close) => <FilterSheet start={start} close={close} />,
