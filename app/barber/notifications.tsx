@@ -1,5 +1,11 @@
 import { RoleGuard } from '../../src/features/auth/presentation/RoleGuard';
-import { NotificationsScreen } from '../../src/features/notifications/presentation/NotificationsScreen';
+import { lazyScreen } from '../../src/shared/ui/lazyScreen';
+
+const NotificationsScreen = lazyScreen(() =>
+  import('../../src/features/notifications/presentation/NotificationsScreen').then(
+    (module) => module.NotificationsScreen,
+  ),
+);
 
 /** barber-notifications: /barber/notifications */
 export default function BarberNotificationsRoute() {

@@ -1,5 +1,11 @@
 import { RoleGuard } from '../../src/features/auth/presentation/RoleGuard';
-import { BarberBrowseScreen } from '../../src/features/customer/presentation/browse/BarberBrowseScreen';
+import { lazyScreen } from '../../src/shared/ui/lazyScreen';
+
+const BarberBrowseScreen = lazyScreen(() =>
+  import('../../src/features/customer/presentation/browse/BarberBrowseScreen').then(
+    (module) => module.BarberBrowseScreen,
+  ),
+);
 
 /** client-favourites: /client/favourites */
 export default function ClientFavouritesRoute() {

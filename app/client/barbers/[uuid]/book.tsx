@@ -2,9 +2,15 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { RoleGuard } from '../../../../src/features/auth/presentation/RoleGuard';
 import { MarketplaceBarber } from '../../../../src/features/customer/data';
-import { BarberProfileScreen } from '../../../../src/features/customer/presentation/barberProfile/BarberProfileScreen';
+import { lazyScreen } from '../../../../src/shared/ui/lazyScreen';
 import { clientBookBarberPath, routeParam, useRouteExtra } from '../../../../src/shell/navigation';
 import { ScreenPlaceholder } from '../../../../src/shell/ScreenPlaceholder';
+
+const BarberProfileScreen = lazyScreen(() =>
+  import('../../../../src/features/customer/presentation/barberProfile/BarberProfileScreen').then(
+    (module) => module.BarberProfileScreen,
+  ),
+);
 
 /**
  * client-book-barber: /client/barbers/:uuid/book. The booking flow needs the barber record; a bare

@@ -1,12 +1,18 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { MarketplaceBarber } from '../../../../src/features/customer/data';
-import { BarberProfileScreen } from '../../../../src/features/customer/presentation/barberProfile/BarberProfileScreen';
+import { lazyScreen } from '../../../../src/shared/ui/lazyScreen';
 import {
   clientBarberProfilePath,
   routeParam,
   useRouteExtra,
 } from '../../../../src/shell/navigation';
+
+const BarberProfileScreen = lazyScreen(() =>
+  import('../../../../src/features/customer/presentation/barberProfile/BarberProfileScreen').then(
+    (module) => module.BarberProfileScreen,
+  ),
+);
 
 /** client-barber-profile: /client/barbers/:uuid, drawn at once from a MarketplaceBarber extra. */
 export default function ClientBarberProfileRoute() {

@@ -12,7 +12,6 @@ import {
   View,
 } from 'react-native';
 import { Button, IconButton, ProgressBar, Tooltip } from 'react-native-paper';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
 import { useIsShown, useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
@@ -32,6 +31,7 @@ import {
   TmTextField,
   tmType,
   tmUseNativeDriver,
+  tmWithOpacity,
 } from '../../../../shared/ui/tmDesign';
 import { appPaths, clientBookBarberPath, go } from '../../../../shell/navigation';
 import { palette, themeStyles } from '../../../../shell/theme';
@@ -182,15 +182,7 @@ function ProfileHero({ barber }: { barber: MarketplaceBarber }) {
         height={heroHeight}
         testID={barberImageTag(barber)}
       />
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-        <Defs>
-          <LinearGradient id="heroShade" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={palette.background} stopOpacity={0.05} />
-            <Stop offset="1" stopColor={palette.background} stopOpacity={1} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#heroShade)" />
-      </Svg>
+      <HeroShade />
       <View style={styles.heroBack}>
         <TmBackButton />
       </View>
@@ -212,6 +204,28 @@ function ProfileHero({ barber }: { barber: MarketplaceBarber }) {
           <TmPill label={availability.pill} selected color={availability.colour} />
         </View>
       </View>
+    </View>
+  );
+}
+
+const shadeBands = 16;
+
+/** From nearly transparent at the top to the page's background at the bottom, in bands. */
+function HeroShade() {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      {Array.from({ length: shadeBands }, (_, band) => (
+        <View
+          key={band}
+          style={{
+            flex: 1,
+            backgroundColor: tmWithOpacity(
+              palette.background,
+              0.05 + (0.95 * band) / (shadeBands - 1),
+            ),
+          }}
+        />
+      ))}
     </View>
   );
 }
