@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 import { Button, IconButton, ProgressBar, Tooltip } from 'react-native-paper';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
 import { useIsShown, useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
@@ -31,7 +32,6 @@ import {
   TmTextField,
   tmType,
   tmUseNativeDriver,
-  tmWithOpacity,
 } from '../../../../shared/ui/tmDesign';
 import { appPaths, clientBookBarberPath, go } from '../../../../shell/navigation';
 import { palette, themeStyles } from '../../../../shell/theme';
@@ -208,25 +208,18 @@ function ProfileHero({ barber }: { barber: MarketplaceBarber }) {
   );
 }
 
-const shadeBands = 16;
-
-/** From nearly transparent at the top to the page's background at the bottom, in bands. */
+/** From nearly transparent at the top to the page's background at the bottom. */
 function HeroShade() {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      {Array.from({ length: shadeBands }, (_, band) => (
-        <View
-          key={band}
-          style={{
-            flex: 1,
-            backgroundColor: tmWithOpacity(
-              palette.background,
-              0.05 + (0.95 * band) / (shadeBands - 1),
-            ),
-          }}
-        />
-      ))}
-    </View>
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+      <Defs>
+        <LinearGradient id="heroShade" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={palette.background} stopOpacity={0.05} />
+          <Stop offset="1" stopColor={palette.background} stopOpacity={1} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill="url(#heroShade)" />
+    </Svg>
   );
 }
 
