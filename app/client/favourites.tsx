@@ -1,11 +1,17 @@
 import { RoleGuard } from '../../src/features/auth/presentation/RoleGuard';
-import { ScreenPlaceholder } from '../../src/shell/ScreenPlaceholder';
+import { lazyScreen } from '../../src/shared/ui/lazyScreen';
+
+const BarberBrowseScreen = lazyScreen(() =>
+  import('../../src/features/customer/presentation/browse/BarberBrowseScreen').then(
+    (module) => module.BarberBrowseScreen,
+  ),
+);
 
 /** client-favourites: /client/favourites */
 export default function ClientFavouritesRoute() {
   return (
     <RoleGuard role="client">
-      <ScreenPlaceholder name="BarberBrowseScreen" variant="favourites" />
+      <BarberBrowseScreen favouritesOnly />
     </RoleGuard>
   );
 }

@@ -96,7 +96,10 @@ describe('the route table', () => {
     await navigate('/client/barbers/b-1');
     expect(pathname()).toBe('/client/barbers/b-1');
     expect(screen.getByTestId('screen-BarberProfileScreen-customer')).toBeTruthy();
-    expect(container.backend.requests).toEqual([]);
+    // The screens load the public catalogue, with no token to send.
+    expect(container.backend.requests.map((request) => request.headers.authorization)).toEqual(
+      container.backend.requests.map(() => undefined),
+    );
   });
 
   it('shows the app not-found page for any other path, with a way home', async () => {

@@ -1,6 +1,12 @@
-import { ScreenPlaceholder } from '../../../src/shell/ScreenPlaceholder';
+import { lazyScreen } from '../../../src/shared/ui/lazyScreen';
+
+const BarberBrowseScreen = lazyScreen(() =>
+  import('../../../src/features/customer/presentation/browse/BarberBrowseScreen').then(
+    (module) => module.BarberBrowseScreen,
+  ),
+);
 
 /** client-barbers: /client/barbers */
 export default function ClientBarbersRoute() {
-  return <ScreenPlaceholder name="BarberBrowseScreen" variant="explore" />;
+  return <BarberBrowseScreen favouritesOnly={false} />;
 }

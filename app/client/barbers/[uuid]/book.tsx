@@ -2,9 +2,20 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { RoleGuard } from '../../../../src/features/auth/presentation/RoleGuard';
 import { MarketplaceBarber } from '../../../../src/features/customer/data';
-import { BookingFlowScreen } from '../../../../src/features/customer/presentation/booking/BookingFlowScreen';
+import { lazyScreen } from '../../../../src/shared/ui/lazyScreen';
 import { clientBookBarberPath, routeParam, useRouteExtra } from '../../../../src/shell/navigation';
-import { ScreenPlaceholder } from '../../../../src/shell/ScreenPlaceholder';
+
+const BookingFlowScreen = lazyScreen(() =>
+  import('../../../../src/features/customer/presentation/booking/BookingFlowScreen').then(
+    (module) => module.BookingFlowScreen,
+  ),
+);
+
+const BarberProfileScreen = lazyScreen(() =>
+  import('../../../../src/features/customer/presentation/barberProfile/BarberProfileScreen').then(
+    (module) => module.BarberProfileScreen,
+  ),
+);
 
 /**
  * client-book-barber: /client/barbers/:uuid/book. The booking flow needs the barber record; a bare
@@ -15,11 +26,7 @@ export default function ClientBookBarberRoute() {
   const barber = useRouteExtra(clientBookBarberPath(uuid), MarketplaceBarber);
   return (
     <RoleGuard role="client">
-      {barber ? (
-        <BookingFlowScreen barber={barber} />
-      ) : (
-        <ScreenPlaceholder name="BarberProfileScreen" variant="customer" />
-      )}
+      {barber ? <BookingFlowScreen barber={barber} /> : <BarberProfileScreen uuid={uuid} />}
     </RoleGuard>
   );
 }

@@ -1,21 +1,22 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { MarketplaceBarber } from '../../../../src/features/customer/data';
+import { lazyScreen } from '../../../../src/shared/ui/lazyScreen';
 import {
   clientBarberProfilePath,
   routeParam,
   useRouteExtra,
 } from '../../../../src/shell/navigation';
-import { ScreenPlaceholder } from '../../../../src/shell/ScreenPlaceholder';
+
+const BarberProfileScreen = lazyScreen(() =>
+  import('../../../../src/features/customer/presentation/barberProfile/BarberProfileScreen').then(
+    (module) => module.BarberProfileScreen,
+  ),
+);
 
 /** client-barber-profile: /client/barbers/:uuid, drawn at once from a MarketplaceBarber extra. */
 export default function ClientBarberProfileRoute() {
   const uuid = routeParam(useLocalSearchParams<{ uuid: string }>().uuid);
   const initialBarber = useRouteExtra(clientBarberProfilePath(uuid), MarketplaceBarber);
-  return (
-    <ScreenPlaceholder
-      name="BarberProfileScreen"
-      variant={initialBarber ? 'customer-initial' : 'customer'}
-    />
-  );
+  return <BarberProfileScreen uuid={uuid} initialBarber={initialBarber} />;
 }

@@ -11,6 +11,8 @@ export interface TmEmptyStateAction {
   label: string;
   onPress: () => void;
   icon?: TmIconName;
+  /** "outlined" (the default) or "contained" for the page's main way on. */
+  mode?: 'outlined' | 'contained';
 }
 
 export interface TmEmptyStateProps {
@@ -45,11 +47,14 @@ export function TmEmptyState({
       {message !== undefined ? <Text style={styles.message}>{message}</Text> : null}
       {action !== undefined ? (
         <Button
-          mode="outlined"
+          mode={action.mode ?? 'outlined'}
           icon={action.icon}
-          textColor={palette.text}
+          textColor={action.mode === 'contained' ? undefined : palette.text}
           onPress={action.onPress}
-          style={[themeStyles.outlinedButton, styles.action]}
+          style={[
+            action.mode === 'contained' ? themeStyles.filledButton : themeStyles.outlinedButton,
+            styles.action,
+          ]}
         >
           {action.label}
         </Button>

@@ -28,6 +28,10 @@ export interface TmErrorStateProps {
   /** True while the retry runs: the button waits. */
   retrying?: boolean;
   icon?: TmIconName;
+  /** The icon's colour; gold by default. */
+  iconColor?: string;
+  /** The retry button's label; "Try again" by default. */
+  retryLabel?: string;
   /** Further ways on, drawn above the retry. */
   actions?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -40,13 +44,15 @@ export function TmErrorState({
   onRetry,
   retrying = false,
   icon = 'error-outline',
+  iconColor = palette.gold,
+  retryLabel = tmRetryLabel,
   actions,
   style,
   testID,
 }: TmErrorStateProps) {
   return (
     <View style={[themeStyles.card, styles.errorCard, style]} testID={testID}>
-      <MaterialIcons name={icon} size={30} color={palette.gold} />
+      <MaterialIcons name={icon} size={30} color={iconColor} />
       <Text style={styles.errorText}>{message}</Text>
       {actions}
       <Button
@@ -58,7 +64,7 @@ export function TmErrorState({
         loading={retrying}
         style={themeStyles.outlinedButton}
       >
-        {tmRetryLabel}
+        {retryLabel}
       </Button>
     </View>
   );

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   Platform,
   type StyleProp,
@@ -20,6 +20,8 @@ export interface TmSearchBarProps {
   /** Called with the field's text when the keyboard's search key is pressed. */
   onSubmit?: (text: string) => void;
   autoFocus?: boolean;
+  /** Drawn at the field's end, such as a button that submits. */
+  trailing?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -32,6 +34,7 @@ export function TmSearchBar({
   onChangeText,
   onSubmit,
   autoFocus,
+  trailing,
   style,
   testID,
 }: TmSearchBarProps) {
@@ -42,7 +45,7 @@ export function TmSearchBar({
     onChangeText?.(next);
   };
   return (
-    <View style={[styles.box, style]}>
+    <View style={[styles.box, trailing !== undefined ? styles.withTrailing : null, style]}>
       <MaterialIcons name="search" size={22} color={palette.mutedText} />
       <TextInput
         value={text}
@@ -62,6 +65,7 @@ export function TmSearchBar({
         style={[styles.input, text.length === 0 ? styles.hintWeight : null, webNoOutline]}
         testID={testID}
       />
+      {trailing}
     </View>
   );
 }
@@ -89,4 +93,5 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   hintWeight: { fontWeight: '600' },
+  withTrailing: { paddingRight: 4 },
 });

@@ -1,0 +1,232 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+
+import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../core/queries';
+import { useScreenAction } from '../../../shared/ui/actions/useScreenAction';
+import {
+  compactDateTime,
+  titleCase,
+  TmBackButton,
+  TmBarberNav,
+  TmCustomerNav,
+  TmErrorState,
+  TmPill,
+  TmQueryList,
+  TmScreen,
+  tmSpace,
+  TmSpinner,
+  tmType,
+} from '../../../shared/ui/tmDesign';
+import { appPaths, go } from '../../../shell/navigation';
+import { clipwellTheme, palette } from '../../../shell/theme';
+import {
+  type AppNotification,
+  unreadNotificationCountProvider,
+  userNotificationsProvider,
+} from '../data';
+import {
+  notificationBody,
+  notificationCardColours,
+  notificationEntryStepMs,
+  notificationIcon,
+  notificationOpenPlan,
+  notificationPills,
+  notificationPlaceholderCount,
+  notificationsNavIndex,
+  notificationsTexts,
+  showsUnreadDot,
+} from './notificationsRules';
+
+export interface NotificationsScreenProps {
+  /** The barber's list (barber navigation, barber paths) instead of the customer's. */
+  barberMode: boolean;
+}
+
+const markedQueries = [userNotificationsProvider, unreadNotificationCountProvider];
+const pillFormat = { titleCase, compactDateTime };
+
+/** The signed-in user's notifications: open one (marks it read, follows its path), mark all. */
+export function NotificationsScreen({ barberMode }: NotificationsScreenProps) {
+  const { queryClient, notificationRepository } = useAppContainer();
+  const notifications = useQueryProvider(userNotificationsProvider);
+
+  const markAll = useScreenAction({
+    run: () => notificationRepository.markAllRead(),
+    invalidates: markedQueries,
+  });
+
+  const header = (
+    <View style={styles.header}>
+      <TmBackButton />
+      <Text style={styles.title} accessibilityRole="header">
+        {notificationsTexts.title}
+      </Text>
+      <Tooltip title={notificationsTexts.markAllRead}>
+        <IconButton
+          icon="done-all"
+          iconColor={palette.text}
+          disabled={markAll.busy}
+          onPress={() => void markAll.run()}
+          accessibilityLabel={notificationsTexts.markAllRead}
+          style={styles.headerButton}
+          testID="notifications-mark-all"
+        />
+      </Tooltip>
+    </View>
+  );
+
+  return (
+    <TmScreen
+      testID={`screen-NotificationsScreen-${barberMode ? 'barber' : 'client'}`}
+      body="list"
+      nav={
+        barberMode ? (
+          <TmBarberNav selectedIndex={notificationsNavIndex} />
+        ) : (
+          <TmCustomerNav selectedIndex={notificationsNavIndex} homePath={appPaths.clientHome} />
+        )
+      }
+    >
+      <TmQueryList
+        query={notifications}
+        keyOf={(notification) => notification.uuid}
+        renderItem={(notification) => (
+          <NotificationCard notification={notification} barberMode={barberMode} />
+        )}
+        entryStepMs={notificationEntryStepMs}
+        header={header}
+        onRefresh={() =>
+          Promise.all(markedQueries.map((query) => invalidateQuery(queryClient, query)))
+        }
+        gap={10}
+        loading={<NotificationPlaceholders />}
+        error={({ retry, retrying }) => (
+          <TmErrorState
+            icon="wifi-off"
+            iconColor={palette.danger}
+            message={notificationsTexts.loadFailed}
+            retryLabel={notificationsTexts.retry}
+            onRetry={retry}
+            retrying={retrying}
+            style={styles.state}
+            testID="notifications-error"
+          />
+        )}
+        empty={{
+          icon: 'notifications',
+          title: notificationsTexts.emptyTitle,
+          message: notificationsTexts.emptyMessage,
+          style: styles.state,
+        }}
+        testID="notifications"
+      />
+    </TmScreen>
+  );
+}
+
+function NotificationPlaceholders() {
+  return (
+    <View style={[styles.placeholders, styles.state]} testID="notifications-loading">
+      {Array.from({ length: notificationPlaceholderCount }, (_, index) => (
+        <View key={index} style={styles.placeholder}>
+          <TmSpinner />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function NotificationCard({
+  notification,
+  barberMode,
+}: {
+  notification: AppNotification;
+  barberMode: boolean;
+}) {
+  const { notificationRepository } = useAppContainer();
+  const colours = notificationCardColours(notification);
+  const body = notificationBody(notification);
+  const plan = notificationOpenPlan(notification, barberMode);
+
+  // A failed mark-read stops the opening: the card stays unread and says why.
+  const open = useScreenAction({
+    run: async () => {
+      if (plan.markRead) await notificationRepository.markRead(notification.uuid);
+    },
+    invalidates: plan.markRead ? markedQueries : [],
+    onSuccess: () => {
+      if (plan.path !== null) go(plan.path);
+    },
+  });
+
+  return (
+    <Pressable
+      onPress={() => void open.run()}
+      disabled={open.busy}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: open.busy }}
+      style={[styles.card, { backgroundColor: colours.card }]}
+      testID={`notification-${notification.uuid}`}
+    >
+      <View style={[styles.badge, { backgroundColor: colours.badge }]}>
+        <MaterialIcons name={notificationIcon(notification.type)} size={22} color={colours.icon} />
+      </View>
+      <View style={styles.cardBody}>
+        <View style={styles.titleRow}>
+          <Text style={styles.cardTitle}>{notification.title}</Text>
+          {showsUnreadDot(notification) ? (
+            <View style={styles.dot} accessibilityLabel="Unread" testID="notification-unread" />
+          ) : null}
+        </View>
+        {body !== null ? <Text style={styles.cardText}>{body}</Text> : null}
+        <View style={styles.pills}>
+          {notificationPills(notification, pillFormat).map((pill) => (
+            <TmPill key={pill.label} label={pill.label} selected={pill.selected} />
+          ))}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tmSpace.md,
+    marginBottom: tmSpace.lg,
+  },
+  title: { ...clipwellTheme.fonts.headlineMedium, flex: 1, color: palette.text },
+  headerButton: { margin: 0 },
+  state: { marginTop: tmSpace.xl },
+  placeholders: { gap: 10 },
+  placeholder: {
+    height: 96,
+    borderRadius: 12,
+    backgroundColor: palette.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    flexDirection: 'row',
+    gap: tmSpace.md,
+    padding: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  badge: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardBody: { flex: 1, gap: 6 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: tmSpace.sm },
+  cardTitle: { ...tmType.name, flexShrink: 1, color: palette.text },
+  dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: palette.gold },
+  cardText: { ...tmType.body, color: palette.mutedText, lineHeight: 20 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 2 },
+});
