@@ -43,6 +43,10 @@ export interface ReasonDialogOptions {
   reasons: readonly string[];
   /** Label of the optional comment field; "Comment (optional)" by default. */
   commentLabel?: string;
+  /** A hint shown in the empty comment field. */
+  commentHint?: string;
+  /** The reason chosen when the dialog opens; none chosen by default. */
+  initialReason?: string;
   confirmLabel: string;
   cancelLabel?: string;
 }
@@ -81,7 +85,7 @@ function ReasonForm({
   onCancel: () => void;
   onConfirm: (result: ReasonDialogResult) => void;
 }) {
-  const [reason, setReason] = useState<string | null>(null);
+  const [reason, setReason] = useState<string | null>(options.initialReason ?? null);
   const [comment, setComment] = useState('');
   const [focused, setFocused] = useState(false);
   const commentLabel = options.commentLabel ?? 'Comment (optional)';
@@ -116,6 +120,7 @@ function ReasonForm({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         accessibilityLabel={commentLabel}
+        placeholder={options.commentHint}
         multiline
         maxLength={500}
         placeholderTextColor={palette.mutedText}
