@@ -44,7 +44,7 @@ describe('the other side, through the API', () => {
   it('runs a deposit booking from the prompt to the paid balance', async () => {
     const service = services.find((s) => s.deposit_amount > 0 && s.price_amount > s.deposit_amount);
     assert.ok(service, 'the demo barber has a service with a deposit and a balance');
-    const booking = await book(service, 10);
+    const booking = await book(service, 13);
     assert.equal(booking.status, 'pending_payment');
 
     assert.equal((await customer.payDeposit(booking.uuid)).status, 'deposit_held');
@@ -87,7 +87,7 @@ describe('the other side, through the API', () => {
 
   it('turns a request down and cancels an accepted one', async () => {
     const service = services[0]!;
-    const first = await book(service, 16);
+    const first = await book(service, 17);
     await customer.payDeposit(first.uuid);
     assert.equal((await barber.reject(first.uuid)).status, 'rejected');
     const second = await book(service, 18);

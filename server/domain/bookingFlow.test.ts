@@ -25,6 +25,7 @@ describe('the booking workflow', () => {
   });
   afterEach(() => h.close());
 
+  // Tomorrow at 13:00 is clear of the demo barber's seeded bookings (a taken slot is refused).
   const book = (service: string, extra: Record<string, unknown> = {}) =>
     h.call('POST', '/bookings', {
       token: t.customer,
@@ -32,7 +33,7 @@ describe('the booking workflow', () => {
         barber_profile_uuid: h.demo.approvedBarber.profileUuid,
         barber_service_uuid: services[service],
         service_mode: 'home',
-        scheduled_at: wallClockText(h.clock, 1, 10),
+        scheduled_at: wallClockText(h.clock, 1, 13),
         service_address: 'Plot 24, Chole Road, Msasani',
         ...CUSTOMER_HOME,
         ...extra,
@@ -430,12 +431,56 @@ describe('the booking workflow', () => {
       expect(reply.body.data.service_address).toBe('Kariakoo');
     });
 
+    it('checks the visit type against the barber, not against the service', async () => {
+      // The barber visits homes; this service's own list names only the shop.
+      const home = await book('Hot Towel Shave', { service_mode: 'home' });
+      expect(home.status).toBe(201);
+      const kariakoo = await other('Kariakoo Kinyozi');
+      const shopOnly = await book('', {
+        barber_profile_uuid: kariakoo.uuid,
+        barber_service_uuid: kariakoo.service,
+        service_mode: 'home',
+      });
+      expect(shopOnly.status).toBe(422);
+      expect(shopOnly.body.errors?.service_mode).toEqual([
+        'This barber does not offer this visit type.',
+      ]);
+    });
+
+    describe('a slot already taken by a live booking', () => {
+      const anotherCustomer = () => h.signIn(h.demo.quietCustomer.phone, 'client');
+
+      it.each([
+        ['the same start', 13, 0],
+        ['a start inside the first booking', 13, 30],
+        ['an end inside the first booking', 12, 30],
+      ])('refuses %s with 409, whoever books it', async (_label, hour, minute) => {
+        expect((await book('Skin Fade')).status).toBe(201);
+        const reply = await book('Skin Fade', {
+          scheduled_at: wallClockText(h.clock, 1, hour, minute),
+        });
+        expect(reply.status).toBe(409);
+        expect(reply.body.message).toBe(
+          'This barber already has a booking at this time. Choose another slot.',
+        );
+        t.customer = await anotherCustomer();
+        expect(
+          (await book('Skin Fade', { scheduled_at: wallClockText(h.clock, 1, hour, minute) }))
+            .status,
+        ).toBe(409);
+      });
+
+      it('takes the slot right after it, and the slot again once the first is cancelled', async () => {
+        const first = (await book('Skin Fade')).body.data.uuid as string;
+        const next = await book('Skin Fade', { scheduled_at: wallClockText(h.clock, 1, 14) });
+        expect(next.status).toBe(201);
+        await customerAct(first, 'cancel', { reason_code: 'schedule_changed' });
+        t.customer = await anotherCustomer();
+        expect((await book('Skin Fade')).status).toBe(201);
+      });
+    });
+
     it.each([
-      [
-        'a visit type the barber does not offer',
-        { service: 'Hot Towel Shave', service_mode: 'home' },
-        'service_mode',
-      ],
       ['a time that has passed', { scheduled_at: '2030-03-11T10:00:00.000' }, 'scheduled_at'],
       ['a text that is not a time', { scheduled_at: 'tomorrow at ten' }, 'scheduled_at'],
       ['a point outside Dar es Salaam', { latitude: -3.3869, longitude: 36.683 }, 'latitude'],

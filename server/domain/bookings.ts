@@ -37,7 +37,6 @@ import {
   bookingMetadata,
   type BookingRow,
   locationById,
-  parseJson,
   type ServiceRow,
   TERMINAL_STATUSES,
   userById,
@@ -136,16 +135,44 @@ export interface NewBookingInput {
   clientNotes: string | null;
 }
 
-function supportsMode(barber: BarberRow, service: ServiceRow, mode: VisitMode): boolean {
+/**
+ * Whether the barber offers the visit type. Only the barber's own modes count, as in the app,
+ * which offers a booking the barber's modes and never a service's own list.
+ */
+function supportsMode(barber: BarberRow, mode: VisitMode): boolean {
   const flags: Record<VisitMode, number> = {
     home: barber.home_service_available,
     office: barber.office_service_available,
     event: barber.event_service_available,
     shop: barber.shop_visit_available,
   };
-  if (flags[mode] !== 1) return false;
-  const serviceModes = parseJson<string[]>(service.supported_modes, []);
-  return serviceModes.length === 0 || serviceModes.includes(mode);
+  return flags[mode] === 1;
+}
+
+export const OVERLAPPING_BOOKING_MESSAGE =
+  'This barber already has a booking at this time. Choose another slot.';
+
+/** Whether a live booking of the barber runs at any moment of [startsAt, startsAt + minutes). */
+function overlapsLiveBooking(
+  unit: Unit,
+  barber: BarberRow,
+  startsAt: number,
+  durationMinutes: number,
+): boolean {
+  const endsAt = startsAt + durationMinutes * 60_000;
+  const rows = unit.db
+    .prepare(
+      'SELECT status, scheduled_at, duration_minutes FROM bookings WHERE barber_profile_id = ?',
+    )
+    .all(barber.id) as Pick<BookingRow, 'status' | 'scheduled_at' | 'duration_minutes'>[];
+  return rows.some((row) => {
+    if (TERMINAL_STATUSES.has(row.status)) return false;
+    const scheduled = parseWallClock(row.scheduled_at);
+    if (!scheduled) return false;
+    const otherStart = wallClockToMs(scheduled);
+    const otherEnd = otherStart + row.duration_minutes * 60_000;
+    return otherStart < endsAt && startsAt < otherEnd;
+  });
 }
 
 /** Checks the service, visit type and time against the barber, then opens the booking. */
@@ -171,8 +198,8 @@ export function createBooking(unit: Unit, customer: UserRow, input: NewBookingIn
   if (!mode || !VISIT_MODES.includes(mode)) {
     throw fieldError('service_mode', 'Choose home, office, event or shop.');
   }
-  if (!supportsMode(barber, service, mode)) {
-    throw fieldError('service_mode', 'This barber does not offer this visit type for the service.');
+  if (!supportsMode(barber, mode)) {
+    throw fieldError('service_mode', 'This barber does not offer this visit type.');
   }
   const scheduled = input.scheduledAt ? parseWallClock(input.scheduledAt) : null;
   if (!scheduled) throw fieldError('scheduled_at', 'Choose a valid date and time.');
@@ -201,6 +228,10 @@ export function createBooking(unit: Unit, customer: UserRow, input: NewBookingIn
   if (mode === 'shop') {
     latitude = null;
     longitude = null;
+  }
+  // One barber, one customer at a time: a slot already taken by a live booking is refused.
+  if (overlapsLiveBooking(unit, barber, startsAt, service.duration_minutes)) {
+    throw conflict(OVERLAPPING_BOOKING_MESSAGE);
   }
   const location = locationById(unit.db, barber.location_id);
   const address = input.serviceAddress ?? location?.name ?? 'Dar es Salaam';

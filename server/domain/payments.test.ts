@@ -23,7 +23,7 @@ describe('simulated mobile-money payments', () => {
           barber_profile_uuid: h.demo.approvedBarber.profileUuid,
           barber_service_uuid: fadeUuid,
           service_mode: 'shop',
-          scheduled_at: wallClockText(h.clock, days, 10),
+          scheduled_at: wallClockText(h.clock, days, 13),
         },
       })
     ).body.data.uuid as string;

@@ -27,7 +27,7 @@ describe('who may see and do what', () => {
         barber_profile_uuid: h.demo.approvedBarber.profileUuid,
         barber_service_uuid: fade.uuid,
         service_mode: 'shop',
-        scheduled_at: wallClockText(h.clock, 1, 10),
+        scheduled_at: wallClockText(h.clock, 1, 13),
       },
     });
     bookingUuid = created.body.data.uuid;

@@ -125,7 +125,7 @@ describe('the Pusher-protocol realtime server', () => {
       barber_profile_uuid: running.server.demo!.approvedBarber.profileUuid,
       barber_service_uuid: beard.uuid,
       service_mode: 'shop',
-      scheduled_at: wallClockText(clock, 1, 10),
+      scheduled_at: wallClockText(clock, 1, 13),
     });
     return created.body.data.uuid as string;
   };

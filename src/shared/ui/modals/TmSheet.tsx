@@ -11,6 +11,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../tmDesign/palette';
@@ -22,6 +23,8 @@ export interface SheetOptions {
   /** Shown at the top of the sheet and read as the sheet's name. */
   title: string;
   testID?: string;
+  /** Shows a close button beside the title, named by this label ("Close"). */
+  closeLabel?: string;
 }
 
 /** How far down a drag must pull the sheet, or how fast, before it closes. */
@@ -38,7 +41,12 @@ export function showSheet<T>(
   options: SheetOptions,
 ): Promise<T | undefined> {
   return openModal<T>((close) => (
-    <TmSheetFrame title={options.title} testID={options.testID} onDismiss={() => close()}>
+    <TmSheetFrame
+      title={options.title}
+      testID={options.testID}
+      closeLabel={options.closeLabel}
+      onDismiss={() => close()}
+    >
       {render(close)}
     </TmSheetFrame>
   ));
@@ -49,10 +57,18 @@ export interface TmSheetFrameProps {
   onDismiss: () => void;
   children: ReactNode;
   testID?: string;
+  /** Shows a close button beside the title, named by this label. */
+  closeLabel?: string;
 }
 
 /** The sheet's frame: backdrop, a panel rising from the bottom with a handle, title and body. */
-export function TmSheetFrame({ title, onDismiss, children, testID }: TmSheetFrameProps) {
+export function TmSheetFrame({
+  title,
+  onDismiss,
+  children,
+  testID,
+  closeLabel,
+}: TmSheetFrameProps) {
   const insets = useSafeAreaInsets();
   const keyboardInset = useWebKeyboardInset();
   const [offset] = useState(() => new Animated.Value(600));
@@ -125,10 +141,23 @@ export function TmSheetFrame({ title, onDismiss, children, testID }: TmSheetFram
       >
         <View {...drag.panHandlers} style={styles.grip} testID="sheet-grip">
           <View style={styles.handle} />
-          <Text style={styles.title} role="heading">
+          <Text style={[styles.title, closeLabel ? styles.titleBesideClose : null]} role="heading">
             {title}
           </Text>
         </View>
+        {closeLabel ? (
+          <View style={styles.close}>
+            <Tooltip title={closeLabel}>
+              <IconButton
+                icon="close"
+                iconColor={palette.mutedText}
+                onPress={onDismiss}
+                accessibilityLabel={closeLabel}
+                testID="sheet-close"
+              />
+            </Tooltip>
+          </View>
+        ) : null}
         <ScrollView
           style={styles.body}
           contentContainerStyle={styles.bodyContent}
@@ -164,6 +193,8 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   title: { color: palette.text, fontSize: 22, fontWeight: '900' },
+  titleBesideClose: { paddingRight: 40 },
+  close: { position: 'absolute', top: 18, right: 6 },
   body: { flexGrow: 0 },
   bodyContent: { paddingHorizontal: 20, paddingTop: 4 },
 });

@@ -1,0 +1,198 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { TmSelect } from '../../../../shared/ui/fields/TmSelect';
+import { showSheet } from '../../../../shared/ui/modals';
+import {
+  formatTzs,
+  palette,
+  TmForm,
+  tmRadius,
+  tmSpace,
+  TmTextField,
+  tmType,
+  tmWithOpacity,
+} from '../../../../shared/ui/tmDesign';
+import { themeStyles } from '../../../../shell/theme';
+import { PaymentMethodInput } from '../../data/bookingRecords';
+import {
+  chosenPaymentProvider,
+  defaultPaymentProvider,
+  normalizeTanzaniaPhone,
+  type PaymentBreakdownItem,
+  paymentPhoneError,
+  paymentPhoneHint,
+  paymentPhoneLabel,
+  type PaymentProvider,
+  paymentProviderLabel,
+  paymentProviders,
+  paymentRequestText,
+  paymentSheetCancelLabel,
+  paymentSheetCloseTooltip,
+  paymentSheetGuidance,
+  type PaymentSheetIntent,
+} from './paymentMethodRules';
+
+export type { PaymentBreakdownItem, PaymentSheetIntent };
+
+const providerOptions = paymentProviders.map((provider) => ({ value: provider, label: provider }));
+
+/**
+ * Asks which mobile-money provider and number should receive the prompt for `amount`. Starts no
+ * payment: resolves with the chosen method, or null when the customer backs out in any way.
+ */
+export async function showPaymentMethodSheet(
+  title: string,
+  actionLabel: string,
+  amount: number,
+  breakdown: readonly PaymentBreakdownItem[],
+  intent: PaymentSheetIntent,
+): Promise<PaymentMethodInput | null> {
+  const chosen = await showSheet<PaymentMethodInput>(
+    (close) => (
+      <PaymentMethodForm
+        actionLabel={actionLabel}
+        amount={amount}
+        breakdown={breakdown}
+        intent={intent}
+        onCancel={() => close()}
+        onSubmit={close}
+      />
+    ),
+    { title, closeLabel: paymentSheetCloseTooltip, testID: 'payment-method-sheet' },
+  );
+  return chosen ?? null;
+}
+
+function PaymentMethodForm({
+  actionLabel,
+  amount,
+  breakdown,
+  intent,
+  onCancel,
+  onSubmit,
+}: {
+  actionLabel: string;
+  amount: number;
+  breakdown: readonly PaymentBreakdownItem[];
+  intent: PaymentSheetIntent;
+  onCancel: () => void;
+  onSubmit: (method: PaymentMethodInput) => void;
+}) {
+  const [provider, setProvider] = useState<PaymentProvider>(defaultPaymentProvider);
+  const [phone, setPhone] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+  const guidance = paymentSheetGuidance(intent);
+
+  const submit = () => {
+    setSubmitted(true);
+    const normalized = normalizeTanzaniaPhone(phone);
+    if (normalized === null) return;
+    onSubmit(new PaymentMethodInput(provider, normalized));
+  };
+
+  return (
+    <TmForm submitted={submitted}>
+      <View style={styles.body}>
+        <Text style={styles.request}>{paymentRequestText(formatTzs(amount))}</Text>
+        <View style={styles.guidance} testID="payment-guidance">
+          <MaterialIcons name={guidance.icon} size={24} color={palette.gold} aria-hidden />
+          <View style={styles.guidanceTexts}>
+            <Text style={styles.guidanceTitle}>{guidance.title}</Text>
+            <Text style={styles.guidanceBody}>{guidance.body}</Text>
+          </View>
+        </View>
+        {breakdown.length > 0 ? (
+          <View style={styles.breakdown} testID="payment-breakdown">
+            {breakdown.map((item, index) => (
+              <View key={`${item.label}-${index}`} style={styles.breakdownRow}>
+                <Text style={[styles.breakdownText, item.highlight ? styles.highlight : null]}>
+                  {item.label}
+                </Text>
+                <Text style={[styles.breakdownText, item.highlight ? styles.highlight : null]}>
+                  {item.value}
+                </Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+        <TmSelect
+          label={paymentProviderLabel}
+          icon="account-balance-wallet"
+          options={providerOptions}
+          value={provider}
+          onChange={(value) => setProvider(chosenPaymentProvider(value))}
+          testID="payment-provider"
+        />
+        <TmTextField
+          label={paymentPhoneLabel}
+          icon="phone"
+          placeholder={paymentPhoneHint}
+          value={phone}
+          onChangeText={setPhone}
+          message={paymentPhoneError(phone)}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          onSubmitEditing={submit}
+          testID="payment-phone"
+        />
+        <View style={styles.buttons}>
+          <Button
+            mode="outlined"
+            onPress={onCancel}
+            textColor={palette.text}
+            style={[themeStyles.outlinedButton, styles.button]}
+          >
+            {paymentSheetCancelLabel}
+          </Button>
+          <Button
+            mode="contained"
+            icon="cellphone"
+            onPress={submit}
+            buttonColor={palette.gold}
+            textColor={palette.background}
+            style={[themeStyles.filledButton, styles.button]}
+            contentStyle={styles.buttonContent}
+            testID="payment-submit"
+          >
+            {actionLabel}
+          </Button>
+        </View>
+      </View>
+    </TmForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: tmSpace.md, paddingBottom: tmSpace.sm },
+  request: { color: palette.mutedText, ...tmType.body, lineHeight: 20 },
+  guidance: {
+    flexDirection: 'row',
+    gap: tmSpace.md,
+    padding: tmSpace.md,
+    borderRadius: tmRadius.notice,
+    borderWidth: 1,
+    borderColor: tmWithOpacity(palette.gold, 0.35),
+    backgroundColor: tmWithOpacity(palette.gold, 0.08),
+  },
+  guidanceTexts: { flex: 1, gap: tmSpace.xs },
+  guidanceTitle: { color: palette.gold, ...tmType.bodyStrong },
+  guidanceBody: { color: palette.text, ...tmType.small, lineHeight: 18 },
+  breakdown: {
+    gap: tmSpace.sm,
+    padding: tmSpace.md,
+    borderRadius: tmRadius.notice,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.raisedSurface,
+  },
+  breakdownRow: { flexDirection: 'row', justifyContent: 'space-between', gap: tmSpace.md },
+  breakdownText: { color: palette.mutedText, ...tmType.body },
+  highlight: { color: palette.gold, fontWeight: '800' },
+  buttons: { flexDirection: 'row', gap: tmSpace.md, marginTop: tmSpace.xs },
+  button: { flex: 1, alignSelf: 'auto', minHeight: 48, justifyContent: 'center' },
+  buttonContent: { minHeight: 48 },
+});
