@@ -439,3 +439,8 @@ export const trackingTexts = {
 
 /** The customer navigation's Bookings tab. */
 export const trackingNavIndex = 2;
+
+/** A default pin's colour for its hue in degrees (120 green, 210 azure). */
+export function markerColour(hue: number): string {
+  return `hsl(${hue}, 80%, 50%)`;
+}
