@@ -451,6 +451,7 @@ function RouteProgress({
         aria-valuemax={100}
         aria-valuenow={Math.round(fraction * 100)}
         accessibilityLabel="Route progress"
+        testID="route-progress-bar"
       >
         <Animated.View
           style={[

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { closeAllModals } from '../../../../shared/ui/modals';
 import { clearSnacks } from '../../../../shared/ui/snack';
 import { go } from '../../../../shell/navigation';
 import { type FakeReply } from '../../../../testing/fakeBackend';
@@ -72,6 +73,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  closeAllModals();
   jest.useRealTimers();
 });
 
@@ -267,6 +269,70 @@ describe('the action runner', () => {
       { reason: 'Barber never came' },
     ]);
     expect(screen.getByText('Issue reported. Deposit remains held for review.')).toBeTruthy();
+  });
+});
+
+describe('payments from a card', () => {
+  async function payFrom(label: string, action: string) {
+    await press(label);
+    fireEvent.changeText(screen.getByLabelText('Mobile money number'), '0712345678');
+    await press(action);
+  }
+
+  it('retries a failed deposit and reports where the prompt ended', async () => {
+    await show([customerBookingJson({ status: 'payment_failed', payment_status: 'failed' })]);
+    container.backend
+      .on('POST', '/bookings/booking-1/pay-deposit', {
+        status: 201,
+        body: { data: { payment: { internal_reference: 'PAY-7', status: 'pending' } } },
+      })
+      .on('GET', '/payments/PAY-7/status', { body: { data: { status: 'deposit_held' } } });
+
+    await payFrom('Retry deposit TZS 5,000', 'Pay deposit');
+    expect(requestsTo('POST', '/bookings/booking-1/pay-deposit')[0]?.body).toEqual({
+      provider: 'Azampesa',
+      phone: '0712345678',
+      retry: true,
+    });
+    // The overlay stays up for its 1.3 s minimum.
+    await settle(1_300);
+    expect(
+      screen.getByText('Deposit status: Deposit held pending client confirmation'),
+    ).toBeTruthy();
+    expect(requestsTo('GET', '/bookings')).toHaveLength(2);
+  });
+
+  it('pays the balance with the breakdown the card gives', async () => {
+    await show([
+      customerBookingJson({
+        status: 'final_balance_requested',
+        payment_status: 'final_balance_requested',
+      }),
+    ]);
+    container.backend.on('POST', '/bookings/booking-1/pay-balance', {
+      status: 201,
+      body: { data: { payment: { internal_reference: 'PAY-8', status: 'failed' } } },
+    });
+    await press('Pay remaining balance TZS 10,000');
+    expect(screen.getByText('Deposit already handled')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Mobile money number'), '0712345678');
+    await press('Pay balance');
+    await settle(1_300);
+    expect(screen.getByText('Payment failed. Check the number or try again.')).toBeTruthy();
+    expect(requestsTo('POST', '/bookings/booking-1/pay-balance')[0]?.body).toEqual({
+      provider: 'Azampesa',
+      phone: '0712345678',
+    });
+    expect(requestsTo('GET', '/payments/PAY-8/status')).toHaveLength(0);
+  });
+
+  it('changes nothing when the payment sheet is dismissed', async () => {
+    await show([customerBookingJson({ status: 'pending_payment' })]);
+    await press('Pay deposit TZS 5,000');
+    await press('Cancel');
+    expect(requestsTo('POST', '/bookings/booking-1/pay-deposit')).toHaveLength(0);
+    expect(requestsTo('GET', '/bookings')).toHaveLength(1);
+    expect(button('Pay deposit TZS 5,000')).toBeEnabled();
   });
 });
 
