@@ -151,6 +151,44 @@ export class CustomerDriver {
     return expectOk(reply, 'booking') as unknown as BookingJson;
   }
 
+  /**
+   * Books the first slot from `fromDay` days ahead (08:00 to 17:00, local time) that the barber
+   * takes: seeded bookings and closed days answer 409 or 422, and the next slot is tried.
+   */
+  async bookFreeSlot(
+    input: {
+      barberProfileUuid: string;
+      serviceUuid: string;
+      mode: 'home' | 'office' | 'event' | 'shop';
+    },
+    fromDay = 4,
+  ): Promise<BookingJson> {
+    const pad = (n: number) => String(n).padStart(2, '0');
+    for (let days = fromDay; days < fromDay + 10; days += 1) {
+      for (let hour = 8; hour <= 17; hour += 1) {
+        const day = new Date();
+        day.setDate(day.getDate() + days);
+        const scheduledAt = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T${pad(hour)}:00:00.000`;
+        const reply = await api('/bookings', {
+          method: 'POST',
+          token: this.token,
+          body: {
+            barber_profile_uuid: input.barberProfileUuid,
+            barber_service_uuid: input.serviceUuid,
+            service_mode: input.mode,
+            scheduled_at: scheduledAt,
+            service_address: 'Plot 24, Chole Road, Msasani',
+            latitude: -6.7532,
+            longitude: 39.2675,
+          },
+        });
+        if (reply.status === 409 || reply.status === 422) continue;
+        return expectOk(reply, 'booking') as unknown as BookingJson;
+      }
+    }
+    throw new Error('No free slot for this barber in ten days');
+  }
+
   private async pay(uuid: string, kind: 'deposit' | 'balance', phone: string) {
     const reply = await api(`/bookings/${encodeURIComponent(uuid)}/pay-${kind}`, {
       method: 'POST',

@@ -65,6 +65,7 @@ function TextDialogBody({
         <Button
           mode="contained"
           icon={options.confirmIcon}
+          accessibilityLabel={options.confirmLabel}
           onPress={() => onConfirm(text.trim())}
           buttonColor={palette.gold}
           textColor={palette.background}

@@ -86,6 +86,7 @@ export function BookingTimeline({ status, colour }: { status: string; colour: st
   return (
     <View
       style={styles.timeline}
+      role="img"
       accessibilityLabel={`Milestones reached: ${dots.filter(Boolean).length} of ${dots.length}`}
       testID="booking-timeline"
     >

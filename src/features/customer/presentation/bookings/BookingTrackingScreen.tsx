@@ -136,6 +136,7 @@ export function BookingTrackingScreen({ uuid }: { uuid: string }) {
         <Button
           mode="contained"
           icon="refresh"
+          accessibilityLabel={trackingTexts.retry}
           onPress={() => void reload()}
           buttonColor={palette.gold}
           textColor={palette.background}
@@ -266,12 +267,9 @@ function TrackingMap({ details, connectionStatus, fitRequest, onReload }: Tracki
 /** The panel's height follows the drag, kept between its lowest and highest height. */
 function usePanelHeight(screenHeight: number) {
   const [panel] = useState(() => {
-    const steps = [
-      screenHeight * trackingPanelSizes.min,
-      screenHeight * trackingPanelSizes.initial,
-      screenHeight * trackingPanelSizes.max,
-    ];
-    const [min, initial, max] = steps as [number, number, number];
+    const min = screenHeight * trackingPanelSizes.min;
+    const initial = screenHeight * trackingPanelSizes.initial;
+    const max = screenHeight * trackingPanelSizes.max;
     const position = { current: initial, start: initial };
     const height = new Animated.Value(initial);
     const drag = PanResponder.create({
@@ -285,20 +283,7 @@ function usePanelHeight(screenHeight: number) {
         height.setValue(position.current);
       },
     });
-    // Screen readers and keyboards step between the three heights.
-    const step = (direction: 1 | -1) => {
-      const index = steps.findIndex((value) => value >= position.current - 1);
-      const from = index < 0 ? steps.length - 1 : index;
-      const next = steps[Math.min(steps.length - 1, Math.max(0, from + direction))] ?? min;
-      position.current = next;
-      Animated.timing(height, {
-        toValue: next,
-        duration: 200,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: false,
-      }).start();
-    };
-    return { height, drag, step };
+    return { height, drag };
   });
   return panel;
 }
@@ -317,17 +302,7 @@ function TrackingPanel({
   const pills = trackingPills(details);
   return (
     <Animated.View style={[styles.panel, { height: panel.height }]} testID="tracking-panel">
-      <View
-        {...panel.drag.panHandlers}
-        style={styles.grip}
-        accessibilityRole="adjustable"
-        accessibilityLabel="Tracking panel height"
-        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-        onAccessibilityAction={(event) =>
-          panel.step(event.nativeEvent.actionName === 'increment' ? 1 : -1)
-        }
-        testID="tracking-panel-handle"
-      >
+      <View {...panel.drag.panHandlers} style={styles.grip} testID="tracking-panel-handle">
         <View style={styles.handle} />
       </View>
       <ScrollView contentContainerStyle={styles.panelContent}>
@@ -368,6 +343,7 @@ function TrackingPanel({
             <View key={row.title} style={styles.traceRow}>
               <View
                 style={[styles.traceBadge, row.done ? styles.traceDone : styles.traceOpen]}
+                role="img"
                 accessibilityLabel={row.done ? 'Done' : 'Not done'}
               >
                 {row.done ? (
@@ -580,6 +556,7 @@ function TrackingActions({
             key={action.kind}
             mode={filled ? 'contained' : 'outlined'}
             icon={action.icon}
+            accessibilityLabel={busy && action.busyLabel !== null ? action.busyLabel : action.label}
             disabled={isTrackingActionDisabled(action.kind, busy)}
             onPress={() => press(action)}
             buttonColor={filled ? palette.gold : undefined}

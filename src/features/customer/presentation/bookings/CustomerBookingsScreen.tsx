@@ -118,6 +118,7 @@ export function CustomerBookingsScreen() {
         <Button
           mode="contained"
           icon="login"
+          accessibilityLabel={customerBookingsTexts.signIn}
           onPress={() => go(`${appPaths.signIn}?role=client`)}
           buttonColor={palette.gold}
           textColor={palette.background}
@@ -163,6 +164,7 @@ function BookingsList({ nav }: { nav: ReactNode }) {
             <Button
               mode="outlined"
               icon="refresh"
+              accessibilityLabel={customerBookingsTexts.retry}
               textColor={palette.text}
               onPress={() => void invalidateQuery(queryClient, customerBookingsProvider)}
               style={themeStyles.outlinedButton}
@@ -338,6 +340,7 @@ function BookingCard({ booking }: { booking: CustomerBooking }) {
             key={control.kind}
             mode="contained"
             icon={control.icon}
+            accessibilityLabel={busy ? control.busyLabel : control.label}
             disabled={off}
             onPress={() => void (control.kind === 'payDeposit' ? payDeposit() : payBalance())}
             buttonColor={palette.gold}
@@ -359,6 +362,7 @@ function BookingCard({ booking }: { booking: CustomerBooking }) {
               <Button
                 mode="contained"
                 icon="shield"
+                accessibilityLabel={busy ? 'Starting' : 'Start service'}
                 disabled={off}
                 onPress={() => void confirmStart()}
                 buttonColor={palette.gold}
@@ -395,6 +399,7 @@ function BookingCard({ booking }: { booking: CustomerBooking }) {
             <Button
               mode="contained"
               icon="verified"
+              accessibilityLabel={busy ? 'Confirming' : 'Confirm completion'}
               disabled={off}
               onPress={() => void confirmCompletion()}
               buttonColor={palette.gold}
@@ -411,6 +416,7 @@ function BookingCard({ booking }: { booking: CustomerBooking }) {
             key={control.kind}
             mode="outlined"
             icon="map"
+            accessibilityLabel="Track live"
             onPress={() => go(control.path)}
             textColor={colour}
             style={[themeStyles.outlinedButton, styles.control, { borderColor: colour }]}
@@ -424,6 +430,7 @@ function BookingCard({ booking }: { booking: CustomerBooking }) {
             key={control.kind}
             mode="outlined"
             icon="cancel"
+            accessibilityLabel="Cancel booking"
             disabled={off}
             onPress={() => void cancel()}
             textColor={palette.danger}
@@ -457,6 +464,7 @@ function BookingCard({ booking }: { booking: CustomerBooking }) {
             <Button
               mode="outlined"
               icon="star"
+              accessibilityLabel="Submit review"
               disabled={off}
               onPress={() => void submitReview()}
               textColor={palette.text}
@@ -472,6 +480,7 @@ function BookingCard({ booking }: { booking: CustomerBooking }) {
             key={control.kind}
             mode="outlined"
             icon="replay"
+            accessibilityLabel={busy ? 'Opening' : 'Book again'}
             disabled={off}
             onPress={rebook}
             textColor={palette.text}
@@ -494,11 +503,18 @@ function BookingCard({ booking }: { booking: CustomerBooking }) {
         },
       ]}
       testID={`booking-card-${booking.uuid}`}
+      role="group"
       accessibilityLabel={`Booking ${booking.reference}`}
     >
       <View
         pointerEvents="none"
-        style={[styles.wash, { backgroundColor: tmWithOpacity(colour, 0.09) }]}
+        style={[
+          styles.wash,
+          {
+            backgroundColor: tmWithOpacity(colour, 0.1),
+            boxShadow: `0 0 70px 50px ${tmWithOpacity(colour, 0.1)}`,
+          },
+        ]}
       />
       <View style={styles.cardHeader}>
         <Text style={styles.shopName} numberOfLines={1}>
@@ -540,11 +556,11 @@ const styles = StyleSheet.create({
   },
   wash: {
     position: 'absolute',
-    top: -60,
-    left: -60,
-    width: 200,
-    height: 200,
-    borderRadius: 100,
+    top: -40,
+    left: -40,
+    width: 80,
+    height: 80,
+    borderRadius: 40,
   },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   shopName: { flex: 1, color: palette.text, fontSize: 17, fontWeight: '900' },
