@@ -4,14 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openPhone } from '../support/browser';
-import { BarberDriver, type BookingJson, CustomerDriver } from '../support/driver';
-import { api, demo, signInThroughForm } from '../support/flows';
-
-interface ServiceJson {
-  uuid: string;
-  deposit_amount: number;
-  price_amount: number;
-}
+import { barberCatalogue, BarberDriver, type BookingJson, CustomerDriver } from '../support/driver';
+import { demo, signInThroughForm } from '../support/flows';
 
 const money = (amount: number) => `TZS ${amount.toLocaleString('en-US')}`;
 
@@ -26,14 +20,19 @@ describe("a booking's life on the customer's card", () => {
     browser = await launchBrowser();
     barber = await BarberDriver.signIn(demo.barberPhone);
     customer = await CustomerDriver.signIn(demo.quietCustomerPhone);
-    const found = await api('/barbers?search=Masaki%20Fade%20Studio');
-    profileUuid = (found.body.data as { data: { uuid: string }[] }).data[0]!.uuid;
-    const details = await api(`/barbers/${profileUuid}`);
-    const services = (details.body.data as { services: ServiceJson[] }).services;
-    const service = services.find((s) => s.deposit_amount > 0 && s.price_amount > s.deposit_amount);
+    const catalogue = await barberCatalogue('Masaki Fade Studio');
+    profileUuid = catalogue.profileUuid;
+    const service = catalogue.services.find(
+      (s) => s.deposit_amount > 0 && s.price_amount > s.deposit_amount,
+    );
     assert.ok(service, 'the demo barber has a service with a deposit and a balance');
     booking = await customer.bookFreeSlot(
-      { barberProfileUuid: profileUuid, serviceUuid: service.uuid, mode: 'home' },
+      {
+        barberProfileUuid: profileUuid,
+        serviceUuid: service.uuid,
+        mode: 'home',
+        position: { latitude: -6.7532, longitude: 39.2675 },
+      },
       4,
     );
   });

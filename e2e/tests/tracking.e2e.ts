@@ -4,13 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openPhone } from '../support/browser';
-import { BarberDriver, type BookingJson, CustomerDriver } from '../support/driver';
-import { api, demo, signInThroughForm } from '../support/flows';
-
-interface ServiceJson {
-  uuid: string;
-  deposit_amount: number;
-}
+import { barberCatalogue, BarberDriver, type BookingJson, CustomerDriver } from '../support/driver';
+import { demo, signInThroughForm } from '../support/flows';
 
 /** Where the barber's pin is drawn, in page pixels. */
 async function barberPin(page: Page): Promise<{ x: number; y: number }> {
@@ -38,15 +33,17 @@ describe('live tracking of a booking', () => {
     browser = await launchBrowser();
     barber = await BarberDriver.signIn(demo.barberPhone);
     const customer = await CustomerDriver.signIn(demo.quietCustomerPhone);
-    const found = await api('/barbers?search=Masaki%20Fade%20Studio');
-    const profileUuid = (found.body.data as { data: { uuid: string }[] }).data[0]!.uuid;
-    const details = await api(`/barbers/${profileUuid}`);
-    const service = (details.body.data as { services: ServiceJson[] }).services.find(
-      (s) => s.deposit_amount > 0,
-    );
+    const catalogue = await barberCatalogue('Masaki Fade Studio');
+    const { profileUuid } = catalogue;
+    const service = catalogue.services.find((s) => s.deposit_amount > 0);
     assert.ok(service, 'the demo barber has a service with a deposit');
     booking = await customer.bookFreeSlot(
-      { barberProfileUuid: profileUuid, serviceUuid: service.uuid, mode: 'home' },
+      {
+        barberProfileUuid: profileUuid,
+        serviceUuid: service.uuid,
+        mode: 'home',
+        position: { latitude: -6.7532, longitude: 39.2675 },
+      },
       6,
     );
     await customer.payDeposit(booking.uuid);

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { openModal, TmDialogFrame } from '../../../../shared/ui/modals';
 import { palette, TmTextField } from '../../../../shared/ui/tmDesign';
 import { themeStyles } from '../../../../shell/theme';
-import { completionCodeMaxLength } from './bookingCardRules';
+import { completionCodeMaxLength } from './bookingShared';
 
 interface TextDialogOptions {
   title: string;

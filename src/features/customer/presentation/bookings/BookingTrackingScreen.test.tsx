@@ -6,6 +6,7 @@ import { go } from '../../../../shell/navigation';
 import { trackingJson, type TrackingJsonParts } from '../../../../testing/bookingFixtures';
 import { type FakeReply } from '../../../../testing/fakeBackend';
 import { renderScreen, settle } from '../../../../testing/renderScreen';
+import { button, press, requestsTo as requestsOf } from '../../../../testing/screenPresses';
 import { createTestContainer, type TestContainer } from '../../../../testing/testContainer';
 import { RealtimeNotificationEvent } from '../../../notifications/data/realtimeNotificationServiceRules';
 import { BookingTrackingScreen } from './BookingTrackingScreen';
@@ -29,18 +30,7 @@ async function show(parts: TrackingJsonParts = {}) {
 }
 
 function requestsTo(method: string, path: string) {
-  return container.backend.requests.filter(
-    (request) => request.method === method && request.path === path,
-  );
-}
-
-function button(name: string) {
-  return screen.getByRole('button', { name });
-}
-
-async function press(name: string) {
-  fireEvent.press(button(name));
-  await settle();
+  return requestsOf(container.backend, method, path);
 }
 
 /** The map reports it is drawn; the camera fit follows 300 ms later. */

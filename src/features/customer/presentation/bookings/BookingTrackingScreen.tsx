@@ -472,12 +472,13 @@ function TrackingActions({
   const repository = container.marketplaceRepository;
   const runner = useScreenAction({
     run: (work: () => Promise<string>) => work(),
+    // The reload forgets the live record and loads the tracking again.
     onSuccess: (message) => {
       onReload();
       showSnack({ message });
     },
     failureMessage: bookingTrackingActionError,
-    invalidates: [customerBookingsProvider, bookingTrackingProvider(details.uuid)],
+    invalidates: [customerBookingsProvider],
   });
   const busy = runner.busy;
 

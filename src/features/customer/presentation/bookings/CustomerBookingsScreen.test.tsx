@@ -6,6 +6,7 @@ import { go } from '../../../../shell/navigation';
 import { type FakeReply } from '../../../../testing/fakeBackend';
 import { barberJson, customerBookingJson, listReplyBody } from '../../../../testing/fixtures';
 import { renderScreen, settle } from '../../../../testing/renderScreen';
+import { button, press, requestsTo as requestsOf } from '../../../../testing/screenPresses';
 import { createTestContainer, type TestContainer } from '../../../../testing/testContainer';
 import { CustomerBookingsScreen } from './CustomerBookingsScreen';
 
@@ -29,18 +30,7 @@ async function show(bookings: Json[], stored: Record<string, string> = { auth_to
 }
 
 function requestsTo(method: string, path: string) {
-  return container.backend.requests.filter(
-    (request) => request.method === method && request.path === path,
-  );
-}
-
-function button(name: string) {
-  return screen.getByRole('button', { name });
-}
-
-async function press(name: string) {
-  fireEvent.press(button(name));
-  await settle();
+  return requestsOf(container.backend, method, path);
 }
 
 /** A reply the test releases by hand. */

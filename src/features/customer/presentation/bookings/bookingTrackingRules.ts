@@ -13,7 +13,7 @@ import {
 } from '../../../notifications/data/realtimeNotificationServiceRules';
 import { BookingTrackingDetails, type TrackingPoint, type TrackingRoute } from '../../data';
 import type { BookingPaymentSheetContent } from './bookingCardRules';
-import { bookingStatusColours } from './bookingStatusPresentation';
+import { bookingStatusColours } from './bookingShared';
 
 const { red, amber, green, grey } = bookingStatusColours;
 
