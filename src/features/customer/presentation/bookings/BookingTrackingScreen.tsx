@@ -275,6 +275,8 @@ function usePanelHeight(screenHeight: number) {
     const drag = PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_, gesture) => Math.abs(gesture.dy) > 4,
+      // A drag that started on the handle stays with the panel, even over its scrolling content.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
         position.start = position.current;
       },
