@@ -36,6 +36,32 @@ function expectOk(reply: Reply, what: string): Record<string, unknown> {
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
+export interface BookingInput {
+  barberProfileUuid: string;
+  serviceUuid: string;
+  mode: 'home' | 'office' | 'event' | 'shop';
+  address?: string;
+  /** The customer's position for a visit away from the shop. */
+  position?: { latitude: number; longitude: number };
+}
+
+export interface DemoServiceJson {
+  uuid: string;
+  deposit_amount: number;
+  price_amount: number;
+}
+
+/** A demo barber's profile uuid and services, found by the shop name. */
+export async function barberCatalogue(
+  shopName: string,
+): Promise<{ profileUuid: string; services: DemoServiceJson[] }> {
+  const found = await api(`/barbers?search=${encodeURIComponent(shopName)}`);
+  const profileUuid = (found.body.data as { data: { uuid: string }[] }).data[0]?.uuid;
+  if (!profileUuid) throw new Error(`No barber named ${shopName}`);
+  const details = await api(`/barbers/${profileUuid}`);
+  return { profileUuid, services: (details.body.data as { services: DemoServiceJson[] }).services };
+}
+
 /** The barber's phone. */
 export class BarberDriver {
   private constructor(readonly token: string) {}
@@ -130,14 +156,12 @@ export class CustomerDriver {
     return found;
   }
 
-  async book(input: {
-    barberProfileUuid: string;
-    serviceUuid: string;
-    mode: 'home' | 'office' | 'event' | 'shop';
-    scheduledAt: string;
-    address?: string;
-  }): Promise<BookingJson> {
-    const reply = await api('/bookings', {
+  async book(input: BookingInput & { scheduledAt: string }): Promise<BookingJson> {
+    return expectOk(await this.requestBooking(input), 'booking') as unknown as BookingJson;
+  }
+
+  private requestBooking(input: BookingInput & { scheduledAt: string }): Promise<Reply> {
+    return api('/bookings', {
       method: 'POST',
       token: this.token,
       body: {
@@ -146,9 +170,28 @@ export class CustomerDriver {
         service_mode: input.mode,
         scheduled_at: input.scheduledAt,
         service_address: input.address ?? 'Plot 24, Chole Road, Msasani',
+        ...(input.position ?? {}),
       },
     });
-    return expectOk(reply, 'booking') as unknown as BookingJson;
+  }
+
+  /**
+   * Books the first slot from `fromDay` days ahead (08:00 to 17:00, local time) that the barber
+   * takes: seeded bookings and closed days answer 409 or 422, and the next slot is tried.
+   */
+  async bookFreeSlot(input: BookingInput, fromDay = 4): Promise<BookingJson> {
+    const pad = (n: number) => String(n).padStart(2, '0');
+    for (let days = fromDay; days < fromDay + 10; days += 1) {
+      for (let hour = 8; hour <= 17; hour += 1) {
+        const day = new Date();
+        day.setDate(day.getDate() + days);
+        const scheduledAt = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T${pad(hour)}:00:00.000`;
+        const reply = await this.requestBooking({ ...input, scheduledAt });
+        if (reply.status === 409 || reply.status === 422) continue;
+        return expectOk(reply, 'booking') as unknown as BookingJson;
+      }
+    }
+    throw new Error('No free slot for this barber in ten days');
   }
 
   private async pay(uuid: string, kind: 'deposit' | 'balance', phone: string) {

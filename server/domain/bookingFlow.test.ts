@@ -309,6 +309,42 @@ describe('the booking workflow', () => {
     });
   });
 
+  describe('a booking cancelled while its deposit prompt is out', () => {
+    it("takes the cancelled prompt's status, and it stays after the prompt was due", async () => {
+      const uuid = (await book('Skin Fade')).body.data.uuid as string;
+      const started = await pay(uuid, 'deposit', 'out-1');
+      const reference = started.body.data.payment.internal_reference as string;
+      const cancelled = await customerAct(uuid, 'cancel', { reason_code: 'booked_by_mistake' });
+      expect(cancelled.body.data).toMatchObject({
+        status: 'cancelled_by_customer',
+        payment_status: 'cancelled',
+      });
+      await settle();
+      expect(
+        (await h.call('GET', `/payments/${reference}/status`, { token: t.customer })).body.data
+          .status,
+      ).toBe('cancelled');
+      expect((await mine(uuid)).payment_status).toBe('cancelled');
+    });
+
+    it.each([
+      ['paid', '0712345678', 'refunded'],
+      ['failed', '0700000001', 'failed'],
+    ])(
+      "reads the prompt's end when it is answered after the booking closed (%s)",
+      async (_, phone, expected) => {
+        const uuid = (await book('Skin Fade')).body.data.uuid as string;
+        await pay(uuid, 'deposit', `late-${phone}`, phone);
+        // The booking closes by a path that leaves the prompt out.
+        h.server.db
+          .prepare("UPDATE bookings SET status = 'cancelled_by_customer' WHERE uuid = ?")
+          .run(uuid);
+        await settle();
+        expect((await mine(uuid)).payment_status).toBe(expected);
+      },
+    );
+  });
+
   it('refunds a held deposit when the client cancels or the barber rejects', async () => {
     const cancelled = (await book('Skin Fade')).body.data.uuid as string;
     const rejected = (await book('Skin Fade', { scheduled_at: wallClockText(h.clock, 2, 10) })).body

@@ -543,11 +543,12 @@ export function cancelByCustomer(
   const barberKnew =
     booking.status === 'pending_barber_acceptance' || booking.status === 'accepted';
   closePendingPrompts(unit, booking);
-  const next = updateBooking(
-    unit,
-    booking,
-    cancellationChanges(unit, booking, 'client', reasonCode, note),
-  );
+  const changes = cancellationChanges(unit, booking, 'client', reasonCode, note);
+  // The deposit prompt still out was closed with the booking: its status follows the payment.
+  if (booking.payment_status === 'pending' && changes.payment_status === undefined) {
+    changes.payment_status = 'cancelled';
+  }
+  const next = updateBooking(unit, booking, changes);
   if (barberKnew) {
     notifyBarber(
       unit,

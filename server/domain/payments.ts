@@ -210,6 +210,21 @@ function receiptNumber(unit: Unit): string {
   return `RCT-${day}-${newReferenceText(5)}`;
 }
 
+/**
+ * A deposit prompt answered after its booking moved on: a booking still reading "pending" from
+ * that prompt takes the payment's final status instead of keeping "pending" for good.
+ */
+function followClosedPrompt(
+  unit: Unit,
+  booking: BookingRow,
+  payment: PaymentRow,
+  status: string,
+): void {
+  if (payment.kind !== 'deposit' || booking.payment_status !== 'pending') return;
+  const next = updateBooking(unit, booking, { payment_status: status });
+  publishTracking(unit, next, 'payment_updated');
+}
+
 /** A prompt answered on the phone: the payment and its booking move on. */
 function settlePayment(unit: Unit, payment: PaymentRow): void {
   const booking = bookingById(unit.db, payment.booking_id)!;
@@ -239,6 +254,7 @@ function settlePayment(unit: Unit, payment: PaymentRow): void {
       unit.db
         .prepare("UPDATE payments SET status = 'refunded', failure_message = ? WHERE id = ?")
         .run('Refunded: the booking no longer needed this payment.', payment.id);
+      followClosedPrompt(unit, booking, payment, 'refunded');
       notify(unit, booking.customer_user_id, {
         type: 'refund_completed',
         title: 'Payment returned',
@@ -289,7 +305,10 @@ function settlePayment(unit: Unit, payment: PaymentRow): void {
   }
 
   if (payment.kind === 'deposit') {
-    if (booking.status !== 'pending_payment') return;
+    if (booking.status !== 'pending_payment') {
+      followClosedPrompt(unit, booking, payment, outcome.status);
+      return;
+    }
     const next = updateBooking(unit, booking, {
       status: 'payment_failed',
       payment_status: outcome.status,

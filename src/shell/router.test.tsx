@@ -213,9 +213,11 @@ describe('RoleGuard', () => {
     });
     await settle();
     expect(screen.getByTestId('screen-CustomerBookingsScreen')).toBeTruthy();
+    // Then the page loads its own data (the bookings list).
     expect(container.backend.requests.map((request) => request.path).sort()).toEqual([
       '/auth/me',
       '/auth/me',
+      '/bookings',
       '/notifications/device-token',
     ]);
   });

@@ -1,4 +1,5 @@
-// Records of the booking flow as the confirmation screen receives them.
+// Records of the booking flow as the confirmation screen receives them, and the backend JSON of a
+// booking's live tracking as the tracking endpoint and realtime events carry it.
 
 import {
   BookingConfirmationDetails,
@@ -27,4 +28,63 @@ export function bookingConfirmationDetails(
     serviceMode: 'home',
     serviceAddress: 'Plot 12, Mikocheni',
   });
+}
+
+type Json = Record<string, unknown>;
+
+export interface TrackingJsonParts {
+  booking?: Json;
+  barber?: Json | null;
+  customer?: Json | null;
+  route?: Json;
+}
+
+/**
+ * A booking on its way: both parties placed, a three-point route. Each part's keys merge over
+ * the defaults; a part given as null is left out.
+ */
+export function trackingJson(parts: TrackingJsonParts = {}): Json {
+  const json: Json = {
+    booking: {
+      uuid: 'booking-1',
+      reference: 'CW-1001',
+      status: 'on_the_way',
+      payment_status: 'deposit_held',
+      total_amount: 15000,
+      deposit_amount: 5000,
+      balance_amount: 10000,
+      service_address: 'Plot 24, Chole Road',
+      ...parts.booking,
+    },
+    route: {
+      polyline: [
+        { latitude: -6.77, longitude: 39.24 },
+        { latitude: -6.765, longitude: 39.25 },
+        { latitude: -6.76, longitude: 39.26 },
+      ],
+      distance_km: 3.25,
+      eta_minutes: 12,
+      traffic_label: 'Light traffic',
+      progress_percent: 40,
+      has_live_location: true,
+      has_last_known_location: true,
+      ...parts.route,
+    },
+  };
+  if (parts.barber !== null) {
+    json.barber = {
+      name: 'Juma',
+      phone: '+255722000001',
+      location: { latitude: -6.77, longitude: 39.24 },
+      ...parts.barber,
+    };
+  }
+  if (parts.customer !== null) {
+    json.customer = {
+      name: 'Asha',
+      location: { latitude: -6.76, longitude: 39.26 },
+      ...parts.customer,
+    };
+  }
+  return json;
 }

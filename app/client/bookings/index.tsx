@@ -1,11 +1,11 @@
 import { RoleGuard } from '../../../src/features/auth/presentation/RoleGuard';
-import { ScreenPlaceholder } from '../../../src/shell/ScreenPlaceholder';
+import { CustomerBookingsScreen } from '../../../src/features/customer/presentation/bookings/CustomerBookingsScreen';
 
 /** client-bookings: /client/bookings */
 export default function ClientBookingsRoute() {
   return (
     <RoleGuard role="client">
-      <ScreenPlaceholder name="CustomerBookingsScreen" />
+      <CustomerBookingsScreen />
     </RoleGuard>
   );
 }

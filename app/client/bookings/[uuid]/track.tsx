@@ -1,11 +1,15 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { RoleGuard } from '../../../../src/features/auth/presentation/RoleGuard';
-import { ScreenPlaceholder } from '../../../../src/shell/ScreenPlaceholder';
+import { BookingTrackingScreen } from '../../../../src/features/customer/presentation/bookings/BookingTrackingScreen';
+import { routeParam } from '../../../../src/shell/navigation';
 
 /** client-booking-track: /client/bookings/:uuid/track, for the booking in the path. */
 export default function ClientBookingTrackRoute() {
+  const uuid = routeParam(useLocalSearchParams<{ uuid: string }>().uuid);
   return (
     <RoleGuard role="client">
-      <ScreenPlaceholder name="BookingTrackingScreen" />
+      <BookingTrackingScreen key={uuid} uuid={uuid} />
     </RoleGuard>
   );
 }

@@ -180,6 +180,7 @@ export function WebMapLayer(props: MapViewProps) {
   return (
     <View style={[styles.frame, props.style]} onLayout={onLayout} testID={props.testID}>
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel="Map"
         testID="map-plane"
         onPress={onPlanePress}

@@ -145,8 +145,7 @@ export const bookingCardSuccessMessages = {
   reviewSubmitted: 'Booking updated.',
 } as const;
 
-/** The completion code field takes at most this many characters; it is not checked further. */
-export const completionCodeMaxLength = 6;
+export { completionCodeMaxLength } from './bookingShared';
 
 export const startOfServiceText =
   'Confirm only when the barber has arrived and you are ready to start the service.';

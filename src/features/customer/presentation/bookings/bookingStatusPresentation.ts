@@ -6,18 +6,9 @@
 import { formatTzs } from '../../../../shared/ui/tmDesign/format';
 import type { TmIconName } from '../../../../shared/ui/tmDesign/icons';
 import type { CustomerBooking } from '../../data';
+import { bookingStatusColours } from './bookingShared';
 
-/** The four colours that carry meaning on a booking card. */
-export const bookingStatusColours = {
-  /** Failed, closed or needing support. */
-  red: '#EF6351',
-  /** Waiting, or an action of the customer is due. */
-  amber: '#F2AA35',
-  /** Good progress or done. */
-  green: '#33C481',
-  /** A state this app does not know. */
-  grey: '#B7AD9B',
-} as const;
+export { bookingStatusColours };
 
 /** The colour of a milestone not yet reached. */
 export const timelineIdleColour = '#2A251C';

@@ -13,7 +13,7 @@ import {
 } from '../../../notifications/data/realtimeNotificationServiceRules';
 import { BookingTrackingDetails, type TrackingPoint, type TrackingRoute } from '../../data';
 import type { BookingPaymentSheetContent } from './bookingCardRules';
-import { bookingStatusColours } from './bookingStatusPresentation';
+import { bookingStatusColours } from './bookingShared';
 
 const { red, amber, green, grey } = bookingStatusColours;
 
@@ -439,3 +439,8 @@ export const trackingTexts = {
 
 /** The customer navigation's Bookings tab. */
 export const trackingNavIndex = 2;
+
+/** A default pin's colour for its hue in degrees (120 green, 210 azure). */
+export function markerColour(hue: number): string {
+  return `hsl(${hue}, 80%, 50%)`;
+}

@@ -1,0 +1,110 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { openModal, TmDialogFrame } from '../../../../shared/ui/modals';
+import { palette, TmTextField } from '../../../../shared/ui/tmDesign';
+import { themeStyles } from '../../../../shell/theme';
+import { completionCodeMaxLength } from './bookingShared';
+
+interface TextDialogOptions {
+  title: string;
+  label: string;
+  hint: string;
+  confirmLabel: string;
+  confirmIcon: string;
+  /** A code field (one line, number keyboard, counted) instead of a free text. */
+  code?: boolean;
+  testID: string;
+}
+
+/** Asks for one text; resolves with it trimmed on confirm, none on cancel or dismissal. */
+function showTextDialog(options: TextDialogOptions): Promise<string | undefined> {
+  return openModal<string>((close) => (
+    <TmDialogFrame title={options.title} onDismiss={() => close()} testID={options.testID}>
+      <TextDialogBody options={options} onCancel={() => close()} onConfirm={close} />
+    </TmDialogFrame>
+  ));
+}
+
+function TextDialogBody({
+  options,
+  onCancel,
+  onConfirm,
+}: {
+  options: TextDialogOptions;
+  onCancel: () => void;
+  onConfirm: (text: string) => void;
+}) {
+  const [text, setText] = useState('');
+  const code = options.code === true;
+  return (
+    <>
+      <TmTextField
+        label={options.label}
+        placeholder={options.hint}
+        value={text}
+        onChangeText={setText}
+        multiline={!code}
+        numberOfLines={code ? 1 : 3}
+        maxLength={code ? completionCodeMaxLength : undefined}
+        keyboardType={code ? 'number-pad' : 'default'}
+        hint={code ? `${text.length}/${completionCodeMaxLength}` : undefined}
+        style={code ? undefined : styles.multiline}
+        autoFocus
+      />
+      <View style={styles.buttons}>
+        <Button
+          mode="outlined"
+          onPress={onCancel}
+          textColor={palette.text}
+          style={[themeStyles.outlinedButton, styles.button]}
+        >
+          Cancel
+        </Button>
+        <Button
+          mode="contained"
+          icon={options.confirmIcon}
+          accessibilityLabel={options.confirmLabel}
+          onPress={() => onConfirm(text.trim())}
+          buttonColor={palette.gold}
+          textColor={palette.background}
+          style={[themeStyles.filledButton, styles.button]}
+        >
+          {options.confirmLabel}
+        </Button>
+      </View>
+    </>
+  );
+}
+
+/** "Report issue": what went wrong at the start of service, trimmed. */
+export function showReportIssueDialog(): Promise<string | undefined> {
+  return showTextDialog({
+    title: 'Report issue',
+    label: 'Reason',
+    hint: 'Tell support what happened',
+    confirmLabel: 'Submit',
+    confirmIcon: 'warning',
+    testID: 'report-issue-dialog',
+  });
+}
+
+/** "Confirm completion": the code the barber gives, trimmed. */
+export function showCompletionCodeDialog(): Promise<string | undefined> {
+  return showTextDialog({
+    title: 'Confirm completion',
+    label: 'Completion OTP',
+    hint: 'Enter code from barber',
+    confirmLabel: 'Confirm',
+    confirmIcon: 'verified',
+    code: true,
+    testID: 'completion-code-dialog',
+  });
+}
+
+const styles = StyleSheet.create({
+  multiline: { minHeight: 84, maxHeight: 140 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
+  button: { flex: 1, alignSelf: 'auto', minHeight: 48, justifyContent: 'center' },
+});

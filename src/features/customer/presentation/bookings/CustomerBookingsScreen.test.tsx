@@ -1,0 +1,410 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { closeAllModals } from '../../../../shared/ui/modals';
+import { clearSnacks } from '../../../../shared/ui/snack';
+import { go } from '../../../../shell/navigation';
+import { type FakeReply } from '../../../../testing/fakeBackend';
+import { barberJson, customerBookingJson, listReplyBody } from '../../../../testing/fixtures';
+import { renderScreen, settle } from '../../../../testing/renderScreen';
+import { button, press, requestsTo as requestsOf } from '../../../../testing/screenPresses';
+import { createTestContainer, type TestContainer } from '../../../../testing/testContainer';
+import { CustomerBookingsScreen } from './CustomerBookingsScreen';
+
+jest.mock('../../../../shell/navigation', () => ({
+  ...jest.requireActual('../../../../shell/navigation'),
+  go: jest.fn(),
+}));
+
+const goMock = jest.mocked(go);
+
+let container: TestContainer;
+
+type Json = Record<string, unknown>;
+
+async function show(bookings: Json[], stored: Record<string, string> = { auth_token: 't' }) {
+  container = createTestContainer({ stored });
+  container.backend.on('GET', '/bookings', { body: listReplyBody(bookings) });
+  const view = await renderScreen(<CustomerBookingsScreen />, { container });
+  await settle();
+  return view;
+}
+
+function requestsTo(method: string, path: string) {
+  return requestsOf(container.backend, method, path);
+}
+
+/** A reply the test releases by hand. */
+function deferred(reply: FakeReply = { body: { data: {} } }) {
+  let release: () => void = () => undefined;
+  const answer = new Promise<FakeReply>((resolve) => {
+    release = () => resolve(reply);
+  });
+  return { handler: () => answer, release: () => release() };
+}
+
+const controlLabels = [
+  'Pay deposit TZS 5,000',
+  'Retry deposit TZS 5,000',
+  'Start service',
+  'Report issue',
+  'Confirm completion',
+  'Pay remaining balance TZS 10,000',
+  'Retry balance TZS 10,000',
+  'Track live',
+  'Cancel booking',
+  'Submit review',
+  'Book again',
+];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  goMock.mockClear();
+  clearSnacks();
+});
+
+afterEach(() => {
+  closeAllModals();
+  jest.useRealTimers();
+});
+
+describe('the states of the list', () => {
+  it('asks a visitor to sign in without loading any booking', async () => {
+    await show([customerBookingJson()], {});
+    expect(screen.getByText('Sign in to track bookings and complete services.')).toBeTruthy();
+    await press('Sign in');
+    expect(goMock).toHaveBeenCalledWith('/sign-in?role=client');
+    expect(requestsTo('GET', '/bookings')).toHaveLength(0);
+  });
+
+  it('sends a customer without bookings to the barbers', async () => {
+    await show([]);
+    expect(screen.getByText('No bookings yet.')).toBeTruthy();
+    await press('Find a barber');
+    expect(goMock).toHaveBeenCalledWith('/client/barbers');
+  });
+
+  it('offers "Retry bookings" after a failed load, which loads again', async () => {
+    container = createTestContainer({ stored: { auth_token: 't' } });
+    container.backend.on('GET', '/bookings', { status: 500, body: { message: 'down' } });
+    await renderScreen(<CustomerBookingsScreen />, { container });
+    await settle();
+    container.backend.on('GET', '/bookings', { body: listReplyBody([customerBookingJson()]) });
+    await press('Retry bookings');
+    expect(screen.getByText('Masaki Cuts')).toBeTruthy();
+    expect(requestsTo('GET', '/bookings')).toHaveLength(2);
+  });
+
+  it('shows each booking with its header, pill and panels, in the order received', async () => {
+    await show([
+      customerBookingJson({ uuid: 'b1', reference: 'CW-1', status: 'pending_barber_acceptance' }),
+      customerBookingJson({
+        uuid: 'b2',
+        reference: 'CW-2',
+        barber_profile: undefined,
+        service: undefined,
+        status: 'completed_pending_customer_confirmation',
+        payment_status: 'paid_in_full',
+      }),
+    ]);
+    const first = within(screen.getByTestId('booking-card-b1'));
+    expect(first.getByText('CW-1 • Skin Fade')).toBeTruthy();
+    expect(first.getByText('pending barber')).toBeTruthy();
+    expect(first.getByText('Waiting for barber response')).toBeTruthy();
+    const second = within(screen.getByTestId('booking-card-b2'));
+    expect(second.getByText('Booked barber')).toBeTruthy();
+    expect(second.getByText('CW-2 • Service')).toBeTruthy();
+    expect(second.getByText('completed pending')).toBeTruthy();
+    expect(second.getByText('Next step: confirm completion')).toBeTruthy();
+    const cards = screen.getAllByTestId(/^booking-card-/).map((card) => card.props.testID);
+    expect(cards).toEqual(['booking-card-b1', 'booking-card-b2']);
+  });
+});
+
+describe('the controls a card offers', () => {
+  it.each<[string, Json, string[]]>([
+    [
+      'a deposit to pay',
+      { status: 'pending_payment', payment_status: 'deposit_pending' },
+      ['Pay deposit TZS 5,000', 'Cancel booking'],
+    ],
+    [
+      'a deposit prompt to retry',
+      { status: 'pending_payment', payment_status: 'failed' },
+      ['Retry deposit TZS 5,000', 'Cancel booking'],
+    ],
+    [
+      'a deposit held while the barber decides',
+      { status: 'pending_barber_acceptance', payment_status: 'deposit_held' },
+      ['Cancel booking'],
+    ],
+    [
+      'the barber asking to start',
+      { status: 'arrived', payment_status: 'deposit_release_requested' },
+      ['Start service', 'Report issue', 'Track live'],
+    ],
+    [
+      'a balance requested',
+      { status: 'final_balance_requested', payment_status: 'final_balance_requested' },
+      ['Pay remaining balance TZS 10,000', 'Track live'],
+    ],
+    [
+      'a failed balance payment',
+      {
+        status: 'final_balance_requested',
+        payment_status: 'final_balance_requested',
+        metadata: { last_balance_payment_status: 'timeout' },
+      },
+      ['Retry balance TZS 10,000', 'Track live'],
+    ],
+    [
+      'the completion code due',
+      { status: 'completed_pending_customer_confirmation', payment_status: 'paid_in_full' },
+      ['Confirm completion', 'Track live'],
+    ],
+    [
+      'a completed booking not yet reviewed',
+      { status: 'completed', payment_status: 'paid_in_full' },
+      ['Submit review', 'Book again'],
+    ],
+    [
+      'a completed booking already reviewed',
+      { status: 'completed', payment_status: 'paid_in_full', has_review: true },
+      ['Book again'],
+    ],
+    [
+      'a cancelled booking',
+      { status: 'cancelled_by_customer', payment_status: 'refunded' },
+      ['Book again'],
+    ],
+  ])('with %s', async (_, overrides, expected) => {
+    await show([customerBookingJson(overrides)]);
+    const shown = controlLabels.filter(
+      (label) => screen.queryByRole('button', { name: label }) !== null,
+    );
+    expect(shown).toEqual(expected);
+  });
+
+  it('shows the completion code field only while the code is due', async () => {
+    await show([
+      customerBookingJson({ status: 'completed_pending_customer_confirmation' }),
+      customerBookingJson({
+        uuid: 'b2',
+        status: 'in_progress',
+        payment_status: 'deposit_released',
+      }),
+    ]);
+    expect(screen.getAllByLabelText('Completion OTP')).toHaveLength(1);
+  });
+});
+
+describe('the action runner', () => {
+  const startRequested = customerBookingJson({
+    status: 'arrived',
+    payment_status: 'deposit_release_requested',
+  });
+
+  it('disables every control but "Track live" while an action runs, then reloads', async () => {
+    await show([startRequested, customerBookingJson({ uuid: 'other', status: 'completed' })]);
+    const reply = deferred();
+    container.backend.on('POST', '/bookings/booking-1/deposit-release/confirm', reply.handler);
+    await press('Start service');
+
+    const card = within(screen.getByTestId('booking-card-booking-1'));
+    expect(card.getByRole('button', { name: 'Starting' })).toBeDisabled();
+    expect(card.getByRole('button', { name: 'Report issue' })).toBeDisabled();
+    expect(card.getByRole('button', { name: 'Track live' })).toBeEnabled();
+    // Another card stays usable.
+    expect(button('Book again')).toBeEnabled();
+    fireEvent.press(card.getByRole('button', { name: 'Track live' }));
+    expect(goMock).toHaveBeenCalledWith('/client/bookings/booking-1/track');
+
+    container.backend.on('GET', '/bookings', {
+      body: listReplyBody([customerBookingJson({ status: 'in_progress' })]),
+    });
+    reply.release();
+    await settle();
+    expect(screen.getByText('Deposit released. Service is now in progress.')).toBeTruthy();
+    expect(requestsTo('GET', '/bookings')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Start service' })).toBeNull();
+  });
+
+  it('reports a failure, keeps the list and enables the card again', async () => {
+    await show([startRequested]);
+    container.backend.on('POST', '/bookings/booking-1/deposit-release/confirm', {
+      status: 409,
+      body: { message: 'The barber has not asked to start yet.' },
+    });
+    await press('Start service');
+    expect(screen.getByText('The barber has not asked to start yet.')).toBeTruthy();
+    expect(requestsTo('GET', '/bookings')).toHaveLength(1);
+    expect(button('Start service')).toBeEnabled();
+  });
+
+  it('sends a reported issue trimmed, and nothing for a blank or dismissed report', async () => {
+    await show([startRequested]);
+    const path = '/bookings/booking-1/deposit-release/reject';
+    container.backend.on('POST', path, { body: { data: {} } });
+
+    await press('Report issue');
+    fireEvent.changeText(screen.getByLabelText('Reason'), '   ');
+    await press('Submit');
+    await press('Report issue');
+    await press('Cancel');
+    expect(requestsTo('POST', path)).toHaveLength(0);
+
+    await press('Report issue');
+    fireEvent.changeText(screen.getByLabelText('Reason'), '  Barber never came  ');
+    await press('Submit');
+    expect(requestsTo('POST', path).map((request) => request.body)).toEqual([
+      { reason: 'Barber never came' },
+    ]);
+    expect(screen.getByText('Issue reported. Deposit remains held for review.')).toBeTruthy();
+  });
+});
+
+describe('payments from a card', () => {
+  async function payFrom(label: string, action: string) {
+    await press(label);
+    fireEvent.changeText(screen.getByLabelText('Mobile money number'), '0712345678');
+    await press(action);
+  }
+
+  it('retries a failed deposit and reports where the prompt ended', async () => {
+    await show([customerBookingJson({ status: 'payment_failed', payment_status: 'failed' })]);
+    container.backend
+      .on('POST', '/bookings/booking-1/pay-deposit', {
+        status: 201,
+        body: { data: { payment: { internal_reference: 'PAY-7', status: 'pending' } } },
+      })
+      .on('GET', '/payments/PAY-7/status', { body: { data: { status: 'deposit_held' } } });
+
+    await payFrom('Retry deposit TZS 5,000', 'Pay deposit');
+    expect(requestsTo('POST', '/bookings/booking-1/pay-deposit')[0]?.body).toEqual({
+      provider: 'Azampesa',
+      phone: '0712345678',
+      retry: true,
+    });
+    // The overlay stays up for its 1.3 s minimum.
+    await settle(1_300);
+    expect(
+      screen.getByText('Deposit status: Deposit held pending client confirmation'),
+    ).toBeTruthy();
+    expect(requestsTo('GET', '/bookings')).toHaveLength(2);
+  });
+
+  it('pays the balance with the breakdown the card gives', async () => {
+    await show([
+      customerBookingJson({
+        status: 'final_balance_requested',
+        payment_status: 'final_balance_requested',
+      }),
+    ]);
+    container.backend.on('POST', '/bookings/booking-1/pay-balance', {
+      status: 201,
+      body: { data: { payment: { internal_reference: 'PAY-8', status: 'failed' } } },
+    });
+    await press('Pay remaining balance TZS 10,000');
+    expect(screen.getByText('Deposit already handled')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Mobile money number'), '0712345678');
+    await press('Pay balance');
+    await settle(1_300);
+    expect(screen.getByText('Payment failed. Check the number or try again.')).toBeTruthy();
+    expect(requestsTo('POST', '/bookings/booking-1/pay-balance')[0]?.body).toEqual({
+      provider: 'Azampesa',
+      phone: '0712345678',
+    });
+    expect(requestsTo('GET', '/payments/PAY-8/status')).toHaveLength(0);
+  });
+
+  it('changes nothing when the payment sheet is dismissed', async () => {
+    await show([customerBookingJson({ status: 'pending_payment' })]);
+    await press('Pay deposit TZS 5,000');
+    await press('Cancel');
+    expect(requestsTo('POST', '/bookings/booking-1/pay-deposit')).toHaveLength(0);
+    expect(requestsTo('GET', '/bookings')).toHaveLength(1);
+    expect(button('Pay deposit TZS 5,000')).toBeEnabled();
+  });
+});
+
+describe('the card forms', () => {
+  it('sends the completion code trimmed, and keeps it after a refusal', async () => {
+    await show([customerBookingJson({ status: 'completed_pending_customer_confirmation' })]);
+    container.backend.on('POST', '/bookings/booking-1/complete-otp', {
+      status: 422,
+      body: { message: 'The completion code is not correct.' },
+    });
+    fireEvent.changeText(screen.getByLabelText('Completion OTP'), ' 1234 ');
+    await press('Confirm completion');
+    expect(requestsTo('POST', '/bookings/booking-1/complete-otp')[0]?.body).toEqual({
+      otp: '1234',
+    });
+    expect(screen.getByText('The completion code is not correct.')).toBeTruthy();
+    expect(screen.getByLabelText('Completion OTP').props.value).toBe(' 1234 ');
+  });
+
+  it('cancels with the chosen reason and note, and a dismissed sheet sends nothing', async () => {
+    await show([customerBookingJson({ status: 'pending_barber_acceptance' })]);
+    const path = '/bookings/booking-1/cancel';
+    container.backend.on('POST', path, { body: { data: {} } });
+
+    await press('Cancel booking');
+    expect(screen.getByRole('radio', { name: 'My schedule changed' })).toBeChecked();
+    await press('Keep booking');
+    expect(requestsTo('POST', path)).toHaveLength(0);
+
+    await press('Cancel booking');
+    fireEvent.press(screen.getByRole('radio', { name: 'Barber is late' }));
+    fireEvent.changeText(screen.getByLabelText('Note'), 'Running an hour late');
+    await press('Cancel');
+    expect(requestsTo('POST', path).map((request) => request.body)).toEqual([
+      { reason_code: 'barber_late', note: 'Running an hour late' },
+    ]);
+    expect(screen.getByText('Booking cancelled.')).toBeTruthy();
+  });
+
+  it('submits the chosen rating with the comment', async () => {
+    await show([customerBookingJson({ status: 'completed', payment_status: 'paid_in_full' })]);
+    container.backend.on('POST', '/bookings/booking-1/review', { status: 201, body: { data: {} } });
+    await press('Rating, 5 stars');
+    fireEvent.press(screen.getByRole('radio', { name: '3 stars' }));
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Review comment'), 'Clean fade');
+    await press('Submit review');
+    expect(requestsTo('POST', '/bookings/booking-1/review')[0]?.body).toEqual({
+      rating: 3,
+      comment: 'Clean fade',
+    });
+  });
+});
+
+describe('"Book again"', () => {
+  const done = { status: 'completed', payment_status: 'paid_in_full', has_review: true };
+
+  it('opens the booking flow with the barber record', async () => {
+    await show([customerBookingJson(done)]);
+    container.backend.on('GET', '/barbers/barber-1', { body: { data: barberJson() } });
+    await press('Book again');
+    expect(goMock).toHaveBeenCalledWith(
+      '/client/barbers/barber-1/book',
+      expect.objectContaining({ uuid: 'barber-1' }),
+    );
+  });
+
+  it('reports a barber that cannot be loaded and stays', async () => {
+    await show([customerBookingJson(done)]);
+    container.backend.on('GET', '/barbers/barber-1', {
+      status: 404,
+      body: { message: 'Barber not found.' },
+    });
+    await press('Book again');
+    expect(screen.getByText('Barber not found.')).toBeTruthy();
+    expect(goMock).not.toHaveBeenCalled();
+  });
+
+  it('goes to the barber list for a booking without a barber', async () => {
+    await show([customerBookingJson({ ...done, barber_profile: { uuid: '', shop_name: 'X' } })]);
+    await press('Book again');
+    expect(goMock).toHaveBeenCalledWith('/client/barbers');
+    expect(requestsTo('GET', '/barbers/')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,17 @@
+// What both booking screens share, kept apart from either screen's rules so that neither
+// screen's code is loaded with the other.
+
+/** The four colours that carry meaning on a booking card. */
+export const bookingStatusColours = {
+  /** Failed, closed or needing support. */
+  red: '#EF6351',
+  /** Waiting, or an action of the customer is due. */
+  amber: '#F2AA35',
+  /** Good progress or done. */
+  green: '#33C481',
+  /** A state this app does not know. */
+  grey: '#B7AD9B',
+} as const;
+
+/** The completion code field takes at most this many characters; it is not checked further. */
+export const completionCodeMaxLength = 6;
