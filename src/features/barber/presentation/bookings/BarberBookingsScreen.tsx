@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
 import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
+import { lazyScreen } from '../../../../shared/ui/lazyScreen';
 import { showSnack } from '../../../../shared/ui/snack';
 import {
   palette,
@@ -27,7 +28,6 @@ import {
   type BarberBookingStatusKey,
   barberDashboardProvider,
 } from '../../data';
-import { LiveLocationShareButton } from '../liveLocation/LiveLocationShareButton';
 import { BarberInlineNotice } from '../shared/BarberInlineNotice';
 import { BarberTitle } from '../shared/BarberTitle';
 import { EmptyBarberState } from '../shared/EmptyBarberState';
@@ -55,6 +55,12 @@ import {
   showRejectBookingDialog,
   showReviewClientSheet,
 } from './bookingSheets';
+
+const LiveLocationShareButton = lazyScreen(() =>
+  import('../liveLocation/LiveLocationShareButton').then(
+    (module) => module.LiveLocationShareButton,
+  ),
+);
 
 /** Every list a booking operation can move: the figures, the full list, each status's list. */
 const changedByBookingOperations = [

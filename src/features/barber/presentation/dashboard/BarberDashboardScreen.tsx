@@ -5,6 +5,7 @@ import { Button, IconButton, ProgressBar, Tooltip } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
 import { useIsShown, useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
+import { lazyScreen } from '../../../../shared/ui/lazyScreen';
 import { showConfirmDialog } from '../../../../shared/ui/modals';
 import { showSnack } from '../../../../shared/ui/snack';
 import {
@@ -33,7 +34,6 @@ import {
   type BarberDashboard,
   barberDashboardProvider,
 } from '../../data';
-import { LiveLocationShareButton } from '../liveLocation/LiveLocationShareButton';
 import { BarberInlineNotice } from '../shared/BarberInlineNotice';
 import {
   actionCardLines,
@@ -58,6 +58,12 @@ import {
   waitingNotices,
   walletNotice,
 } from './barberDashboardRules';
+
+const LiveLocationShareButton = lazyScreen(() =>
+  import('../liveLocation/LiveLocationShareButton').then(
+    (module) => module.LiveLocationShareButton,
+  ),
+);
 
 /** Whether a session token is stored, asked once when the screen opens; null until answered. */
 function useHasToken(): boolean | null {

@@ -12,10 +12,10 @@ import {
   View,
 } from 'react-native';
 import { Button, IconButton, ProgressBar, Tooltip } from 'react-native-paper';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
 import { useIsShown, useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
+import { lazyScreen } from '../../../../shared/ui/lazyScreen';
 import { showSnack } from '../../../../shared/ui/snack';
 import {
   compactDate,
@@ -72,6 +72,12 @@ import {
   starRow,
   verifiedRatingsLabel,
 } from './barberProfileRules';
+
+const TmLinearGradient = lazyScreen(() =>
+  import('../../../../shared/ui/tmDesign/TmLinearGradient').then(
+    (module) => module.TmLinearGradient,
+  ),
+);
 
 export interface BarberProfileScreenProps {
   uuid: string;
@@ -211,15 +217,14 @@ function ProfileHero({ barber }: { barber: MarketplaceBarber }) {
 /** From nearly transparent at the top to the page's background at the bottom. */
 function HeroShade() {
   return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-      <Defs>
-        <LinearGradient id="heroShade" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={palette.background} stopOpacity={0.05} />
-          <Stop offset="1" stopColor={palette.background} stopOpacity={1} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill="url(#heroShade)" />
-    </Svg>
+    <TmLinearGradient
+      id="heroShade"
+      direction="vertical"
+      stops={[
+        { offset: 0, color: palette.background, opacity: 0.05 },
+        { offset: 1, color: palette.background },
+      ]}
+    />
   );
 }
 

@@ -10,7 +10,7 @@ import {
   type MarketplaceReview,
   MarketplaceService,
 } from '../../data';
-import { bookingStatusColours } from '../bookings/bookingStatusPresentation';
+import { bookingStatusColours } from '../bookings/bookingShared';
 
 /** The state of one cached query as the page sees it. */
 export type QueryView<T> =

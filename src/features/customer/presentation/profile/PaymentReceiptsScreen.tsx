@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
 import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
+import { lazyScreen } from '../../../../shared/ui/lazyScreen';
 import { showSnack } from '../../../../shared/ui/snack';
 import {
   formatTzs,
@@ -34,6 +34,12 @@ import {
   receiptsLoadFailedNotice,
   receiptStatusLine,
 } from './paymentReceiptsRules';
+
+const TmLinearGradient = lazyScreen(() =>
+  import('../../../../shared/ui/tmDesign/TmLinearGradient').then(
+    (module) => module.TmLinearGradient,
+  ),
+);
 
 const cardPadding = tmSpace.lg;
 
@@ -166,15 +172,15 @@ function ReceiptCard({ receipt, stacked }: { receipt: PaymentReceipt; stacked: b
 function ReceiptTile() {
   return (
     <View style={styles.tile}>
-      <Svg width={46} height={46} style={StyleSheet.absoluteFill}>
-        <Defs>
-          <LinearGradient id="receiptTile" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#FFC35A" />
-            <Stop offset="1" stopColor="#A56710" />
-          </LinearGradient>
-        </Defs>
-        <Rect width={46} height={46} rx={16} fill="url(#receiptTile)" />
-      </Svg>
+      <TmLinearGradient
+        id="receiptTile"
+        direction="diagonal"
+        radius={16}
+        stops={[
+          { offset: 0, color: '#FFC35A' },
+          { offset: 1, color: '#A56710' },
+        ]}
+      />
       <MaterialIcons name="receipt" size={24} color="#000000" />
     </View>
   );
