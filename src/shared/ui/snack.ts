@@ -57,6 +57,17 @@ class SnackQueue {
     return id;
   }
 
+  /**
+   * Shows `message` at once, ahead of the queue: the message on screen steps back and shows
+   * again right after it (a live message that waits for the user is not lost under it).
+   */
+  showFirst(message: SnackMessage): number {
+    const id = this.nextId++;
+    this.queue.unshift({ ...message, id });
+    this.emit();
+    return id;
+  }
+
   /** Ends the message on screen (when it is `id`, if given) and shows the next. */
   dismiss(id?: number): void {
     const head = this.queue[0];
@@ -87,6 +98,11 @@ export const snackQueue = new SnackQueue();
 
 export function showSnack(message: SnackMessage): number {
   return snackQueue.show(message);
+}
+
+/** Shows `message` now; the message it covers shows again after it. */
+export function showSnackFirst(message: SnackMessage): number {
+  return snackQueue.showFirst(message);
 }
 
 export function clearSnacks(): void {
