@@ -32,7 +32,7 @@ import {
   paymentStatusLabel,
   screenShowsOwnEventMessage,
 } from './bookingConfirmationRules';
-import { depositBreakdown } from './bookingFlowRules';
+import { depositBreakdown } from './paymentMethodRules';
 import { showPaymentMethodSheet } from './PaymentMethodSheet';
 import { runPaymentProgressOverlay } from './PaymentProgressOverlay';
 import { paymentStatusIsTerminal, waitForPaymentSettlement } from './paymentSettlement';
