@@ -71,13 +71,16 @@ describe('booking a barber', () => {
     await page.getByRole('radio', { name: choice.time, exact: true }).click();
   }
 
-  /** Counts the requests to the local API from now on. */
-  function countApiRequests(page: Page): () => number {
-    let count = 0;
+  /** The requests to the local API from now on, as "METHOD /path". */
+  function recordApiRequests(page: Page): string[] {
+    const seen: string[] = [];
     page.on('request', (request) => {
-      if (request.url().includes('/api/v1/')) count += 1;
+      const url = new URL(request.url());
+      if (url.pathname.includes('/api/v1/')) {
+        seen.push(`${request.method()} ${url.pathname.replace(/^.*\/api\/v1/, '')}`);
+      }
     });
-    return () => count;
+    return seen;
   }
 
   it('pays the deposit with a number that settles and lands on the confirmation', async () => {
@@ -89,7 +92,7 @@ describe('booking a barber', () => {
       await page.getByTestId('booking-shop-notice').waitFor();
       await shot(page, 'flow-shop');
 
-      const requests = countApiRequests(page);
+      const requests = recordApiRequests(page);
       await page.getByRole('button', { name: 'Continue to deposit TZS 5,000' }).click();
       await page.getByText('Deposit held by Clipwell').waitFor();
       await shot(page, 'sheet');
@@ -104,7 +107,9 @@ describe('booking a barber', () => {
 
       await page.getByText('Booking Confirmed!').waitFor({ timeout: 20_000 });
       await page.waitForURL('**/client/booking-confirmation');
-      console.log(`API requests from the button to the confirmation screen: ${requests()}`);
+      console.log(
+        `API requests from the button to the confirmation screen: ${requests.length} (${requests.join(', ')})`,
+      );
       await page.getByText('Deposit held pending client confirmation').waitFor();
       await shot(page, 'confirmation-confirmed');
       assert.deepEqual(phone.problems, []);
