@@ -220,20 +220,18 @@ describe('BookingFlowScreen', () => {
     expect(requestsTo('POST', '/bookings/booking-1/pay-deposit')).toHaveLength(1);
   });
 
-  it('shows the server message when the slot was taken meanwhile', async () => {
+  it.each([
+    'This barber already has a booking at this time. Choose another slot.',
+    'You already have a booking with this barber at this time. Open My Bookings to pay its deposit there.',
+  ])('shows the server message when the slot is taken: %s', async (message) => {
     await show();
-    container.backend.on('POST', '/bookings', {
-      status: 409,
-      body: { message: 'This barber already has a booking at this time. Choose another slot.' },
-    });
+    container.backend.on('POST', '/bookings', { status: 409, body: { message } });
     await press(screen.getByText('Shop'));
     await chooseTime('10:00 AM');
     await press(primary());
     await payWith('0712345678');
     await settle();
-    expect(
-      screen.getByText(/This barber already has a booking at this time\. Choose another slot\./),
-    ).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByTestId('payment-progress')).toBeNull();
     expect(screen.getByText('Continue to deposit TZS 5,000')).toBeTruthy();
     expect(goMock).not.toHaveBeenCalled();
