@@ -459,15 +459,19 @@ describe('the booking workflow', () => {
         const reply = await book('Skin Fade', {
           scheduled_at: wallClockText(h.clock, 1, hour, minute),
         });
+        // The same customer again (a deposit request that failed left the first one unpaid).
         expect(reply.status).toBe(409);
         expect(reply.body.message).toBe(
-          'This barber already has a booking at this time. Choose another slot.',
+          'You already have a booking with this barber at this time. Open My Bookings to pay its deposit there.',
         );
         t.customer = await anotherCustomer();
-        expect(
-          (await book('Skin Fade', { scheduled_at: wallClockText(h.clock, 1, hour, minute) }))
-            .status,
-        ).toBe(409);
+        const other = await book('Skin Fade', {
+          scheduled_at: wallClockText(h.clock, 1, hour, minute),
+        });
+        expect(other.status).toBe(409);
+        expect(other.body.message).toBe(
+          'This barber already has a booking at this time. Choose another slot.',
+        );
       });
 
       it('takes the slot right after it, and the slot again once the first is cancelled', async () => {

@@ -151,21 +151,30 @@ function supportsMode(barber: BarberRow, mode: VisitMode): boolean {
 
 export const OVERLAPPING_BOOKING_MESSAGE =
   'This barber already has a booking at this time. Choose another slot.';
+export const OWN_OVERLAPPING_BOOKING_MESSAGE =
+  'You already have a booking with this barber at this time. Open My Bookings to pay its deposit there.';
 
-/** Whether a live booking of the barber runs at any moment of [startsAt, startsAt + minutes). */
-function overlapsLiveBooking(
+/**
+ * The live booking of the barber that runs at some moment of [startsAt, startsAt + minutes),
+ * if any: the customer's own one first (an unpaid booking left by a failed deposit request).
+ */
+function overlappingLiveBooking(
   unit: Unit,
   barber: BarberRow,
+  customer: UserRow,
   startsAt: number,
   durationMinutes: number,
-): boolean {
+): Pick<BookingRow, 'customer_user_id'> | undefined {
   const endsAt = startsAt + durationMinutes * 60_000;
   const rows = unit.db
     .prepare(
-      'SELECT status, scheduled_at, duration_minutes FROM bookings WHERE barber_profile_id = ?',
+      'SELECT status, scheduled_at, duration_minutes, customer_user_id FROM bookings WHERE barber_profile_id = ?',
     )
-    .all(barber.id) as Pick<BookingRow, 'status' | 'scheduled_at' | 'duration_minutes'>[];
-  return rows.some((row) => {
+    .all(barber.id) as Pick<
+    BookingRow,
+    'status' | 'scheduled_at' | 'duration_minutes' | 'customer_user_id'
+  >[];
+  const overlapping = rows.filter((row) => {
     if (TERMINAL_STATUSES.has(row.status)) return false;
     const scheduled = parseWallClock(row.scheduled_at);
     if (!scheduled) return false;
@@ -173,6 +182,7 @@ function overlapsLiveBooking(
     const otherEnd = otherStart + row.duration_minutes * 60_000;
     return otherStart < endsAt && startsAt < otherEnd;
   });
+  return overlapping.find((row) => row.customer_user_id === customer.id) ?? overlapping[0];
 }
 
 /** Checks the service, visit type and time against the barber, then opens the booking. */
@@ -230,8 +240,13 @@ export function createBooking(unit: Unit, customer: UserRow, input: NewBookingIn
     longitude = null;
   }
   // One barber, one customer at a time: a slot already taken by a live booking is refused.
-  if (overlapsLiveBooking(unit, barber, startsAt, service.duration_minutes)) {
-    throw conflict(OVERLAPPING_BOOKING_MESSAGE);
+  const taken = overlappingLiveBooking(unit, barber, customer, startsAt, service.duration_minutes);
+  if (taken) {
+    throw conflict(
+      taken.customer_user_id === customer.id
+        ? OWN_OVERLAPPING_BOOKING_MESSAGE
+        : OVERLAPPING_BOOKING_MESSAGE,
+    );
   }
   const location = locationById(unit.db, barber.location_id);
   const address = input.serviceAddress ?? location?.name ?? 'Dar es Salaam';

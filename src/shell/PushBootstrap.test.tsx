@@ -186,18 +186,30 @@ describe('live events', () => {
     },
   );
 
-  it('replaces the message on screen, and anything queued, with a newer event at once', async () => {
+  it('replaces an earlier live message, shown or queued, with a newer event at once', async () => {
     await launch(asClient);
     await settle(0);
     await emit(event('First', null, { action_path: '/client/bookings' }));
-    act(() => {
-      snackQueue.show({ message: 'Queued behind' });
-    });
     await emit(event('Second', null));
     expect(screen.queryByText('First')).toBeNull();
     expect(screen.getByText('Second')).toBeTruthy();
     await settle(5100);
     expect(snackQueue.current).toBeNull();
+  });
+
+  it("lets a screen's own message keep its place before a live message", async () => {
+    await launch(asClient);
+    await settle(0);
+    act(() => {
+      snackQueue.show({ message: 'Payment status: Deposit held pending client confirmation' });
+    });
+    await emit(event('Deposit received', null, { action_path: '/client/bookings' }));
+    expect(
+      screen.getByText('Payment status: Deposit held pending client confirmation'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Deposit received')).toBeNull();
+    await settle(4100);
+    expect(screen.getByText('Deposit received')).toBeTruthy();
   });
 
   it('keeps the newer message when an older event finishes its session read later', async () => {

@@ -8,7 +8,7 @@ import {
   type RealtimeNotificationEvent,
   resolveNotificationPath,
 } from '../features/notifications/data';
-import { clearSnacks, showSnack, snackQueue } from '../shared/ui/snack';
+import { showSnack, snackQueue } from '../shared/ui/snack';
 import { palette } from '../shared/ui/tmDesign/palette';
 import type { AppContainer } from './container';
 import { go } from './navigation';
@@ -94,8 +94,10 @@ async function showRealtimeEvent(
   if (!snackQueue.isMounted || !mayShow()) return;
 
   const body = event.body ?? '';
-  clearSnacks();
+  // A newer live event replaces an older one at once; a screen's own message keeps its place
+  // (a screen that answers the customer puts its message first, and this one follows it).
   showSnack({
+    kind: 'live',
     message: body !== '' ? `${event.title}\n${body}` : event.title,
     content: <RealtimeEventContent title={event.title} body={body} />,
     durationMs: event.urgent ? urgentRealtimeSnackDurationMs : realtimeSnackDurationMs,

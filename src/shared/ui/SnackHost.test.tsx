@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { renderScreen, settle } from '../../testing/renderScreen';
-import { clearSnacks, showSnack } from './snack';
+import { clearSnacks, showSnack, showSnackFirst } from './snack';
 import { TmCustomerNav } from './tmDesign/TmCustomerNav';
 import { tmNavBarHeight } from './tmDesign/TmNavBar';
 
@@ -79,6 +79,21 @@ describe('SnackHost', () => {
     await settle();
     expect(screen.queryByText('Booking accepted')).toBeNull();
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it('shows a message put first at once, and the one it covered again after it', async () => {
+    await renderScreen(<Text>page</Text>);
+    act(() => {
+      showSnack({ message: 'Deposit received', action: { label: 'Open', onPress: () => {} } });
+    });
+    act(() => {
+      showSnackFirst({ message: 'Deposit status: Payment pending' });
+    });
+    await settle();
+    expect(screen.getByText('Deposit status: Payment pending')).toBeTruthy();
+    expect(screen.queryByText('Deposit received')).toBeNull();
+    await settle(4_500);
+    expect(screen.getByText('Deposit received')).toBeTruthy();
   });
 
   it('has no close control on a message that goes by itself', async () => {

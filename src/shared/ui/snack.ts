@@ -17,6 +17,11 @@ export interface SnackMessage {
   /** Milliseconds on screen; 4 s by default. A message with an action stays until dismissed. */
   durationMs?: number;
   action?: SnackAction;
+  /**
+   * Messages of one kind replace each other: a new one drops the earlier ones of its kind, shown
+   * or waiting (live events: the newest wins). Messages of other kinds keep their place.
+   */
+  kind?: string;
 }
 
 export interface QueuedSnack extends SnackMessage {
@@ -52,8 +57,23 @@ class SnackQueue {
 
   show(message: SnackMessage): number {
     const id = this.nextId++;
+    const head = this.queue[0];
+    if (message.kind !== undefined) {
+      this.queue = this.queue.filter((queued) => queued.kind !== message.kind);
+    }
     this.queue.push({ ...message, id });
-    if (this.queue.length === 1) this.emit();
+    if (this.queue[0] !== head) this.emit();
+    return id;
+  }
+
+  /**
+   * Shows `message` at once, ahead of the queue: the message on screen steps back and shows
+   * again right after it (a live message that waits for the user is not lost under it).
+   */
+  showFirst(message: SnackMessage): number {
+    const id = this.nextId++;
+    this.queue.unshift({ ...message, id });
+    this.emit();
     return id;
   }
 
@@ -87,6 +107,11 @@ export const snackQueue = new SnackQueue();
 
 export function showSnack(message: SnackMessage): number {
   return snackQueue.show(message);
+}
+
+/** Shows `message` now; the message it covers shows again after it. */
+export function showSnackFirst(message: SnackMessage): number {
+  return snackQueue.showFirst(message);
 }
 
 export function clearSnacks(): void {

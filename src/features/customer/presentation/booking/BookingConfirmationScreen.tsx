@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '../../../../core/queries';
 import { useIsShown, useScreenAction } from '../../../../shared/ui/actions';
-import { showSnack } from '../../../../shared/ui/snack';
+import { showSnackFirst } from '../../../../shared/ui/snack';
 import {
   palette,
   TmAnimatedEntry,
@@ -32,7 +32,7 @@ import {
   paymentStatusLabel,
   screenShowsOwnEventMessage,
 } from './bookingConfirmationRules';
-import { depositBreakdown } from './bookingFlowRules';
+import { depositBreakdown } from './paymentMethodRules';
 import { showPaymentMethodSheet } from './PaymentMethodSheet';
 import { runPaymentProgressOverlay } from './PaymentProgressOverlay';
 import { paymentStatusIsTerminal, waitForPaymentSettlement } from './paymentSettlement';
@@ -42,6 +42,9 @@ const STATE_ICON_GROW_MS = 850;
 /**
  * Where a new booking stands: confirmed, deposit pending or deposit failed. Follows the payment
  * live while open, checks it on demand and retries a failed deposit with a new prompt.
+ *
+ * Its own messages answer what the customer just did, so they show at once; an app-wide live
+ * message that is up (it waits for "Open" or a dismissal) steps back and shows again after.
  */
 export function BookingConfirmationScreen({
   details,
@@ -73,7 +76,7 @@ export function BookingConfirmationScreen({
       const status = bookingConfirmationPaymentStatusFromRealtime(event);
       if (status === null || status === currentStatus.current) return;
       applyStatus(status);
-      if (screenShowsOwnEventMessage(event)) showSnack({ message: event.title });
+      if (screenShowsOwnEventMessage(event)) showSnackFirst({ message: event.title });
     });
     return () => {
       stopListening();
@@ -86,9 +89,10 @@ export function BookingConfirmationScreen({
     run: (reference: string) => repository.paymentStatus(reference),
     onSuccess: (status) => {
       applyStatus(status);
-      showSnack({ message: `Payment status: ${paymentStatusLabel(status)}` });
+      showSnackFirst({ message: `Payment status: ${paymentStatusLabel(status)}` });
     },
     failureMessage: () => 'Could not check payment status.',
+    onFailure: (message) => showSnackFirst({ message }),
   });
 
   const retry = useScreenAction({
@@ -130,8 +134,9 @@ export function BookingConfirmationScreen({
         paymentReference: attempt.internalReference,
         checkoutUrl: attempt.checkoutUrl,
       });
-      showSnack({ message: `Deposit status: ${paymentStatusLabel(attempt.status)}` });
+      showSnackFirst({ message: `Deposit status: ${paymentStatusLabel(attempt.status)}` });
     },
+    onFailure: (message) => showSnackFirst({ message }),
     invalidates: (attempt) => (attempt !== null ? [customerBookingsProvider] : []),
   });
 

@@ -62,7 +62,7 @@ async function show(
       body: { data: { status: statuses.length > 1 ? statuses.shift() : statuses[0] } },
     }))
     .on('GET', '/customer/profile', {
-      body: { data: { name: 'Asha', phone: '+255712345678', saved_addresses: [] } },
+      body: { data: { user: { name: 'Asha' }, profile: { saved_addresses: [] } } },
     });
   return renderScreen(<BookingFlowScreen barber={barber} />, { container });
 }
@@ -220,20 +220,18 @@ describe('BookingFlowScreen', () => {
     expect(requestsTo('POST', '/bookings/booking-1/pay-deposit')).toHaveLength(1);
   });
 
-  it('shows the server message when the slot was taken meanwhile', async () => {
+  it.each([
+    'This barber already has a booking at this time. Choose another slot.',
+    'You already have a booking with this barber at this time. Open My Bookings to pay its deposit there.',
+  ])('shows the server message when the slot is taken: %s', async (message) => {
     await show();
-    container.backend.on('POST', '/bookings', {
-      status: 409,
-      body: { message: 'This barber already has a booking at this time. Choose another slot.' },
-    });
+    container.backend.on('POST', '/bookings', { status: 409, body: { message } });
     await press(screen.getByText('Shop'));
     await chooseTime('10:00 AM');
     await press(primary());
     await payWith('0712345678');
     await settle();
-    expect(
-      screen.getByText(/This barber already has a booking at this time\. Choose another slot\./),
-    ).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByTestId('payment-progress')).toBeNull();
     expect(screen.getByText('Continue to deposit TZS 5,000')).toBeTruthy();
     expect(goMock).not.toHaveBeenCalled();
@@ -339,6 +337,53 @@ describe('the service location of a visit away from the shop', () => {
       latitude: -6.8,
       longitude: 39.25,
     });
+  });
+
+  it('fills the address from a saved one and refuses one outside the area', async () => {
+    await show();
+    container.backend.on('GET', '/customer/profile', {
+      body: {
+        data: {
+          user: { name: 'Asha', phone: '+255712345678' },
+          profile: {
+            saved_addresses: [
+              { label: 'My flat', address: 'Plot 12, Mikocheni' },
+              { label: 'Arusha', address: 'Njiro', latitude: -3.3869, longitude: 36.683 },
+            ],
+          },
+        },
+      },
+    });
+    await act(() => container.queryClient.invalidateQueries());
+    await settle();
+    await pickOnMap({ latitude: -6.8, longitude: 39.25 });
+    await press(screen.getByText('My flat'));
+    expect(screen.getByLabelText('Address or landmark').props.value).toBe('Plot 12, Mikocheni');
+    expect(screen.getByTestId('service-location-text')).toHaveTextContent('-6.80000, 39.25000');
+    await press(screen.getByText('Arusha'));
+    expect(screen.getByLabelText('Address or landmark').props.value).toBe('Plot 12, Mikocheni');
+    expect(
+      screen.getByText(
+        'This location is outside our Dar es Salaam service area. Select a Dar es Salaam location on the map.',
+      ),
+    ).toBeTruthy();
+  });
+
+  it('offers a retry when the saved addresses cannot load', async () => {
+    await show();
+    container.backend.on('GET', '/customer/profile', { status: 500 });
+    await act(() => container.queryClient.resetQueries());
+    await settle();
+    expect(screen.getByText('Could not load saved addresses.')).toBeTruthy();
+    container.backend.on('GET', '/customer/profile', {
+      body: { data: { user: { name: 'Asha' }, profile: { saved_addresses: [] } } },
+    });
+    await press(screen.getByText('Retry'));
+    expect(
+      screen.getByText(
+        'No saved addresses yet. Add home or office from Profile to book faster next time.',
+      ),
+    ).toBeTruthy();
   });
 
   const at = (latitude: number, longitude: number) => ({

@@ -1,9 +1,8 @@
 // What the booking confirmation screen shows for a booking and its latest payment status.
 
-import { compactDate, formatTzs } from '../../../../shared/ui/tmDesign/format';
+import { compactDate, formatTzs, timeOfDay } from '../../../../shared/ui/tmDesign/format';
 import type { RealtimeNotificationEvent } from '../../../notifications/data/realtimeNotificationServiceRules';
 import type { BookingConfirmationDetails, BookingResult } from '../../data/bookingRecords';
-import { shortTimeOfDay } from './bookingFlowRules';
 import { paymentStatusIsFailure, trackingPaymentStatus } from './paymentSettlement';
 
 /** This screen's wording of a payment status. */
@@ -189,7 +188,7 @@ export interface ConfirmationRow {
 export function confirmationCard(
   details: BookingConfirmationDetails | null,
   shown: BookingResult | null,
-  formatTime: (date: Date) => string = shortTimeOfDay,
+  formatTime: (date: Date) => string = timeOfDay,
 ): { barberName: string; locationName: string; rows: ConfirmationRow[] } {
   const deposit = details?.service.depositAmount ?? 0;
   const address = details?.serviceAddress ?? '';

@@ -4,6 +4,7 @@
 import {
   compactDate,
   formatTzs,
+  timeOfDay,
   tmWeekdayAbbreviations,
 } from '../../../../shared/ui/tmDesign/format';
 import {
@@ -11,7 +12,6 @@ import {
   MarketplaceService,
   type ServiceModeKey,
 } from '../../data/catalogueRecords';
-import type { PaymentBreakdownItem } from './paymentMethodRules';
 import {
   isInsideServiceArea,
   type MapPoint,
@@ -108,9 +108,7 @@ export interface BookingTimeOption {
 export const bookingGridHours: readonly number[] = [8, 9, 10, 11, 13, 14, 15, 16];
 
 /** The time of day in the device's short format (its locale and 12/24-hour setting). */
-export function shortTimeOfDay(date: Date): string {
-  return date.toLocaleTimeString([], { hour: 'numeric', minute: '2-digit' });
-}
+export const shortTimeOfDay = timeOfDay;
 
 const QUICK_OPTIONS: readonly { label: string; offsetMs: number }[] = [
   { label: 'Now', offsetMs: 60_000 },
@@ -238,18 +236,8 @@ export function bookingServiceLocation(mode: string, point: MapPoint | null): Ma
   return modeNeedsAddress(mode) ? point : null;
 }
 
-export function balanceLater(service: MarketplaceService): number {
-  return Math.max(0, service.priceAmount - service.depositAmount);
-}
-
-/** The deposit sheet's three lines, the deposit highlighted. */
-export function depositBreakdown(service: MarketplaceService): PaymentBreakdownItem[] {
-  return [
-    { label: 'Service total', value: formatTzs(service.priceAmount), highlight: false },
-    { label: 'Deposit now', value: formatTzs(service.depositAmount), highlight: true },
-    { label: 'Balance later', value: formatTzs(balanceLater(service)), highlight: false },
-  ];
-}
+// The money split lives with the payment sheet, which the confirmation screen opens too.
+export { balanceLater, depositBreakdown } from './paymentMethodRules';
 
 /** The summary's "When" line. */
 export function bookingWhenText(

@@ -1,6 +1,8 @@
 // What the mobile-money payment sheet shows and accepts, as plain data and pure rules.
 
+import { formatTzs } from '../../../../shared/ui/tmDesign/format';
 import { type PaymentProvider, paymentProviders } from '../../data/bookingRecords';
+import type { MarketplaceService } from '../../data/catalogueRecords';
 
 /** What a payment pays for: the deposit that confirms a booking, or the balance after service. */
 export type PaymentSheetIntent = 'deposit' | 'balance';
@@ -72,4 +74,18 @@ export function normalizeTanzaniaPhone(text: string): string | null {
 /** The number field's check on submit: its message, or null when the number is good. */
 export function paymentPhoneError(text: string | null | undefined): string | null {
   return normalizeTanzaniaPhone(text ?? '') === null ? invalidPaymentPhoneMessage : null;
+}
+
+/** What is left to pay after the deposit; never below 0. */
+export function balanceLater(service: MarketplaceService): number {
+  return Math.max(0, service.priceAmount - service.depositAmount);
+}
+
+/** The deposit sheet's three lines, the deposit highlighted. */
+export function depositBreakdown(service: MarketplaceService): PaymentBreakdownItem[] {
+  return [
+    { label: 'Service total', value: formatTzs(service.priceAmount), highlight: false },
+    { label: 'Deposit now', value: formatTzs(service.depositAmount), highlight: true },
+    { label: 'Balance later', value: formatTzs(balanceLater(service)), highlight: false },
+  ];
 }

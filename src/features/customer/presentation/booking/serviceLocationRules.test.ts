@@ -4,6 +4,7 @@ import {
   isInsideServiceArea,
   normalizeMapPoint,
   pinnedAddressText,
+  savedAddressChoice,
 } from './serviceLocationRules';
 
 describe('isInsideServiceArea', () => {
@@ -39,6 +40,14 @@ describe('normalizeMapPoint', () => {
     expect(point.longitude).toBeCloseTo(expectedLng, 9);
     expect(Object.is(point.longitude, -0)).toBe(false);
   });
+
+  it.each([
+    [-6.75, 39.28],
+    [-6.7924, 39.2083],
+    [-7.25, 179.99999],
+  ])('keeps (%j, %j) exactly as it is', (latitude, longitude) => {
+    expect(normalizeMapPoint(latitude, longitude)).toEqual({ latitude, longitude });
+  });
 });
 
 describe('pinned address text', () => {
@@ -57,5 +66,27 @@ describe('pinned address text', () => {
     ['Plot 12, Mikocheni', 'Plot 12, Mikocheni'],
   ])('after pinning, %j reads %j', (typed, expected) => {
     expect(addressTextAfterPinning(typed, point)).toBe(expected);
+  });
+});
+
+describe('savedAddressChoice', () => {
+  it.each([
+    [
+      'an address without coordinates keeps the earlier point',
+      { address: 'Plot 12, Mikocheni', latitude: null, longitude: null },
+      { kind: 'use', addressText: 'Plot 12, Mikocheni', point: null },
+    ],
+    [
+      'an address in town brings its point',
+      { address: 'Masaki office', latitude: -6.75, longitude: 39.28 },
+      { kind: 'use', addressText: 'Masaki office', point: { latitude: -6.75, longitude: 39.28 } },
+    ],
+    [
+      'an address in Arusha is refused',
+      { address: 'Arusha', latitude: -3.3869, longitude: 36.683 },
+      { kind: 'outside' },
+    ],
+  ])('%s', (_, address, expected) => {
+    expect(savedAddressChoice(address)).toEqual(expected);
   });
 });

@@ -33,7 +33,11 @@ export function isInsideServiceArea({ latitude, longitude }: MapPoint): boolean 
 /** Latitude clamped to -90...90, longitude wrapped into [-180, 180). */
 export function normalizeMapPoint(latitude: number, longitude: number): MapPoint {
   const clamped = Math.min(90, Math.max(-90, latitude));
-  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // Wrapping an in-range longitude would only add rounding error (39.28 became 39.27999999999997).
+  const wrapped =
+    longitude >= -180 && longitude < 180
+      ? longitude
+      : ((((longitude + 180) % 360) + 360) % 360) - 180;
   // -0 reads as 0 in every text this point ends up in.
   return { latitude: clamped + 0, longitude: wrapped + 0 };
 }
