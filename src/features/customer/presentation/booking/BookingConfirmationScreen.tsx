@@ -33,8 +33,7 @@ import {
   screenShowsOwnEventMessage,
 } from './bookingConfirmationRules';
 import { depositBreakdown } from './paymentMethodRules';
-import { showPaymentMethodSheet } from './PaymentMethodSheet';
-import { runPaymentProgressOverlay } from './PaymentProgressOverlay';
+import { runPaymentProgressOverlay, showPaymentMethodSheet } from './paymentOnDemand';
 import { paymentStatusIsTerminal, waitForPaymentSettlement } from './paymentSettlement';
 
 const STATE_ICON_GROW_MS = 850;

@@ -64,8 +64,7 @@ import {
   currentLocationSelectedMessage,
   currentServicePoint,
 } from './currentPositionSteps';
-import { showPaymentMethodSheet } from './PaymentMethodSheet';
-import { runPaymentProgressOverlay } from './PaymentProgressOverlay';
+import { runPaymentProgressOverlay, showPaymentMethodSheet } from './paymentOnDemand';
 import { waitForPaymentSettlement } from './paymentSettlement';
 import { ServiceLocationFields } from './ServiceLocationFields';
 import {

@@ -2,8 +2,7 @@
 // overlay around starting the prompt and, while it is not final, the wait for it to settle.
 import type { AppServices } from '../../../../core/queries';
 import type { PaymentAttemptResult, PaymentMethodInput } from '../../data';
-import { showPaymentMethodSheet } from '../booking/PaymentMethodSheet';
-import { runPaymentProgressOverlay } from '../booking/PaymentProgressOverlay';
+import { runPaymentProgressOverlay, showPaymentMethodSheet } from '../booking/paymentOnDemand';
 import { paymentStatusIsTerminal, waitForPaymentSettlement } from '../booking/paymentSettlement';
 import type { BookingPaymentSheetContent } from './bookingCardRules';
 
