@@ -1,10 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
-import { closeAllModals } from '../../../../shared/ui/modals';
-import { clearSnacks } from '../../../../shared/ui/snack';
 import { barberEarningsJson, payoutQuoteJson } from '../../../../testing/barberAdminFixtures';
 import type { FakeReply } from '../../../../testing/fakeBackend';
 import { renderScreen, settle } from '../../../../testing/renderScreen';
+import { closeModalsAndSnacks, press, typeInto } from '../../../../testing/sheetInput';
 import { createTestContainer, type TestContainer } from '../../../../testing/testContainer';
 import { BarberEarningsScreen } from './BarberEarningsScreen';
 
@@ -24,10 +23,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => {
-    closeAllModals();
-    clearSnacks();
-  });
+  closeModalsAndSnacks();
   jest.useRealTimers();
 });
 
@@ -36,16 +32,6 @@ const requests = (method: string, path: string) =>
   container.backend.requests.filter((r) => r.method === method && r.path === path);
 const quotes = () => requests('GET', '/barber/payout-quote');
 const payouts = () => requests('POST', '/barber/payout-requests');
-
-async function press(element: Parameters<typeof fireEvent.press>[0]) {
-  fireEvent.press(element);
-  await settle();
-}
-
-async function type(testID: string, text: string) {
-  fireEvent.changeText(screen.getByTestId(testID), text);
-  await settle(0);
-}
 
 async function openPayoutSheet() {
   await show();
@@ -145,8 +131,8 @@ describe('requesting a payout', () => {
     ['42196', 'Amount exceeds withdrawable balance.'],
   ])('refuses an amount of %s', async (amount, message) => {
     await openPayoutSheet();
-    await type('payout-amount', amount);
-    await type('payout-phone', '0722000001');
+    await typeInto('payout-amount', amount);
+    await typeInto('payout-phone', '0722000001');
     await press(screen.getByTestId('payout-submit'));
     expect(screen.getByText(message)).toBeTruthy();
     expect(quotes()).toEqual([]);
@@ -169,20 +155,20 @@ describe('requesting a payout', () => {
     [
       'mobile money',
       async () => {
-        await type('payout-phone', ' 0722000001 ');
-        await type('payout-recipient', '  ');
+        await typeInto('payout-phone', ' 0722000001 ');
+        await typeInto('payout-recipient', '  ');
       },
       { amount: 5000, provider: 'mobile_money', payout_phone: '0722000001' },
     ],
     [
       'a bank transfer, with the phone typed before still sent',
       async () => {
-        await type('payout-phone', '0722000001');
+        await typeInto('payout-phone', '0722000001');
         await chooseBank();
-        await type('payout-recipient', ' Juma Mwinyi ');
-        await type('payout-bank-code', ' CRDB ');
-        await type('payout-bank-account', '0150123456789');
-        await type('payout-note', ' Weekly ');
+        await typeInto('payout-recipient', ' Juma Mwinyi ');
+        await typeInto('payout-bank-code', ' CRDB ');
+        await typeInto('payout-bank-account', '0150123456789');
+        await typeInto('payout-note', ' Weekly ');
       },
       {
         amount: 5000,
@@ -196,7 +182,7 @@ describe('requesting a payout', () => {
     ],
   ])('confirms the quoted fees and sends %s', async (_, fill, body) => {
     await openPayoutSheet();
-    await type('payout-amount', ' 5000 ');
+    await typeInto('payout-amount', ' 5000 ');
     await fill();
     await press(screen.getByTestId('payout-submit'));
 
@@ -222,7 +208,7 @@ describe('requesting a payout', () => {
 
   it('sends nothing when the confirmation is cancelled, and keeps the sheet as it was', async () => {
     await openPayoutSheet();
-    await type('payout-phone', '0722000001');
+    await typeInto('payout-phone', '0722000001');
     await press(screen.getByTestId('payout-submit'));
     await press(dialog().getByText('Cancel'));
     expect(payouts()).toEqual([]);
@@ -237,7 +223,7 @@ describe('requesting a payout', () => {
   ])('offers no confirmation for %s and requests nothing', async (_, reply) => {
     container.backend.on('GET', '/barber/payout-quote', reply);
     await openPayoutSheet();
-    await type('payout-phone', '0722000001');
+    await typeInto('payout-phone', '0722000001');
     await press(screen.getByTestId('payout-submit'));
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
     expect(
@@ -255,7 +241,7 @@ describe('requesting a payout', () => {
   ])('keeps the sheet with a fixed message when %s fails', async (_, method, path) => {
     container.backend.on(method, path, { status: 422, body: { message: 'Wallet is locked.' } });
     await openPayoutSheet();
-    await type('payout-phone', '0722000001');
+    await typeInto('payout-phone', '0722000001');
     await press(screen.getByTestId('payout-submit'));
     if (method === 'POST') await press(dialog().getByText('Confirm'));
     expect(screen.getByText('Could not submit payout request.')).toBeTruthy();

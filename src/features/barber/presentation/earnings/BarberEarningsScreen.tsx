@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -33,6 +32,8 @@ import {
   type WalletLedgerEntry,
 } from '../../data';
 import { BarberTitle } from '../shared/BarberTitle';
+import { SheetSubmitButton } from '../shared/SheetSubmitButton';
+import { useSheetForm } from '../shared/useSheetForm';
 import {
   canRequestPayout,
   earningsLoadError,
@@ -244,9 +245,9 @@ function PayoutRequestSheet({
   const { barberRepository } = useAppContainer();
   const isShown = useIsShown();
   const withdrawable = earnings.withdrawableBalance;
-  const [values, setValues] = useState<PayoutSheetValues>(() => payoutSheetStart(withdrawable));
-  const [errors, setErrors] = useState<Partial<Record<PayoutField, string>>>({});
-  const set = (change: Partial<PayoutSheetValues>) => setValues((now) => ({ ...now, ...change }));
+  const { values, set, errors, setErrors } = useSheetForm<PayoutSheetValues, PayoutField>(() =>
+    payoutSheetStart(withdrawable),
+  );
 
   const submit = useScreenAction({
     run: async (
@@ -361,17 +362,14 @@ function PayoutRequestSheet({
           numberOfLines={4}
           testID="payout-note"
         />
-        <Button
-          mode="contained"
+        <SheetSubmitButton
+          label="Submit request"
+          busyLabel="Submitting..."
+          busy={submit.busy}
           icon="send"
           onPress={onSubmit}
-          disabled={submit.busy}
-          style={themeStyles.filledButton}
-          contentStyle={styles.bigButton}
           testID="payout-submit"
-        >
-          {submit.busy ? 'Submitting...' : 'Submit request'}
-        </Button>
+        />
       </View>
     </TmForm>
   );

@@ -1,13 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { readQuery } from '../../../../core/queries';
-import { closeAllModals } from '../../../../shared/ui/modals';
-import { clearSnacks } from '../../../../shared/ui/snack';
 import { go } from '../../../../shell/navigation';
 import { barberProfileJson } from '../../../../testing/barberAdminFixtures';
 import type { FakeReply } from '../../../../testing/fakeBackend';
 import { availabilitySlotJson } from '../../../../testing/fixtures';
-import { renderScreen, settle } from '../../../../testing/renderScreen';
+import { renderScreen } from '../../../../testing/renderScreen';
+import { closeModalsAndSnacks, press, typeInto } from '../../../../testing/sheetInput';
 import { createTestContainer, type TestContainer } from '../../../../testing/testContainer';
 import { barberDashboardProvider } from '../../data';
 import { BarberProfileScreen } from './BarberProfileScreen';
@@ -45,10 +44,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => {
-    closeAllModals();
-    clearSnacks();
-  });
+  closeModalsAndSnacks();
   jest.useRealTimers();
 });
 
@@ -56,16 +52,6 @@ const show = () => renderScreen(<BarberProfileScreen />, { container });
 const barberRequests = (method: string, path: string) =>
   container.backend.requests.filter((r) => r.method === method && r.path === path);
 const loads = (path: string) => barberRequests('GET', path).length;
-
-async function press(element: Parameters<typeof fireEvent.press>[0]) {
-  fireEvent.press(element);
-  await settle();
-}
-
-async function type(testID: string, text: string) {
-  fireEvent.changeText(screen.getByTestId(testID), text);
-  await settle(0);
-}
 
 describe('the profile page', () => {
   it('shows the public profile and the rows that lead to its editors', async () => {
@@ -132,9 +118,9 @@ describe('the profile sheet', () => {
       await openSheet(row);
       expect(screen.getByTestId('profile-shop-name').props.value).toBe('Masaki Fade Studio');
       expect(screen.getByTestId('profile-radius').props.value).toBe('8');
-      await type('profile-shop-name', '  Masaki Fades  ');
-      await type('profile-bio', '   ');
-      await type('profile-radius', ' 12 ');
+      await typeInto('profile-shop-name', '  Masaki Fades  ');
+      await typeInto('profile-bio', '   ');
+      await typeInto('profile-radius', ' 12 ');
       await press(screen.getByTestId('profile-location'));
       await press(within(screen.getByTestId('select-sheet')).getByText('Sinza'));
       await press(screen.getByTestId('profile-mode-event'));
@@ -179,7 +165,7 @@ describe('the profile sheet', () => {
     ['a fractional radius', 'profile-radius', '1.5', 'Enter a radius.'],
   ])('refuses %s under its field', async (_, field, text, message) => {
     await openSheet();
-    await type(field, text);
+    await typeInto(field, text);
     await press(screen.getByTestId('profile-save'));
     expect(screen.getByText(message)).toBeTruthy();
     expect(barberRequests('PUT', '/barber/profile')).toEqual([]);
@@ -188,7 +174,7 @@ describe('the profile sheet', () => {
   it('keeps the sheet and its edits when the save fails, and says why', async () => {
     container.backend.on('PUT', '/barber/profile', refusal);
     await openSheet();
-    await type('profile-shop-name', 'Masaki Fades');
+    await typeInto('profile-shop-name', 'Masaki Fades');
     await press(screen.getByTestId('profile-save'));
     expect(screen.getByText('The profile is under review.')).toBeTruthy();
     expect(screen.getByTestId('profile-sheet')).toBeTruthy();

@@ -1,16 +1,15 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAppContainer, useQueryProvider } from '../../../../core/queries';
 import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import { TmSelect } from '../../../../shared/ui/fields/TmSelect';
 import { type CloseModal, showSheet } from '../../../../shared/ui/modals';
 import { TmForm, TmPill, tmSpace, TmTextField } from '../../../../shared/ui/tmDesign';
-import { themeStyles } from '../../../../shell/theme';
 import { marketplaceLocationListProvider } from '../../../customer/data';
 import type { BarberProfileDetails, BarberProfileInput } from '../../data';
 import { SheetQueryChoice } from '../shared/SheetQueryChoice';
+import { SheetSubmitButton } from '../shared/SheetSubmitButton';
+import { useSheetForm } from '../shared/useSheetForm';
 import {
   locationsLoadError,
   profileSheetOutcome,
@@ -45,9 +44,10 @@ function BarberProfileSheet({
 }) {
   const { barberRepository } = useAppContainer();
   const locations = useQueryProvider(marketplaceLocationListProvider);
-  const [values, setValues] = useState<ProfileSheetValues>(() => profileSheetStart(profile));
-  const [errors, setErrors] = useState<Partial<Record<'shopName' | 'radius', string>>>({});
-  const set = (change: Partial<ProfileSheetValues>) => setValues((now) => ({ ...now, ...change }));
+  const { values, setValues, set, errors, setErrors } = useSheetForm<
+    ProfileSheetValues,
+    'shopName' | 'radius'
+  >(() => profileSheetStart(profile));
 
   // A failed save says why and keeps the sheet open with everything entered.
   const save = useScreenAction({
@@ -118,17 +118,14 @@ function BarberProfileSheet({
             />
           ))}
         </View>
-        <Button
-          mode="contained"
+        <SheetSubmitButton
+          label="Save profile"
+          busyLabel="Saving..."
+          busy={save.busy}
           icon="save"
           onPress={submit}
-          disabled={save.busy}
-          style={themeStyles.filledButton}
-          contentStyle={styles.saveButton}
           testID="profile-save"
-        >
-          {save.busy ? 'Saving...' : 'Save profile'}
-        </Button>
+        />
       </View>
     </TmForm>
   );
@@ -137,5 +134,4 @@ function BarberProfileSheet({
 const styles = StyleSheet.create({
   form: { gap: tmSpace.md, paddingBottom: tmSpace.lg },
   modes: { flexDirection: 'row', flexWrap: 'wrap', gap: tmSpace.sm },
-  saveButton: { minHeight: 52 },
 });

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAppContainer } from '../../../../core/queries';
 import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import { type CloseModal, showSheet } from '../../../../shared/ui/modals';
 import { tmSpace, TmSwitchRow } from '../../../../shared/ui/tmDesign';
-import { themeStyles } from '../../../../shell/theme';
 import type { BarberAvailabilitySlot, BarberProfileDetails } from '../../data';
+import { SheetSubmitButton } from '../shared/SheetSubmitButton';
 import {
   availabilityStartSlots,
   availabilityTitle,
@@ -56,17 +55,16 @@ function AvailabilitySheet({
           testID={`availability-slot-${index}`}
         />
       ))}
-      <Button
-        mode="contained"
-        icon="save"
-        onPress={() => void save.run(slots)}
-        disabled={save.busy}
-        style={[themeStyles.filledButton, styles.save]}
-        contentStyle={styles.saveContent}
-        testID="availability-save"
-      >
-        {save.busy ? 'Saving...' : 'Save availability'}
-      </Button>
+      <View style={styles.save}>
+        <SheetSubmitButton
+          label="Save availability"
+          busyLabel="Saving..."
+          busy={save.busy}
+          icon="save"
+          onPress={() => void save.run(slots)}
+          testID="availability-save"
+        />
+      </View>
     </View>
   );
 }
@@ -74,5 +72,4 @@ function AvailabilitySheet({
 const styles = StyleSheet.create({
   body: { paddingBottom: tmSpace.lg },
   save: { marginTop: tmSpace.md },
-  saveContent: { minHeight: 52 },
 });

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
-import { closeAllModals, dismissTopModal } from '../../../../shared/ui/modals';
-import { clearSnacks } from '../../../../shared/ui/snack';
+import { dismissTopModal } from '../../../../shared/ui/modals';
 import { barberServiceJson } from '../../../../testing/barberAdminFixtures';
 import type { FakeReply } from '../../../../testing/fakeBackend';
 import { listReplyBody } from '../../../../testing/fixtures';
 import { renderScreen, settle } from '../../../../testing/renderScreen';
+import { closeModalsAndSnacks, press, typeInto } from '../../../../testing/sheetInput';
 import { createTestContainer, type TestContainer } from '../../../../testing/testContainer';
 import { BarberServicesScreen } from './BarberServicesScreen';
 
@@ -40,10 +40,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => {
-    closeAllModals();
-    clearSnacks();
-  });
+  closeModalsAndSnacks();
   jest.useRealTimers();
 });
 
@@ -52,16 +49,6 @@ const sent = (method: string) =>
   container.backend.requests.filter((r) => r.method === method && r.path.startsWith('/barber/'));
 const listLoads = () => sent('GET').filter((r) => r.path === '/barber/services').length;
 const card = (uuid: string) => within(screen.getByTestId(`service-${uuid}`));
-
-async function press(element: Parameters<typeof fireEvent.press>[0]) {
-  fireEvent.press(element);
-  await settle();
-}
-
-async function type(testID: string, text: string) {
-  fireEvent.changeText(screen.getByTestId(testID), text);
-  await settle(0);
-}
 
 async function openNewForm() {
   await show();
@@ -76,9 +63,9 @@ async function chooseCategory(name: string) {
 
 async function fillValidForm() {
   await chooseCategory('Fades');
-  await type('service-price', '12000');
-  await type('service-deposit', '4000');
-  await type('service-duration', '40');
+  await typeInto('service-price', '12000');
+  await typeInto('service-deposit', '4000');
+  await typeInto('service-duration', '40');
 }
 
 describe('the list', () => {
@@ -207,8 +194,8 @@ describe('the service form', () => {
 
   it('shows every field message at once and sends nothing', async () => {
     await openNewForm();
-    await type('service-price', '12.5');
-    await type('service-duration', '4');
+    await typeInto('service-price', '12.5');
+    await typeInto('service-duration', '4');
     await press(screen.getByTestId('service-save'));
     for (const message of [
       'Choose a service category.',
@@ -225,7 +212,7 @@ describe('the service form', () => {
     await openNewForm();
     await chooseCategory('Fades');
     expect(screen.getByTestId('service-name').props.value).toBe('Fades');
-    await type('service-name', 'Signature Fade');
+    await typeInto('service-name', 'Signature Fade');
     await chooseCategory('Beard Trim');
     expect(screen.getByTestId('service-name').props.value).toBe('Signature Fade');
   });
@@ -233,12 +220,12 @@ describe('the service form', () => {
   it('refuses a deposit above the price, and then a form without modes', async () => {
     await openNewForm();
     await fillValidForm();
-    await type('service-deposit', '12001');
+    await typeInto('service-deposit', '12001');
     await press(screen.getByTestId('service-save'));
     expect(screen.getByText('Deposit cannot exceed price.')).toBeTruthy();
     await settle(4000);
 
-    await type('service-deposit', '12000');
+    await typeInto('service-deposit', '12000');
     await press(screen.getByTestId('service-mode-home'));
     await press(screen.getByTestId('service-mode-shop'));
     await press(screen.getByTestId('service-save'));
@@ -249,7 +236,7 @@ describe('the service form', () => {
   it('adds a service with the modes in the order chosen, then closes and reloads the list', async () => {
     await openNewForm();
     await fillValidForm();
-    await type('service-description', '  Fresh line-up  ');
+    await typeInto('service-description', '  Fresh line-up  ');
     await press(screen.getByTestId('service-mode-office'));
     await press(screen.getByTestId('service-mode-home'));
     await press(screen.getByTestId('service-active'));

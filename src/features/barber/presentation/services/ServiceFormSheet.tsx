@@ -1,6 +1,4 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAppContainer, useQueryProvider } from '../../../../core/queries';
 import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
@@ -15,10 +13,12 @@ import {
   TmTextField,
   tmType,
 } from '../../../../shared/ui/tmDesign';
-import { palette, themeStyles } from '../../../../shell/theme';
+import { palette } from '../../../../shell/theme';
 import { serviceCategoryListProvider } from '../../../customer/data';
 import type { BarberServiceInput, BarberServiceItem } from '../../data';
 import { SheetQueryChoice } from '../shared/SheetQueryChoice';
+import { SheetSubmitButton } from '../shared/SheetSubmitButton';
+import { useSheetForm } from '../shared/useSheetForm';
 import {
   categoriesLoadError,
   nameAfterCategoryChoice,
@@ -51,9 +51,10 @@ function ServiceFormSheet({
 }) {
   const { barberRepository } = useAppContainer();
   const categories = useQueryProvider(serviceCategoryListProvider);
-  const [values, setValues] = useState<ServiceFormValues>(() => serviceFormStart(service).values);
-  const [errors, setErrors] = useState<Partial<Record<ServiceFormField, string>>>({});
-  const set = (change: Partial<ServiceFormValues>) => setValues((now) => ({ ...now, ...change }));
+  const { values, setValues, set, errors, setErrors } = useSheetForm<
+    ServiceFormValues,
+    ServiceFormField
+  >(() => serviceFormStart(service).values);
 
   const save = useScreenAction({
     run: (input: BarberServiceInput) => barberRepository.saveService(input, service?.uuid ?? null),
@@ -172,17 +173,14 @@ function ServiceFormSheet({
           onValueChange={(isActive) => set({ isActive })}
           testID="service-active"
         />
-        <Button
-          mode="contained"
+        <SheetSubmitButton
+          label="Save Service"
+          busyLabel="Saving"
+          busy={save.busy}
           icon="save"
           onPress={submit}
-          disabled={save.busy}
-          style={themeStyles.filledButton}
-          contentStyle={styles.saveButton}
           testID="service-save"
-        >
-          {save.busy ? 'Saving' : 'Save Service'}
-        </Button>
+        />
       </View>
     </TmForm>
   );
@@ -222,5 +220,4 @@ const styles = StyleSheet.create({
   amount: { flex: 1 },
   modesLabel: { ...tmType.bodyStrong, color: palette.mutedText },
   modes: { flexDirection: 'row', flexWrap: 'wrap', gap: tmSpace.sm },
-  saveButton: { minHeight: 52 },
 });
