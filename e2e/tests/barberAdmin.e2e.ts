@@ -39,13 +39,25 @@ async function publicBarber(uuid: string): Promise<PublicBarber> {
   return reply.body.data as PublicBarber;
 }
 
-/** The next date after today with this ISO weekday (1 = Monday), at hh:00 local wall-clock time. */
-function nextWeekdayAt(isoWeekday: number, hour: number): string {
+/** A day at hh:00, local wall-clock time, as the booking form sends it. */
+function wallClockAt(day: Date, hour: number): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T${pad(hour)}:00:00.000`;
+}
+
+/** The next date after today with this ISO weekday (1 = Monday). */
+function nextWeekday(isoWeekday: number): Date {
   const day = new Date();
   do day.setDate(day.getDate() + 1);
   while (((day.getDay() + 6) % 7) + 1 !== isoWeekday);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T${pad(hour)}:00:00.000`;
+  return day;
+}
+
+/** A date past the seeded bookings, whose slots the local API keeps for them. */
+function pastTheSeededWeek(): Date {
+  const day = new Date();
+  day.setDate(day.getDate() + 9);
+  return day;
 }
 
 async function signInAsBarber(page: Page, phone: string): Promise<void> {
@@ -144,8 +156,8 @@ describe("the barber's services, week and payouts", () => {
             scheduled_at: scheduledAt,
           },
         });
-      assert.equal((await book(nextWeekdayAt(3, 10))).status, 422, 'Wednesday is off');
-      assert.equal((await book(nextWeekdayAt(4, 10))).status, 201, 'Thursday is open');
+      assert.equal((await book(wallClockAt(nextWeekday(3), 10))).status, 422, 'Wednesday is off');
+      assert.equal((await book(wallClockAt(nextWeekday(4), 10))).status, 201, 'Thursday is open');
     });
 
     it('pauses the service and it leaves what customers can book', async () => {
@@ -188,7 +200,7 @@ describe("the barber's services, week and payouts", () => {
         barberProfileUuid: barberUuid,
         serviceUuid: service.uuid,
         mode: 'shop',
-        scheduledAt: nextWeekdayAt(2, 11),
+        scheduledAt: wallClockAt(pastTheSeededWeek(), 19),
       });
       await customer.payDeposit(booking.uuid);
       await barber.accept(booking.uuid);
