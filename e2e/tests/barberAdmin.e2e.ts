@@ -135,6 +135,7 @@ describe("the barber's services, week and payouts", () => {
       await open(page, '/barber/profile', 'screen-BarberProfileScreen-own');
       await page.getByTestId('profile-availability').click();
       await page.getByTestId('availability-sheet').waitFor();
+      await phone.checkAccessibility();
       await page.getByRole('switch', { name: 'Wed' }).click();
       await page.getByTestId('availability-save').click();
       await page.getByTestId('availability-sheet').waitFor({ state: 'detached' });
