@@ -306,6 +306,14 @@ describe('the service form', () => {
     expect(listLoads()).toBe(loadsBefore + 1);
   });
 
+  it('shows a named progress bar while the categories load', async () => {
+    container.backend.on('GET', '/service-categories', () => new Promise<FakeReply>(() => {}));
+    await openNewForm();
+    expect(screen.getByTestId('service-categories-loading').props.accessibilityLabel).toBe(
+      'Loading',
+    );
+  });
+
   it('says so when the categories cannot load', async () => {
     container.backend.on('GET', '/service-categories', { status: 500, body: {} });
     await openNewForm();

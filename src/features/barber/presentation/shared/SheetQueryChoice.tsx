@@ -33,6 +33,7 @@ export function SheetQueryChoice<T>({
           indeterminate
           color={palette.gold}
           style={styles.progress}
+          accessibilityLabel="Loading"
           testID={`${testID}-loading`}
         />
       }
