@@ -1,11 +1,11 @@
 import { RoleGuard } from '../../src/features/auth/presentation/RoleGuard';
-import { ScreenPlaceholder } from '../../src/shell/ScreenPlaceholder';
+import { BarberEarningsScreen } from '../../src/features/barber/presentation/earnings/BarberEarningsScreen';
 
 /** barber-earnings: /barber/earnings */
 export default function BarberEarningsRoute() {
   return (
     <RoleGuard role="barber">
-      <ScreenPlaceholder name="BarberEarningsScreen" />
+      <BarberEarningsScreen />
     </RoleGuard>
   );
 }

@@ -1,11 +1,11 @@
 import { RoleGuard } from '../../src/features/auth/presentation/RoleGuard';
-import { ScreenPlaceholder } from '../../src/shell/ScreenPlaceholder';
+import { BarberProfileScreen } from '../../src/features/barber/presentation/profile/BarberProfileScreen';
 
 /** barber-profile: /barber/profile */
 export default function BarberProfileRoute() {
   return (
     <RoleGuard role="barber">
-      <ScreenPlaceholder name="BarberProfileScreen" variant="own" />
+      <BarberProfileScreen />
     </RoleGuard>
   );
 }

@@ -1,11 +1,11 @@
 import { RoleGuard } from '../../src/features/auth/presentation/RoleGuard';
-import { ScreenPlaceholder } from '../../src/shell/ScreenPlaceholder';
+import { BarberServicesScreen } from '../../src/features/barber/presentation/services/BarberServicesScreen';
 
 /** barber-services: /barber/services */
 export default function BarberServicesRoute() {
   return (
     <RoleGuard role="barber">
-      <ScreenPlaceholder name="BarberServicesScreen" />
+      <BarberServicesScreen />
     </RoleGuard>
   );
 }

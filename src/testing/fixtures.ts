@@ -3,7 +3,7 @@
 
 type Json = Record<string, unknown>;
 
-function build(base: Json, overrides: Json): Json {
+export function build(base: Json, overrides: Json): Json {
   const result: Json = { ...base };
   for (const [key, value] of Object.entries(overrides)) {
     if (value === undefined) delete result[key];

@@ -56,6 +56,9 @@ import { type AppEnv, bodyReader, ok, pageOf, paging, requireBarber, requireRole
 import { type BodyReader, isObject } from '../validate';
 
 const MIN_PAYOUT = 1000;
+const MAX_PAYOUT = 100_000_000;
+/** The one refusal of an amount outside the payout bounds, for a quote and a request alike. */
+const PAYOUT_AMOUNT_MESSAGE = 'Minimum payout is TZS 1,000.';
 const PAYOUT_PROVIDERS = ['mobile_money', 'bank'];
 const ACTIVE_STATUSES = [
   'accepted',
@@ -430,8 +433,9 @@ export function registerBarberRoutes(api: Hono<AppEnv>, ctx: ServerContext): voi
     requireBarber(c, ctx);
     const amount = Number(c.req.query('amount'));
     const provider = c.req.query('provider') ?? 'mobile_money';
-    if (!Number.isInteger(amount) || amount < MIN_PAYOUT) {
-      throw fieldError('amount', 'Minimum payout is TZS 1,000.');
+    // A quote refuses what a request would refuse: past the cap the fees would not be exact.
+    if (!Number.isInteger(amount) || amount < MIN_PAYOUT || amount > MAX_PAYOUT) {
+      throw fieldError('amount', PAYOUT_AMOUNT_MESSAGE);
     }
     if (!PAYOUT_PROVIDERS.includes(provider))
       throw fieldError('provider', 'Choose mobile money or bank.');
@@ -444,8 +448,8 @@ export function registerBarberRoutes(api: Hono<AppEnv>, ctx: ServerContext): voi
     const amount = body.int('amount', {
       required: 'Enter the amount.',
       min: MIN_PAYOUT,
-      max: 100_000_000,
-      message: 'Minimum payout is TZS 1,000.',
+      max: MAX_PAYOUT,
+      message: PAYOUT_AMOUNT_MESSAGE,
     });
     const provider = body.text('provider', { required: 'Choose mobile money or bank.', max: 20 });
     if (provider !== null && !PAYOUT_PROVIDERS.includes(provider))

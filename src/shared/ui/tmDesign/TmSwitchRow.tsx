@@ -1,6 +1,15 @@
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Switch } from 'react-native-paper';
 
+import { tmWithOpacity } from './color';
 import { palette } from './palette';
 import { tmSpace, tmType } from './tokens';
 
@@ -42,18 +51,50 @@ export function TmSwitchRow({
         {description !== undefined ? <Text style={styles.description}>{description}</Text> : null}
       </View>
       {/* The row is the control; the switch only shows its state. */}
-      <View
-        pointerEvents="none"
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-      >
-        <Switch value={value} disabled={disabled} color={palette.gold} tabIndex={-1} />
-      </View>
+      {Platform.OS === 'web' ? (
+        <SwitchLook value={value} />
+      ) : (
+        <View
+          pointerEvents="none"
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
+          <Switch value={value} disabled={disabled} color={palette.gold} />
+        </View>
+      )}
     </Pressable>
   );
 }
 
+/**
+ * A browser's switch carries its own focusable checkbox, which inside the row would be a second,
+ * unlabelled control: there the row draws only the switch's look.
+ */
+function SwitchLook({ value }: { value: boolean }) {
+  return (
+    <View style={[styles.track, value ? styles.trackOn : null]} aria-hidden>
+      <View style={[styles.thumb, value ? styles.thumbOn : null]} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  track: {
+    width: 36,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: palette.border,
+    justifyContent: 'center',
+  },
+  trackOn: { backgroundColor: tmWithOpacity(palette.gold, 0.5) },
+  thumb: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    marginLeft: -2,
+    backgroundColor: palette.mutedText,
+  },
+  thumbOn: { marginLeft: 18, backgroundColor: palette.gold },
   row: { flexDirection: 'row', alignItems: 'center', gap: tmSpace.md, paddingVertical: tmSpace.md },
   disabled: { opacity: 0.5 },
   texts: { flex: 1, gap: tmSpace.xxs },

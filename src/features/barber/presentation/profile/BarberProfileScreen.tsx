@@ -1,0 +1,235 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
+import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
+import {
+  TmBarberNav,
+  type TmIconName,
+  TmPill,
+  TmQueryView,
+  TmScreen,
+  tmSpace,
+  tmType,
+  tmWithOpacity,
+  useTmRefresh,
+} from '../../../../shared/ui/tmDesign';
+import { go } from '../../../../shell/navigation';
+import { palette, themeStyles } from '../../../../shell/theme';
+import { signOut } from '../../../auth/data';
+import {
+  barberDashboardProvider,
+  type BarberProfileDetails,
+  barberProfileProvider,
+} from '../../data';
+import { showAvailabilitySheet } from '../services/AvailabilitySheet';
+import { BarberTitle } from '../shared/BarberTitle';
+import { EmptyBarberState } from '../shared/EmptyBarberState';
+import {
+  availabilityAction,
+  earningsAction,
+  logoutAction,
+  profileCardTexts,
+  profileLoadError,
+  profileSubtitle,
+  profileTitle,
+  publicProfileAction,
+  workingAreasAction,
+} from './barberProfileRules';
+import { showBarberProfileSheet } from './BarberProfileSheet';
+
+/** The barber's own profile at "/barber/profile" and the way to its editors. */
+export function BarberProfileScreen() {
+  const container = useAppContainer();
+  const { queryClient } = container;
+  const profile = useQueryProvider(barberProfileProvider);
+  const refresh = useTmRefresh(() => invalidateQuery(queryClient, barberProfileProvider));
+
+  // The sign-out steps absorb their own failures, so this always ends at "/".
+  const logout = useScreenAction({
+    run: () => signOut(container),
+    onSuccess: () => go('/'),
+  });
+
+  // Closing either sheet, however it closes, reloads what it may have changed.
+  const openProfileSheet = async (loaded: BarberProfileDetails) => {
+    await showBarberProfileSheet(loaded);
+    void invalidateQuery(queryClient, barberProfileProvider).catch(() => undefined);
+    void invalidateQuery(queryClient, barberDashboardProvider).catch(() => undefined);
+  };
+  const openAvailabilitySheet = async (loaded: BarberProfileDetails) => {
+    await showAvailabilitySheet(loaded);
+    void invalidateQuery(queryClient, barberProfileProvider).catch(() => undefined);
+  };
+
+  return (
+    <TmScreen
+      testID="screen-BarberProfileScreen-own"
+      refresh={refresh}
+      nav={<TmBarberNav selectedIndex={3} />}
+    >
+      <View style={styles.column}>
+        <BarberTitle title={profileTitle} subtitle={profileSubtitle} />
+        <TmQueryView
+          query={profile}
+          testID="profile"
+          error={() => (
+            <EmptyBarberState icon="wifi-off" message={profileLoadError} testID="profile-error" />
+          )}
+        >
+          {(loaded) => (
+            <BarberProfileContent
+              profile={loaded}
+              onEditProfile={() => void openProfileSheet(loaded)}
+              onEditAvailability={() => void openAvailabilitySheet(loaded)}
+            />
+          )}
+        </TmQueryView>
+        <ProfileAction
+          icon="account-balance-wallet"
+          text={earningsAction}
+          onPress={() => go('/barber/earnings')}
+          testID="profile-earnings"
+        />
+        <ProfileAction
+          icon="logout"
+          text={logoutAction}
+          onPress={() => void logout.run()}
+          disabled={logout.busy}
+          testID="profile-logout"
+        />
+      </View>
+    </TmScreen>
+  );
+}
+
+function BarberProfileContent({
+  profile,
+  onEditProfile,
+  onEditAvailability,
+}: {
+  profile: BarberProfileDetails;
+  onEditProfile: () => void;
+  onEditAvailability: () => void;
+}) {
+  const card = profileCardTexts(profile);
+  return (
+    <View style={styles.column}>
+      <View style={[themeStyles.card, styles.card]} testID="profile-card">
+        <View style={styles.headRow}>
+          <View style={styles.avatar}>
+            <MaterialIcons name="content-cut" size={24} color={palette.gold} />
+          </View>
+          <View style={styles.headTexts}>
+            <Text style={styles.shopName}>{card.shopName}</Text>
+            <Text style={styles.area}>{card.area}</Text>
+          </View>
+          <TmPill label={card.status} selected />
+        </View>
+        {card.bio !== null ? <Text style={styles.bio}>{card.bio}</Text> : null}
+        <View style={styles.pills}>
+          {card.pills.map((label) => (
+            <TmPill key={label} label={label} />
+          ))}
+        </View>
+      </View>
+      <ProfileAction
+        icon="storefront"
+        text={publicProfileAction}
+        onPress={onEditProfile}
+        testID="profile-public"
+      />
+      <ProfileAction
+        icon="map"
+        text={workingAreasAction(profile)}
+        onPress={onEditProfile}
+        testID="profile-areas"
+      />
+      <ProfileAction
+        icon="schedule"
+        text={availabilityAction(profile)}
+        onPress={onEditAvailability}
+        testID="profile-availability"
+      />
+    </View>
+  );
+}
+
+/** A card holding one tappable row: a tinted icon, a title and subtitle, a chevron. */
+function ProfileAction({
+  icon,
+  text,
+  onPress,
+  disabled = false,
+  testID,
+}: {
+  icon: TmIconName;
+  text: { title: string; subtitle: string };
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      style={({ pressed }) => [
+        themeStyles.card,
+        styles.action,
+        pressed ? styles.pressed : null,
+        disabled ? styles.disabled : null,
+      ]}
+      testID={testID}
+    >
+      <View style={styles.actionIcon}>
+        <MaterialIcons name={icon} size={22} color={palette.gold} />
+      </View>
+      <View style={styles.actionTexts}>
+        <Text style={styles.actionTitle}>{text.title}</Text>
+        <Text style={styles.actionSubtitle}>{text.subtitle}</Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={24} color={palette.mutedText} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: tmSpace.md },
+  card: { padding: tmSpace.lg, gap: tmSpace.md },
+  headRow: { flexDirection: 'row', alignItems: 'center', gap: tmSpace.md },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: palette.raisedSurface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headTexts: { flex: 1, gap: tmSpace.xxs },
+  shopName: { ...tmType.heading, color: palette.text },
+  area: { ...tmType.small, color: palette.mutedText },
+  bio: { ...tmType.body, color: palette.text, lineHeight: 20 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: tmSpace.sm },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tmSpace.md,
+    paddingHorizontal: tmSpace.lg,
+    paddingVertical: tmSpace.md,
+  },
+  pressed: { opacity: 0.8 },
+  disabled: { opacity: 0.5 },
+  actionIcon: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: tmWithOpacity(palette.gold, 0.14),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionTexts: { flex: 1, gap: tmSpace.xxs },
+  actionTitle: { ...tmType.bodyStrong, color: palette.text },
+  actionSubtitle: { ...tmType.small, color: palette.mutedText },
+});

@@ -1,0 +1,202 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton, Tooltip } from 'react-native-paper';
+
+import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
+import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
+import { showConfirmDialog } from '../../../../shared/ui/modals';
+import { showSnack } from '../../../../shared/ui/snack';
+import {
+  TmBarberNav,
+  TmPill,
+  TmQueryView,
+  TmScreen,
+  tmSpace,
+  tmType,
+  useTmRefresh,
+} from '../../../../shared/ui/tmDesign';
+import { palette, themeStyles } from '../../../../shell/theme';
+import { type BarberServiceItem, barberServicesProvider } from '../../data';
+import { BarberTitle } from '../shared/BarberTitle';
+import { EmptyBarberState } from '../shared/EmptyBarberState';
+import {
+  removeServiceDialog,
+  serviceCardTexts,
+  serviceMessages,
+  servicesEmpty,
+  servicesLoadError,
+  servicesSubtitle,
+  servicesTitle,
+  serviceToggleInput,
+} from './barberServicesRules';
+import { showServiceFormSheet } from './ServiceFormSheet';
+
+/** The barber's services at "/barber/services": add, edit, pause, activate and remove them. */
+export function BarberServicesScreen() {
+  const container = useAppContainer();
+  const { queryClient, barberRepository } = container;
+  const services = useQueryProvider(barberServicesProvider);
+  const refresh = useTmRefresh(() => invalidateQuery(queryClient, barberServicesProvider));
+
+  // There is no toggle endpoint: pausing saves the whole service with the flag flipped.
+  const toggle = useScreenAction({
+    run: (service: BarberServiceItem) =>
+      barberRepository.saveService(serviceToggleInput(service), service.uuid),
+    invalidates: [barberServicesProvider],
+  });
+
+  const remove = useScreenAction({
+    run: (service: BarberServiceItem) => barberRepository.deleteService(service.uuid),
+    invalidates: [barberServicesProvider],
+    onSuccess: () => showSnack({ message: serviceMessages.removed }),
+  });
+
+  const deleteService = async (service: BarberServiceItem) => {
+    const dialog = removeServiceDialog(service);
+    const yes = await showConfirmDialog({
+      title: dialog.title,
+      message: dialog.text,
+      cancelLabel: dialog.dismiss,
+      confirmLabel: dialog.confirm,
+    });
+    if (yes) await remove.run(service);
+  };
+
+  // Whatever closes the form, the list reloads.
+  const openServiceForm = async (service: BarberServiceItem | null) => {
+    await showServiceFormSheet(service);
+    void invalidateQuery(queryClient, barberServicesProvider).catch(() => undefined);
+  };
+
+  const working = toggle.busy || remove.busy;
+
+  return (
+    <TmScreen
+      testID="screen-BarberServicesScreen"
+      refresh={refresh}
+      nav={<TmBarberNav selectedIndex={2} />}
+    >
+      <View style={styles.column}>
+        <BarberTitle title={servicesTitle} subtitle={servicesSubtitle} />
+        <TmQueryView
+          query={services}
+          testID="services"
+          error={() => (
+            <EmptyBarberState icon="wifi-off" message={servicesLoadError} testID="services-error" />
+          )}
+        >
+          {(list) =>
+            list.length === 0 ? (
+              <EmptyBarberState
+                icon="design-services"
+                message={servicesEmpty}
+                testID="services-empty"
+              />
+            ) : (
+              <View style={styles.column}>
+                {list.map((service) => (
+                  <BarberServiceCard
+                    key={service.uuid}
+                    service={service}
+                    disabled={working}
+                    onToggle={() => void toggle.run(service)}
+                    onEdit={() => void openServiceForm(service)}
+                    onRemove={() => void deleteService(service)}
+                  />
+                ))}
+              </View>
+            )
+          }
+        </TmQueryView>
+        <Button
+          mode="contained"
+          icon="add"
+          onPress={() => void openServiceForm(null)}
+          style={themeStyles.filledButton}
+          contentStyle={styles.addButton}
+          testID="services-add"
+        >
+          Add Service
+        </Button>
+      </View>
+    </TmScreen>
+  );
+}
+
+function BarberServiceCard({
+  service,
+  disabled,
+  onToggle,
+  onEdit,
+  onRemove,
+}: {
+  service: BarberServiceItem;
+  disabled: boolean;
+  onToggle: () => void;
+  onEdit: () => void;
+  onRemove: () => void;
+}) {
+  const texts = serviceCardTexts(service);
+  return (
+    <View style={[themeStyles.card, styles.card]} testID={`service-${service.uuid}`}>
+      <View style={styles.headRow}>
+        <Text style={styles.name}>{service.name}</Text>
+        <TmPill
+          label={texts.statusPill.label}
+          selected={texts.statusPill.selected}
+          color={texts.statusPill.fill}
+        />
+      </View>
+      <Text style={styles.category}>{texts.category}</Text>
+      {texts.description !== null ? (
+        <Text style={styles.description}>{texts.description}</Text>
+      ) : null}
+      <View style={styles.pills}>
+        {texts.pills.map((label, index) => (
+          <TmPill key={index} label={label} selected={index === 0} />
+        ))}
+      </View>
+      <View style={styles.actions}>
+        <Button
+          mode="outlined"
+          icon={texts.toggle.icon}
+          onPress={onToggle}
+          disabled={disabled}
+          textColor={palette.text}
+          style={[themeStyles.outlinedButton, styles.toggle]}
+        >
+          {texts.toggle.label}
+        </Button>
+        <Tooltip title="Edit">
+          <IconButton
+            icon="edit"
+            iconColor={palette.text}
+            onPress={onEdit}
+            accessibilityLabel={`Edit ${service.name}`}
+          />
+        </Tooltip>
+        <Tooltip title="Remove">
+          <IconButton
+            icon="delete-outline"
+            iconColor={palette.text}
+            onPress={onRemove}
+            disabled={disabled}
+            accessibilityLabel={`Remove ${service.name}`}
+          />
+        </Tooltip>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: tmSpace.md },
+  card: { padding: tmSpace.lg, gap: tmSpace.sm },
+  headRow: { flexDirection: 'row', alignItems: 'center', gap: tmSpace.md },
+  name: { ...tmType.heading, color: palette.text, flex: 1 },
+  category: { ...tmType.small, color: palette.mutedText },
+  description: { ...tmType.body, color: palette.text, lineHeight: 20 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: tmSpace.sm },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: tmSpace.xs },
+  toggle: { alignSelf: 'auto', flex: 1 },
+  addButton: { minHeight: 52 },
+});

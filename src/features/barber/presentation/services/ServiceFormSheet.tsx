@@ -1,0 +1,223 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppContainer, useQueryProvider } from '../../../../core/queries';
+import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
+import { TmSelect } from '../../../../shared/ui/fields/TmSelect';
+import { type CloseModal, showSheet } from '../../../../shared/ui/modals';
+import { showSnack } from '../../../../shared/ui/snack';
+import {
+  TmForm,
+  TmPill,
+  tmSpace,
+  TmSwitchRow,
+  TmTextField,
+  tmType,
+} from '../../../../shared/ui/tmDesign';
+import { palette } from '../../../../shell/theme';
+import { serviceCategoryListProvider } from '../../../customer/data';
+import type { BarberServiceInput, BarberServiceItem } from '../../data';
+import { SheetQueryChoice } from '../shared/SheetQueryChoice';
+import { SheetSubmitButton } from '../shared/SheetSubmitButton';
+import { useSheetForm } from '../shared/useSheetForm';
+import {
+  categoriesLoadError,
+  nameAfterCategoryChoice,
+  type ServiceFormField,
+  serviceFormOutcome,
+  serviceFormStart,
+  type ServiceFormValues,
+  serviceMessages,
+  serviceModes,
+  toggleServiceMode,
+} from './barberServicesRules';
+
+/**
+ * Opens the service form for `service`, or for a new service without one; settles when the
+ * sheet closes, however it closes.
+ */
+export async function showServiceFormSheet(service: BarberServiceItem | null): Promise<void> {
+  await showSheet<true>((close) => <ServiceFormSheet service={service} close={close} />, {
+    title: serviceFormStart(service).title,
+    testID: 'service-form',
+  });
+}
+
+function ServiceFormSheet({
+  service,
+  close,
+}: {
+  service: BarberServiceItem | null;
+  close: CloseModal<true>;
+}) {
+  const { barberRepository } = useAppContainer();
+  const categories = useQueryProvider(serviceCategoryListProvider);
+  const { values, setValues, set, errors, setErrors } = useSheetForm<
+    ServiceFormValues,
+    ServiceFormField
+  >(() => serviceFormStart(service).values);
+
+  const save = useScreenAction({
+    run: (input: BarberServiceInput) => barberRepository.saveService(input, service?.uuid ?? null),
+    onSuccess: () => {
+      close(true);
+      showSnack({ message: serviceMessages.saved });
+    },
+    // Everything typed stays in the sheet for another try.
+    failureMessage: () => serviceMessages.saveFailed,
+  });
+
+  const submit = () => {
+    const outcome = serviceFormOutcome(values);
+    setErrors(outcome.kind === 'invalid' ? outcome.errors : {});
+    if (outcome.kind === 'invalid') return;
+    if (outcome.kind === 'refused') {
+      showSnack({ message: outcome.message });
+      return;
+    }
+    void save.run(outcome.input);
+  };
+
+  return (
+    <TmForm submitted>
+      <View style={styles.form}>
+        <SheetQueryChoice
+          query={categories}
+          errorText={categoriesLoadError}
+          testID="service-categories"
+        >
+          {(list) => (
+            <TmSelect
+              label="Service category"
+              icon="content-cut"
+              options={list.map((category) => ({ value: category.uuid, label: category.name }))}
+              value={values.categoryUuid}
+              onChange={(uuid) => {
+                const category = list.find((item) => item.uuid === uuid);
+                setValues((now) => ({
+                  ...now,
+                  categoryUuid: uuid,
+                  name: nameAfterCategoryChoice(now.name, category?.name ?? ''),
+                }));
+              }}
+              message={errors.category}
+              error={errors.category !== undefined}
+              testID="service-category"
+            />
+          )}
+        </SheetQueryChoice>
+        <TmTextField
+          label="Service name"
+          icon="badge"
+          value={values.name}
+          onChangeText={(name) => set({ name })}
+          message={errors.name}
+          testID="service-name"
+        />
+        <TmTextField
+          label="Description"
+          icon="notes"
+          value={values.description}
+          onChangeText={(description) => set({ description })}
+          multiline
+          numberOfLines={3}
+          testID="service-description"
+        />
+        <View style={styles.amounts}>
+          <View style={styles.amount}>
+            <AmountField
+              label="Price"
+              value={values.price}
+              onChange={(price) => set({ price })}
+              message={errors.price}
+              testID="service-price"
+            />
+          </View>
+          <View style={styles.amount}>
+            <AmountField
+              label="Deposit"
+              value={values.deposit}
+              onChange={(deposit) => set({ deposit })}
+              message={errors.deposit}
+              testID="service-deposit"
+            />
+          </View>
+        </View>
+        <TmTextField
+          label="Duration minutes"
+          icon="schedule"
+          value={values.duration}
+          onChangeText={(duration) => set({ duration })}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          message={errors.duration}
+          testID="service-duration"
+        />
+        <Text style={styles.modesLabel}>Supported modes</Text>
+        <View style={styles.modes}>
+          {serviceModes.map(({ mode, label }) => (
+            <TmPill
+              key={mode}
+              label={label}
+              selected={values.modes.includes(mode)}
+              onPress={() =>
+                setValues((now) => ({ ...now, modes: toggleServiceMode(now.modes, mode) }))
+              }
+              testID={`service-mode-${mode}`}
+            />
+          ))}
+        </View>
+        <TmSwitchRow
+          label="Visible to clients"
+          description="Paused services cannot be booked."
+          value={values.isActive}
+          onValueChange={(isActive) => set({ isActive })}
+          testID="service-active"
+        />
+        <SheetSubmitButton
+          label="Save Service"
+          busyLabel="Saving"
+          busy={save.busy}
+          icon="save"
+          onPress={submit}
+          testID="service-save"
+        />
+      </View>
+    </TmForm>
+  );
+}
+
+/** A whole-shilling amount typed as text, so that a fraction can be told apart and refused. */
+function AmountField({
+  label,
+  value,
+  onChange,
+  message,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  message: string | undefined;
+  testID: string;
+}) {
+  return (
+    <TmTextField
+      label={label}
+      icon="payments"
+      value={value}
+      onChangeText={onChange}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      message={message}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: tmSpace.md, paddingBottom: tmSpace.lg },
+  amounts: { flexDirection: 'row', gap: tmSpace.md },
+  amount: { flex: 1 },
+  modesLabel: { ...tmType.bodyStrong, color: palette.mutedText },
+  modes: { flexDirection: 'row', flexWrap: 'wrap', gap: tmSpace.sm },
+});
