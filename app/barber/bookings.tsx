@@ -1,11 +1,11 @@
 import { RoleGuard } from '../../src/features/auth/presentation/RoleGuard';
-import { ScreenPlaceholder } from '../../src/shell/ScreenPlaceholder';
+import { BarberBookingsScreen } from '../../src/features/barber/presentation/bookings/BarberBookingsScreen';
 
 /** barber-bookings: /barber/bookings */
 export default function BarberBookingsRoute() {
   return (
     <RoleGuard role="barber">
-      <ScreenPlaceholder name="BarberBookingsScreen" />
+      <BarberBookingsScreen />
     </RoleGuard>
   );
 }

@@ -1,11 +1,11 @@
 import { RoleGuard } from '../../src/features/auth/presentation/RoleGuard';
-import { ScreenPlaceholder } from '../../src/shell/ScreenPlaceholder';
+import { BarberDashboardScreen } from '../../src/features/barber/presentation/dashboard/BarberDashboardScreen';
 
 /** barber-dashboard: /barber */
 export default function BarberDashboardRoute() {
   return (
     <RoleGuard role="barber">
-      <ScreenPlaceholder name="BarberDashboardScreen" />
+      <BarberDashboardScreen />
     </RoleGuard>
   );
 }

@@ -11,6 +11,7 @@ import {
   TmBarberImage,
   TmCustomerNav,
   TmErrorState,
+  TmNotificationBell,
   TmPill,
   TmQueryView,
   type TmRefresh,
@@ -238,7 +239,12 @@ function ClientHeader({
         ) : null}
         <Tooltip title="Notifications">
           <IconButton
-            icon={() => <BellIcon count={unreadCount} />}
+            icon={() => (
+              <TmNotificationBell
+                badge={unreadBadgeLabel(unreadCount)}
+                badgeTestID="home-unread-badge"
+              />
+            )}
             accessibilityLabel={notificationsButtonLabel(unreadCount)}
             onPress={() => go(notificationsPathFor(session))}
             style={styles.headerButton}
@@ -312,20 +318,6 @@ function ClientHeader({
           {barberCta.label}
         </Button>
       </View>
-    </View>
-  );
-}
-
-function BellIcon({ count }: { count: number }) {
-  const badge = unreadBadgeLabel(count);
-  return (
-    <View style={styles.bell}>
-      <MaterialIcons name="notifications-none" size={24} color={palette.text} />
-      {badge !== null ? (
-        <View style={styles.badge} testID="home-unread-badge">
-          <Text style={styles.badgeText}>{badge}</Text>
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -501,20 +493,6 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center' },
   locationText: { ...tmType.small, flex: 1, marginLeft: tmSpace.xs, color: palette.mutedText },
   headerButton: { margin: 0 },
-  bell: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    position: 'absolute',
-    top: -2,
-    right: -4,
-    minWidth: 16,
-    height: 16,
-    paddingHorizontal: 3,
-    borderRadius: 8,
-    backgroundColor: palette.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: palette.background, fontSize: 9, fontWeight: '900' },
   title: { marginTop: 10, color: palette.text },
   searchBar: { marginTop: 18 },
   pillStrip: { marginTop: 14 },

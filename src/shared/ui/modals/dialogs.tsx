@@ -41,8 +41,12 @@ export interface ReasonDialogOptions {
   title: string;
   message?: string;
   reasons: readonly string[];
+  /** The reason chosen when the dialog opens (one of `reasons`); none by default. */
+  initialReason?: string;
   /** Label of the optional comment field; "Comment (optional)" by default. */
   commentLabel?: string;
+  /** Placeholder of the comment field. */
+  commentHint?: string;
   confirmLabel: string;
   cancelLabel?: string;
 }
@@ -81,7 +85,11 @@ function ReasonForm({
   onCancel: () => void;
   onConfirm: (result: ReasonDialogResult) => void;
 }) {
-  const [reason, setReason] = useState<string | null>(null);
+  const [reason, setReason] = useState<string | null>(
+    options.initialReason !== undefined && options.reasons.includes(options.initialReason)
+      ? options.initialReason
+      : null,
+  );
   const [comment, setComment] = useState('');
   const [focused, setFocused] = useState(false);
   const commentLabel = options.commentLabel ?? 'Comment (optional)';
@@ -116,6 +124,7 @@ function ReasonForm({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         accessibilityLabel={commentLabel}
+        placeholder={options.commentHint}
         multiline
         maxLength={500}
         placeholderTextColor={palette.mutedText}

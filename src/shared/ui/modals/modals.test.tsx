@@ -225,6 +225,23 @@ describe('showReasonDialog', () => {
     });
   });
 
+  it('starts on the given reason, so confirm is ready at once', async () => {
+    await renderScreen(<Text>page</Text>);
+    const answer = showReasonDialog({
+      ...options,
+      initialReason: 'Found another barber',
+      commentHint: 'Add details',
+    });
+    await settle();
+    expect(screen.getByRole('radio', { name: 'Found another barber' })).toBeChecked();
+    expect(screen.getByPlaceholderText('Add details')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel booking' }));
+    expect(await outcome(answer)).toEqual({
+      settled: true,
+      value: { reason: 'Found another barber', comment: '' },
+    });
+  });
+
   it('gives none when the user keeps the booking', async () => {
     await renderScreen(<Text>page</Text>);
     const answer = showReasonDialog(options);

@@ -19,6 +19,11 @@ export interface TmPillProps {
   icon?: TmIconName;
   /** Fill colour that overrides the selected/unselected fill. */
   color?: string;
+  /**
+   * Text and icon colour that overrides the selected/unselected one, for a fill on which the
+   * usual colour would not read (a dark fill on a selected pill).
+   */
+  textColor?: string;
   /** Makes the pill a button (filter chips and the like). */
   onPress?: () => void;
   disabled?: boolean;
@@ -32,6 +37,7 @@ export function TmPill({
   selected = false,
   icon,
   color,
+  textColor,
   onPress,
   disabled,
   style,
@@ -39,7 +45,7 @@ export function TmPill({
 }: TmPillProps) {
   const fill = color ?? (selected ? palette.gold : palette.raisedSurface);
   const borderColor = selected ? palette.gold : palette.border;
-  const foreground = selected ? palette.background : palette.text;
+  const foreground = textColor ?? (selected ? palette.background : palette.text);
   const body = (
     <>
       {icon !== undefined ? (

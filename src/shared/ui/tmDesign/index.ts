@@ -38,6 +38,7 @@ export { TmForm, useTmFormSubmitted } from './TmForm';
 export { TmMoneyField, type TmMoneyFieldProps } from './TmMoneyField';
 export { tmNavBarHeight, type TmNavDestination } from './TmNavBar';
 export { TmNotice, type TmNoticeProps } from './TmNotice';
+export { TmNotificationBell, type TmNotificationBellProps } from './TmNotificationBell';
 export { TmPill, type TmPillProps } from './TmPill';
 export { TmQueryList, type TmQueryListProps } from './TmQueryList';
 export {

@@ -8,6 +8,7 @@ import { compactDate, formatTzs } from '../../../../shared/ui/tmDesign/format';
 import type { TmIconName } from '../../../../shared/ui/tmDesign/icons';
 import { palette } from '../../../../shared/ui/tmDesign/palette';
 import type { BarberBooking, BarberBookingAction, BarberBookingStatusKey } from '../../data';
+import { labelize } from '../barberText';
 import { barberTones } from '../barberTones';
 
 export const barberBookingsTitle = 'Appointments';
@@ -54,10 +55,8 @@ export function filterPillLook(selected: boolean): PillLook {
     : { selected: false, fill: barberTones.dark };
 }
 
-/** Every "_" becomes a blank. */
-export function labelize(text: string): string {
-  return text.replaceAll('_', ' ');
-}
+// Shared with the other barber screens; kept importable from here.
+export { labelize };
 
 const PAYMENT_HINTS: Readonly<Record<string, string>> = {
   deposit_held: 'Deposit held pending client confirmation',

@@ -6,8 +6,8 @@ import { formatTzs } from '../../../../shared/ui/tmDesign/format';
 import type { TmIconName } from '../../../../shared/ui/tmDesign/icons';
 import { appPaths } from '../../../../shell/routes';
 import type { BarberBooking, BarberDashboard } from '../../data';
+import { labelize } from '../barberText';
 import { barberTones } from '../barberTones';
-import { labelize } from '../bookings/barberBookingsRules';
 
 export const dashboardTitle = 'Barber Dashboard';
 export const dashboardLoadError = 'Could not load dashboard.';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { clipwellTheme } from '../../../../shell/theme';
 import { palette, tmSpace, tmType } from '../../../../shared/ui/tmDesign';
+import { clipwellTheme } from '../../../../shell/theme';
 
 export interface BarberTitleProps {
   title: string;

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { themeStyles } from '../../../../shell/theme';
 import { palette, type TmIconName, tmSpace, tmType } from '../../../../shared/ui/tmDesign';
+import { themeStyles } from '../../../../shell/theme';
 
 export interface EmptyBarberStateProps {
   icon: TmIconName;

@@ -1,0 +1,351 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { closeAllModals } from '../../../../shared/ui/modals';
+import { clearSnacks } from '../../../../shared/ui/snack';
+import { palette } from '../../../../shared/ui/tmDesign';
+import type { FakeReply } from '../../../../testing/fakeBackend';
+import { barberBookingJson, listReplyBody } from '../../../../testing/fixtures';
+import { renderScreen, settle } from '../../../../testing/renderScreen';
+import { recordSnacks } from '../../../../testing/snackRecorder';
+import { createTestContainer, type TestContainer } from '../../../../testing/testContainer';
+import { barberTones } from '../barberTones';
+import { BarberBookingsScreen } from './BarberBookingsScreen';
+
+type Json = Record<string, unknown>;
+
+let container: TestContainer;
+let snacks: string[];
+/** What GET /barber/bookings answers, by the status asked for ("" for none). */
+let listsByStatus: Record<string, Json[]>;
+
+const booking = (overrides: Json) =>
+  barberBookingJson({ status: 'accepted', payment_status: 'deposit_held', ...overrides });
+
+const listRequests = () =>
+  container.backend.requests.filter((r) => r.method === 'GET' && r.path === '/barber/bookings');
+const posted = (tail: string) =>
+  container.backend.requests.filter(
+    (r) => r.method === 'POST' && r.path === `/barber/bookings/booking-1/${tail}`,
+  );
+const card = () => within(screen.getByTestId('barber-booking-booking-1'));
+/** The card's buttons by what they show: "icon:<name> <label>", or only the label. */
+const buttonLabels = () =>
+  card()
+    .queryAllByRole('button')
+    .map((button) =>
+      [
+        ...within(button)
+          .queryAllByText(/^icon:/)
+          .map((icon) => icon.props.children),
+        button.props.accessibilityLabel,
+      ].join(' '),
+    );
+
+async function show(...bookings: Json[]) {
+  listsByStatus = { '': bookings };
+  return renderScreen(<BarberBookingsScreen />, { container });
+}
+
+async function press(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  container = createTestContainer({ stored: { auth_token: 'tok', active_role: 'barber' } });
+  listsByStatus = { '': [] };
+  container.backend.on('GET', '/barber/bookings', (request) => {
+    const status = request.query.find(([key]) => key === 'status')?.[1] ?? '';
+    return { body: listReplyBody(listsByStatus[status] ?? []) };
+  });
+  container.backend.on('GET', '/barber/dashboard', { body: { data: {} } });
+  container.backend.on('POST', /^\/barber\/bookings\/booking-1\//, {
+    body: { data: { booking: {} } },
+  });
+  snacks = recordSnacks();
+});
+
+afterEach(() => {
+  closeAllModals();
+  clearSnacks();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('filters', () => {
+  it('lists the thirteen filters and asks for the chosen status; "All" sends none', async () => {
+    await show(booking({}));
+    const labels = within(screen.getByTestId('booking-filters'))
+      .getAllByRole('button')
+      .map((pill) => pill.props.accessibilityLabel);
+    expect(labels).toEqual([
+      'All',
+      'Waiting deposit',
+      'Payment failed',
+      'Requests',
+      'Accepted',
+      'On way',
+      'Arrived',
+      'In progress',
+      'Balance',
+      'Done',
+      'Rejected',
+      'Cancelled client',
+      'Cancelled',
+    ]);
+    expect(listRequests()[0]?.query).toEqual([]);
+    expect(screen.getByRole('button', { name: 'All' })).toBeSelected();
+
+    await press('Balance');
+    expect(listRequests().at(-1)?.query).toEqual([['status', 'final_balance_requested']]);
+    expect(screen.getByRole('button', { name: 'Balance' })).toBeSelected();
+    expect(screen.getByText('No appointments in this view.')).toBeTruthy();
+
+    // Back to a list already loaded: shown at once from the cache, no new request.
+    const before = listRequests().length;
+    await press('All');
+    expect(listRequests()).toHaveLength(before);
+    expect(screen.getByTestId('barber-booking-booking-1')).toBeTruthy();
+  });
+
+  it('shows the failure card when the list cannot load, and reloads on pull', async () => {
+    container.backend.on('GET', '/barber/bookings', { status: 500, body: { message: 'down' } });
+    await show();
+    expect(screen.getByText('Could not load barber appointments.')).toBeTruthy();
+
+    container.backend.on('GET', '/barber/bookings', { body: listReplyBody([booking({})]) });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(screen.getByTestId('barber-booking-booking-1')).toBeTruthy();
+  });
+});
+
+describe('the card', () => {
+  it('hides the client of a request until it is accepted, and shows the details', async () => {
+    await show(
+      booking({
+        status: 'pending_barber_acceptance',
+        customer_details_visible: false,
+        service_address: 'Plot 24, Msasani',
+      }),
+    );
+    expect(card().getByText('Hidden until you accept this request')).toBeTruthy();
+    expect(card().queryByText(/Asha/)).toBeNull();
+    expect(card().getByText('Skin Fade')).toBeTruthy();
+    expect(card().getByText('TZS 5,000 held/released flow, TZS 10,000 balance')).toBeTruthy();
+    expect(card().getByText('Deposit held pending client confirmation')).toBeTruthy();
+    expect(card().getByText('Plot 24, Msasani')).toBeTruthy();
+    expect(card().getByText(/^Thu, Mar 5 at /)).toBeTruthy();
+  });
+
+  it.each<[string, Json, string[], string | null]>([
+    [
+      'a request',
+      { status: 'pending_barber_acceptance' },
+      ['icon:close Reject', 'icon:check Accept booking'],
+      null,
+    ],
+    [
+      'an accepted booking',
+      {},
+      [
+        'icon:cancel Cancel',
+        'icon:directions-walk Start trip',
+        'icon:my-location Start live location',
+      ],
+      null,
+    ],
+    [
+      'a service in progress',
+      { status: 'in_progress', payment_status: 'deposit_released' },
+      ['icon:payments Request final balance', 'icon:my-location Start live location'],
+      null,
+    ],
+    [
+      'a payment under reconciliation',
+      { payment_status: 'reconciliation_required' },
+      [],
+      'No barber action available.',
+    ],
+    [
+      'a completed service waiting for the code',
+      { status: 'completed_pending_customer_confirmation', payment_status: 'deposit_released' },
+      [],
+      'Waiting for customer completion OTP.',
+    ],
+    [
+      'an arrival waiting for the client to start',
+      { status: 'arrived', payment_status: 'deposit_release_requested' },
+      ['icon:cancel Cancel', 'icon:my-location Start live location'],
+      'Waiting for client to start service.',
+    ],
+  ])('offers the right controls for %s', async (_case, overrides, buttons, text) => {
+    await show(booking(overrides));
+    expect(buttonLabels()).toEqual(buttons);
+    if (text !== null) expect(card().getByText(text)).toBeTruthy();
+    expect(card().queryByText('No barber action available.') !== null).toBe(
+      text === 'No barber action available.',
+    );
+  });
+
+  it.each<[string, string, boolean, string]>([
+    ['paid_in_full', 'paid in full', true, barberTones.green],
+    ['deposit_held', 'deposit held', false, barberTones.amber],
+  ])('draws payment %s in its colour with dark text', async (status, label, selected, fill) => {
+    await show(booking({ payment_status: status }));
+    const pill = card().getByTestId('booking-pill-3');
+    expect(pill).toHaveStyle({ backgroundColor: fill });
+    expect(within(pill).getByText(label)).toHaveStyle({ color: palette.background });
+    expect(pill).toHaveStyle({ borderColor: selected ? palette.gold : palette.border });
+  });
+
+  it.each<[string, string, string]>([
+    ['pending_barber_acceptance', barberTones.amber, palette.background],
+    ['cancelled_by_barber', barberTones.red, palette.background],
+    // A dark fill keeps the light text, or the label would vanish.
+    ['on_the_way', barberTones.dark, palette.text],
+  ])('colours the status pill of %s', async (status, fill, text) => {
+    await show(booking({ status }));
+    const pill = card().getByTestId('booking-status-pill');
+    expect(pill).toHaveStyle({ backgroundColor: fill });
+    expect(within(pill).getByText(status.replaceAll('_', ' '))).toHaveStyle({ color: text });
+  });
+});
+
+describe('operations', () => {
+  it('runs the next action, says so and reloads every list', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    container.backend.on('POST', '/barber/bookings/booking-1/on-the-way', () => {
+      return new Promise((done) => (answer = done));
+    });
+    await show(booking({}));
+    await press('Start trip');
+    expect(posted('on-the-way')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Updating' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Start live location' })).toBeDisabled();
+
+    const before = listRequests().length;
+    await act(async () => answer({ body: { data: { booking: {} } } }));
+    await settle();
+    expect(snacks).toEqual(['Booking updated.']);
+    expect(listRequests().length).toBeGreaterThan(before);
+    expect(screen.getByRole('button', { name: 'Start trip' })).toBeEnabled();
+  });
+
+  it('shows the completion code the backend sends back', async () => {
+    container.backend.on('POST', '/barber/bookings/booking-1/complete', {
+      body: { data: { debug_completion_otp: '482913' } },
+    });
+    await show(booking({ status: 'in_progress', payment_status: 'no_deposit_required' }));
+    await press('Finish and request balance');
+    expect(snacks).toEqual(['Completion OTP: 482913']);
+  });
+
+  it('words a failed action and leaves the card usable', async () => {
+    container.backend.on('POST', '/barber/bookings/booking-1/on-the-way', {
+      status: 422,
+      body: { message: 'This booking cannot move on yet.' },
+    });
+    await show(booking({}));
+    await press('Start trip');
+    expect(snacks).toEqual(['This booking cannot move on yet.']);
+    expect(screen.getByRole('button', { name: 'Start trip' })).toBeEnabled();
+  });
+
+  it.each<[string, string, Json]>([
+    ['with a reason', '  Fully booked  ', { reason: 'Fully booked' }],
+    ['with an empty reason', '', {}],
+  ])('rejects a request %s', async (_case, typed, body) => {
+    await show(booking({ status: 'pending_barber_acceptance' }));
+    await press('Reject');
+    expect(screen.getByText('Reject booking?')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Unavailable at this time')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('reject-reason'), typed);
+    fireEvent.press(screen.getByTestId('reject-confirm'));
+    await settle();
+    expect(posted('reject').map((r) => r.body)).toEqual([body]);
+    expect(snacks).toEqual(['Booking rejected.']);
+  });
+
+  it('does nothing when the reject dialog or the cancel sheet is backed out of', async () => {
+    await show(booking({ status: 'pending_barber_acceptance' }));
+    await press('Reject');
+    fireEvent.press(within(screen.getByTestId('reject-dialog')).getByText('Cancel'));
+    await settle();
+
+    listsByStatus[''] = [booking({})];
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    await press('Cancel');
+    await press('Keep');
+    expect(posted('reject')).toHaveLength(0);
+    expect(posted('cancel')).toHaveLength(0);
+    expect(snacks).toEqual([]);
+  });
+
+  it('cancels with a reason (schedule conflict to start with) and a note', async () => {
+    await show(booking({}));
+    await press('Cancel');
+    const sheet = within(screen.getByTestId('reason-dialog'));
+    expect(sheet.getByText('Cancel appointment')).toBeTruthy();
+    expect(
+      sheet.getByText('The customer will be notified immediately. Use Reject for new requests.'),
+    ).toBeTruthy();
+    const reasons = sheet.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel);
+    expect(reasons).toEqual([
+      'Schedule conflict',
+      'Emergency',
+      'Outside service area',
+      'Customer unreachable',
+      'Transport issue',
+      'Other',
+    ]);
+    expect(sheet.getByRole('radio', { name: 'Schedule conflict' })).toBeChecked();
+
+    fireEvent.press(sheet.getByRole('radio', { name: 'Transport issue' }));
+    fireEvent.changeText(sheet.getByLabelText('Note'), 'Flat tyre on the way');
+    fireEvent.press(sheet.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(posted('cancel').map((r) => r.body)).toEqual([
+      { reason_code: 'transport_issue', note: 'Flat tyre on the way' },
+    ]);
+    expect(snacks).toEqual(['Booking cancelled.']);
+  });
+
+  it('reviews the client of a closed, paid booking with the chosen rating', async () => {
+    await show(booking({ status: 'completed', payment_status: 'paid_in_full' }));
+    await press('Review client');
+    const sheet = within(screen.getByTestId('review-client-sheet'));
+    expect(sheet.getByLabelText('Client rating, 5 stars')).toBeTruthy();
+
+    fireEvent.press(sheet.getByLabelText('Client rating, 5 stars'));
+    await settle();
+    const choices = within(screen.getByTestId('select-sheet'));
+    expect(choices.getAllByRole('radio').map((b) => b.props.accessibilityLabel)).toEqual([
+      '5 stars',
+      '4 stars',
+      '3 stars',
+      '2 stars',
+      '1 stars',
+    ]);
+    fireEvent.press(choices.getByText('3 stars'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('review-comment'), ' On time ');
+    fireEvent.press(screen.getByTestId('review-submit'));
+    await settle();
+    expect(posted('review-customer').map((r) => r.body)).toEqual([
+      { rating: 3, comment: 'On time' },
+    ]);
+    expect(snacks).toEqual(['Client feedback submitted.']);
+  });
+
+  it('offers no review once the client has been reviewed', async () => {
+    await show(
+      booking({ status: 'completed', payment_status: 'paid_in_full', has_barber_review: true }),
+    );
+    expect(card().queryByText('Review client')).toBeNull();
+  });
+});

@@ -1,0 +1,171 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { TmSelect } from '../../../../shared/ui/fields/TmSelect';
+import {
+  type CloseModal,
+  openModal,
+  showReasonDialog,
+  showSheet,
+  TmDialogFrame,
+} from '../../../../shared/ui/modals';
+import { palette, tmSpace, TmTextField, tmType } from '../../../../shared/ui/tmDesign';
+import { themeStyles } from '../../../../shell/theme';
+import {
+  barberCancellationReasons,
+  cancelSheet,
+  chosenCancellationReason,
+  chosenClientRating,
+  clientRatingOptions,
+  defaultCancellationReason,
+  defaultClientRating,
+  rejectDialog,
+  reviewSheet,
+} from './barberBookingsRules';
+
+/** A multi-line field of two to four lines. */
+const multiLine = { multiline: true, numberOfLines: 2, style: { maxHeight: 120 } } as const;
+
+/** Asks why a request is turned down; none when the barber backs out. The text may be empty. */
+export function showRejectBookingDialog(): Promise<string | undefined> {
+  return openModal<string>((close) => (
+    <TmDialogFrame title={rejectDialog.title} onDismiss={() => close()} testID="reject-dialog">
+      <RejectForm close={close} />
+    </TmDialogFrame>
+  ));
+}
+
+function RejectForm({ close }: { close: CloseModal<string> }) {
+  const [reason, setReason] = useState('');
+  return (
+    <>
+      <TmTextField
+        label={rejectDialog.fieldLabel}
+        placeholder={rejectDialog.fieldHint}
+        value={reason}
+        onChangeText={setReason}
+        {...multiLine}
+        testID="reject-reason"
+      />
+      <View style={styles.dialogButtons}>
+        <Button mode="text" textColor={palette.text} onPress={() => close()}>
+          {rejectDialog.dismiss}
+        </Button>
+        <Button
+          mode="contained"
+          onPress={() => close(reason)}
+          style={themeStyles.filledButton}
+          testID="reject-confirm"
+        >
+          {rejectDialog.confirm}
+        </Button>
+      </View>
+    </>
+  );
+}
+
+export interface BarberCancellationInput {
+  reasonCode: string;
+  note: string;
+}
+
+/** The cancel sheet: one of the six reasons (schedule conflict first) and a note. */
+export async function showCancelBookingSheet(): Promise<BarberCancellationInput | undefined> {
+  const labelOf = (code: string) =>
+    barberCancellationReasons.find((reason) => reason.code === code)?.label;
+  const answer = await showReasonDialog({
+    title: cancelSheet.title,
+    message: cancelSheet.text,
+    reasons: barberCancellationReasons.map((reason) => reason.label),
+    initialReason: labelOf(defaultCancellationReason),
+    commentLabel: cancelSheet.noteLabel,
+    commentHint: cancelSheet.noteHint,
+    confirmLabel: cancelSheet.confirm,
+    cancelLabel: cancelSheet.dismiss,
+  });
+  if (answer === undefined) return undefined;
+  const code = barberCancellationReasons.find((reason) => reason.label === answer.reason)?.code;
+  return { reasonCode: chosenCancellationReason(code), note: answer.comment };
+}
+
+export interface ClientReviewInput {
+  rating: number;
+  comment: string;
+}
+
+/** The review sheet: a rating from 5 stars down (5 to start with) and a comment. */
+export function showReviewClientSheet(): Promise<ClientReviewInput | undefined> {
+  return showSheet<ClientReviewInput>((close) => <ReviewForm close={close} />, {
+    title: reviewSheet.title,
+    testID: 'review-client-sheet',
+  });
+}
+
+const ratingChoices = clientRatingOptions.map((option) => ({
+  value: String(option.value),
+  label: option.label,
+}));
+
+function ReviewForm({ close }: { close: CloseModal<ClientReviewInput> }) {
+  const [rating, setRating] = useState(defaultClientRating);
+  const [comment, setComment] = useState('');
+  return (
+    <View style={styles.sheetBody}>
+      <Text style={styles.sheetText}>{reviewSheet.text}</Text>
+      <TmSelect
+        label={reviewSheet.ratingLabel}
+        options={ratingChoices}
+        value={String(rating)}
+        onChange={(value) => setRating(chosenClientRating(Number(value)))}
+        icon="star"
+        testID="review-rating"
+      />
+      <TmTextField
+        label={reviewSheet.commentLabel}
+        placeholder={reviewSheet.commentHint}
+        value={comment}
+        onChangeText={setComment}
+        {...multiLine}
+        testID="review-comment"
+      />
+      <View style={styles.sheetButtons}>
+        <Button
+          mode="outlined"
+          icon="close"
+          accessibilityLabel={reviewSheet.dismiss}
+          textColor={palette.text}
+          onPress={() => close()}
+          style={[themeStyles.outlinedButton, styles.sheetButton]}
+        >
+          {reviewSheet.dismiss}
+        </Button>
+        <Button
+          mode="contained"
+          icon="check"
+          accessibilityLabel={reviewSheet.confirm}
+          onPress={() => close({ rating, comment })}
+          style={[themeStyles.filledButton, styles.sheetButton]}
+          contentStyle={styles.buttonContent}
+          testID="review-submit"
+        >
+          {reviewSheet.confirm}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialogButtons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: tmSpace.sm,
+  },
+  sheetBody: { gap: tmSpace.lg },
+  sheetText: { ...tmType.body, color: palette.mutedText, lineHeight: 20 },
+  sheetButtons: { flexDirection: 'row', gap: tmSpace.md },
+  sheetButton: { flex: 1, alignSelf: 'auto' },
+  buttonContent: { minHeight: 48 },
+});

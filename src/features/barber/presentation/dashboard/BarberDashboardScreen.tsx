@@ -1,0 +1,499 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton, ProgressBar, Tooltip } from 'react-native-paper';
+
+import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
+import { useIsShown, useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
+import { showConfirmDialog } from '../../../../shared/ui/modals';
+import { showSnack } from '../../../../shared/ui/snack';
+import {
+  palette,
+  TmAnimatedEntry,
+  TmBarberNav,
+  TmNotificationBell,
+  TmPill,
+  TmQueryView,
+  TmScreen,
+  TmSectionHeader,
+  tmSpace,
+  TmSpinner,
+  tmType,
+  tmWithOpacity,
+  useTmRefresh,
+} from '../../../../shared/ui/tmDesign';
+import { appPaths, go } from '../../../../shell/navigation';
+import { clipwellTheme, themeStyles } from '../../../../shell/theme';
+import { signOut } from '../../../auth/data';
+import { unreadNotificationCountProvider } from '../../../notifications/data';
+import {
+  type BarberBooking,
+  barberBookingsByStatusProvider,
+  barberBookingsProvider,
+  type BarberDashboard,
+  barberDashboardProvider,
+} from '../../data';
+import { LiveLocationShareButton } from '../liveLocation/LiveLocationShareButton';
+import { BarberInlineNotice } from '../shared/BarberInlineNotice';
+import {
+  actionCardLines,
+  bookingMoneyBreakdown,
+  bookingsEmpty,
+  bookingsLoadError,
+  bookingUpdated,
+  dashboardActionArea,
+  dashboardFigureTiles,
+  dashboardLoadError,
+  dashboardTitle,
+  logoutDialog,
+  moneyTileWidth,
+  notificationBadge,
+  scheduleAction,
+  scheduleTitle,
+  signedOutPanel,
+  stepColor,
+  stepIcon,
+  verificationGate,
+  verificationPillLabel,
+  waitingNotices,
+  walletNotice,
+} from './barberDashboardRules';
+
+/** Whether a session token is stored, asked once when the screen opens; null until answered. */
+function useHasToken(): boolean | null {
+  const { barberRepository } = useAppContainer();
+  const isShown = useIsShown();
+  const [hasToken, setHasToken] = useState<boolean | null>(null);
+  useEffect(() => {
+    barberRepository.hasToken().then(
+      (stored) => {
+        if (isShown()) setHasToken(stored);
+      },
+      // A store that cannot be read holds no session.
+      () => {
+        if (isShown()) setHasToken(false);
+      },
+    );
+  }, [barberRepository, isShown]);
+  return hasToken;
+}
+
+/** The barber's home: headline figures, the verification gate, and today's action cards. */
+export function BarberDashboardScreen() {
+  const hasToken = useHasToken();
+  if (hasToken === null) {
+    return (
+      <View style={[themeStyles.screen, styles.centred]} testID="screen-BarberDashboardScreen">
+        <TmSpinner testID="dashboard-token-check" />
+      </View>
+    );
+  }
+  if (!hasToken) return <SignedOutPanel />;
+  return <SignedInDashboard />;
+}
+
+function SignedOutPanel() {
+  return (
+    <View
+      style={[themeStyles.screen, styles.centred, styles.signedOut]}
+      testID="screen-BarberDashboardScreen"
+    >
+      <MaterialIcons name="content-cut" size={44} color={palette.gold} />
+      <Text style={styles.signedOutText}>{signedOutPanel.text}</Text>
+      <Button
+        mode="contained"
+        icon="login"
+        accessibilityLabel={signedOutPanel.button}
+        onPress={() => go(`${appPaths.signIn}?role=barber`)}
+        style={themeStyles.filledButton}
+      >
+        {signedOutPanel.button}
+      </Button>
+    </View>
+  );
+}
+
+function SignedInDashboard() {
+  const container = useAppContainer();
+  const dashboard = useQueryProvider(barberDashboardProvider);
+
+  const refresh = useTmRefresh(() =>
+    Promise.all([
+      invalidateQuery(container.queryClient, barberDashboardProvider),
+      invalidateQuery(container.queryClient, barberBookingsProvider),
+    ]),
+  );
+
+  const logout = useScreenAction({
+    run: async () => {
+      const confirmed = await showConfirmDialog({
+        title: logoutDialog.title,
+        message: logoutDialog.text,
+        confirmLabel: logoutDialog.confirm,
+        cancelLabel: logoutDialog.dismiss,
+      });
+      if (confirmed) await signOut(container);
+      return confirmed;
+    },
+    onSuccess: (signedOut) => {
+      if (signedOut) go(appPaths.home);
+    },
+  });
+
+  return (
+    <TmScreen
+      testID="screen-BarberDashboardScreen"
+      refresh={refresh}
+      nav={<TmBarberNav selectedIndex={0} />}
+    >
+      <TmQueryView
+        query={dashboard}
+        loading={
+          <ProgressBar
+            indeterminate
+            color={palette.gold}
+            accessibilityLabel="Loading"
+            testID="dashboard-loading"
+          />
+        }
+        error={() => (
+          <View style={[themeStyles.card, styles.errorCard]} testID="dashboard-error">
+            <Text style={styles.errorText}>{dashboardLoadError}</Text>
+          </View>
+        )}
+      >
+        {(figures) => (
+          <View style={styles.sections}>
+            <DashboardHeader
+              dashboard={figures}
+              signingOut={logout.busy}
+              onLogout={() => void logout.run()}
+            />
+            {figures.isApproved ? (
+              <ScheduleSection />
+            ) : (
+              <VerificationGateCard dashboard={figures} />
+            )}
+          </View>
+        )}
+      </TmQueryView>
+    </TmScreen>
+  );
+}
+
+interface DashboardHeaderProps {
+  dashboard: BarberDashboard;
+  signingOut: boolean;
+  onLogout: () => void;
+}
+
+function DashboardHeader({ dashboard, signingOut, onLogout }: DashboardHeaderProps) {
+  const unread = useQueryProvider(unreadNotificationCountProvider);
+  const badge = notificationBadge(unread.data ?? 0);
+  return (
+    <View style={[themeStyles.card, styles.headerCard]}>
+      <View style={styles.titleRow}>
+        <Text style={styles.title} accessibilityRole="header">
+          {dashboardTitle}
+        </Text>
+        <Tooltip title="Notifications">
+          <IconButton
+            icon={() => <TmNotificationBell badge={badge} badgeTestID="dashboard-unread-badge" />}
+            accessibilityLabel={badge === null ? 'Notifications' : `Notifications, ${badge} unread`}
+            onPress={() => go(appPaths.barberNotifications)}
+            style={styles.headerButton}
+          />
+        </Tooltip>
+        <Tooltip title="Logout">
+          <IconButton
+            icon="logout"
+            iconColor={palette.text}
+            accessibilityLabel="Logout"
+            disabled={signingOut}
+            onPress={onLogout}
+            style={styles.headerButton}
+          />
+        </Tooltip>
+      </View>
+      <Text style={styles.shopName}>{dashboard.shopName}</Text>
+      <TmPill label={verificationPillLabel(dashboard)} selected />
+      <View style={styles.tiles}>
+        {dashboardFigureTiles(dashboard).map((tile) => (
+          <View key={tile.label} style={styles.tile} testID={`figure-${tile.label}`}>
+            <Text style={styles.tileLabel}>{tile.label}</Text>
+            <Text style={styles.tileValue} numberOfLines={1} adjustsFontSizeToFit>
+              {tile.value}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function VerificationGateCard({ dashboard }: { dashboard: BarberDashboard }) {
+  const gate = verificationGate(dashboard);
+  if (gate === null) return null;
+  return (
+    <TmAnimatedEntry>
+      <View
+        style={[
+          styles.gate,
+          {
+            backgroundColor: tmWithOpacity(gate.tone, 0.1),
+            borderColor: tmWithOpacity(gate.tone, 0.36),
+          },
+        ]}
+        testID="verification-gate"
+      >
+        <View style={styles.gateHead}>
+          <MaterialIcons name={gate.icon} size={24} color={gate.tone} />
+          <Text style={[styles.gateTitle, { color: gate.tone }]}>{gate.title}</Text>
+        </View>
+        <Text style={styles.gateText}>{gate.text}</Text>
+        <View style={styles.gateButtons}>
+          {gate.buttons.map((button, index) => (
+            <Button
+              key={button.label}
+              mode={index === 0 ? 'contained' : 'outlined'}
+              onPress={() => go(button.path)}
+              textColor={index === 0 ? undefined : palette.text}
+              style={[
+                index === 0 ? themeStyles.filledButton : themeStyles.outlinedButton,
+                styles.gateButton,
+              ]}
+            >
+              {button.label}
+            </Button>
+          ))}
+        </View>
+      </View>
+    </TmAnimatedEntry>
+  );
+}
+
+function ScheduleSection() {
+  const bookings = useQueryProvider(barberBookingsProvider);
+  return (
+    <View style={styles.schedule}>
+      <TmSectionHeader
+        title={scheduleTitle}
+        actionLabel={scheduleAction}
+        onAction={() => go(appPaths.barberBookings)}
+      />
+      <TmQueryView
+        query={bookings}
+        loading={<TmSpinner testID="schedule-loading" />}
+        error={() => (
+          <View style={[themeStyles.card, styles.errorCard]} testID="schedule-error">
+            <Text style={styles.errorText}>{bookingsLoadError}</Text>
+          </View>
+        )}
+      >
+        {(list) =>
+          list.length === 0 ? (
+            <Text style={styles.emptyText}>{bookingsEmpty}</Text>
+          ) : (
+            <View style={styles.cards}>
+              {list.map((booking) => (
+                <BookingActionCard key={booking.uuid} booking={booking} />
+              ))}
+            </View>
+          )
+        }
+      </TmQueryView>
+    </View>
+  );
+}
+
+function BookingActionCard({ booking }: { booking: BarberBooking }) {
+  const { barberRepository } = useAppContainer();
+  const runAction = useScreenAction({
+    run: () => barberRepository.runAction(booking),
+    invalidates: [barberDashboardProvider, barberBookingsProvider, barberBookingsByStatusProvider],
+    // A completion code in the answer is for the bookings screen; here the update is enough.
+    onSuccess: () => showSnack({ message: bookingUpdated }),
+  });
+  const lines = actionCardLines(booking);
+  const area = dashboardActionArea(booking, runAction.busy);
+  const notice = walletNotice(booking);
+
+  return (
+    <View style={[themeStyles.card, styles.card]} testID={`dashboard-booking-${booking.uuid}`}>
+      <View style={styles.cardHead}>
+        <Text style={styles.reference} numberOfLines={1}>
+          {lines.reference}
+        </Text>
+        <TmPill label={lines.status} />
+      </View>
+      <Text style={styles.cardLine}>{lines.service}</Text>
+      <Text style={styles.cardLine}>{lines.customer}</Text>
+      <BookingMoneyBreakdown booking={booking} />
+      <NextStepPanel booking={booking} />
+      <BarberInlineNotice icon={notice.icon} text={notice.text} />
+      {booking.canShareLocation ? (
+        <LiveLocationShareButton bookingUuid={booking.uuid} enabled={!runAction.busy} />
+      ) : null}
+      {area.kind === 'button' ? (
+        <Button
+          mode="contained"
+          icon={area.icon}
+          accessibilityLabel={area.label}
+          disabled={area.disabled}
+          onPress={() => void runAction.run()}
+          style={themeStyles.filledButton}
+          contentStyle={styles.actionContent}
+        >
+          {area.label}
+        </Button>
+      ) : area.kind === 'text' ? (
+        <Text style={styles.quietText}>{area.text}</Text>
+      ) : null}
+      {waitingNotices(booking).map((waiting) => (
+        <BarberInlineNotice key={waiting.text} icon={waiting.icon} text={waiting.text} />
+      ))}
+    </View>
+  );
+}
+
+/** Total, deposit and balance: three tiles in a row from 360 of width, else two and one. */
+function BookingMoneyBreakdown({ booking }: { booking: BarberBooking }) {
+  const [width, setWidth] = useState<number | null>(null);
+  const tileWidth = width === null ? undefined : moneyTileWidth(width);
+  return (
+    <View
+      style={styles.money}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      testID="money-breakdown"
+    >
+      {bookingMoneyBreakdown(booking).map((tile) => (
+        <View
+          key={tile.label}
+          style={[
+            styles.moneyTile,
+            tileWidth === undefined ? styles.moneyTileFlex : { width: tileWidth },
+          ]}
+          testID={`money-${tile.label}`}
+        >
+          <Text style={styles.tileLabel}>{tile.label}</Text>
+          <Text style={styles.moneyValue}>{tile.value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const stepTintMs = 260;
+
+/** The panel's fill and border, moving from the previous step colour to the new one. */
+function useStepTint(color: string) {
+  const [colors, setColors] = useState({ from: color, to: color });
+  if (colors.to !== color) setColors({ from: colors.to, to: color });
+  const [progress] = useState(() => new Animated.Value(1));
+  useLayoutEffect(() => {
+    if (colors.from === colors.to) return;
+    progress.setValue(0);
+    const tint = Animated.timing(progress, {
+      toValue: 1,
+      duration: stepTintMs,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    tint.start();
+    return () => tint.stop();
+  }, [colors, progress]);
+  const between = (opacity: number) =>
+    progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [tmWithOpacity(colors.from, opacity), tmWithOpacity(colors.to, opacity)],
+    });
+  return { backgroundColor: between(0.1), borderColor: between(0.32) };
+}
+
+function NextStepPanel({ booking }: { booking: BarberBooking }) {
+  const color = stepColor(booking);
+  const tint = useStepTint(color);
+  return (
+    <Animated.View style={[styles.stepPanel, tint]} testID="next-step-panel">
+      <MaterialIcons
+        name={stepIcon(booking)}
+        size={22}
+        color={color}
+        importantForAccessibility="no"
+      />
+      <View style={styles.stepText}>
+        <Text style={[styles.stepTitle, { color }]}>{booking.nextStepTitle}</Text>
+        <Text style={styles.stepMessage}>{booking.nextStepMessage}</Text>
+      </View>
+    </Animated.View>
+  );
+}
+
+/** A small raised box holding a label over a value. */
+const figureTile = {
+  gap: tmSpace.xs,
+  padding: tmSpace.md,
+  borderRadius: 14,
+  borderWidth: 1,
+  borderColor: palette.border,
+  backgroundColor: palette.raisedSurface,
+} as const;
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  signedOut: { padding: tmSpace.xxl, gap: tmSpace.lg },
+  signedOutText: { ...tmType.message, color: palette.text, textAlign: 'center' },
+  sections: { gap: tmSpace.lg },
+  errorCard: { padding: tmSpace.lg },
+  errorText: { ...tmType.emphasis, color: clipwellTheme.colors.error },
+  headerCard: { padding: tmSpace.lg, gap: tmSpace.md },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { ...clipwellTheme.fonts.headlineMedium, flex: 1, color: palette.text },
+  headerButton: { margin: 0 },
+  shopName: { ...tmType.emphasis, color: palette.mutedText },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: tmSpace.md },
+  tile: {
+    ...figureTile,
+    flexBasis: '45%',
+    flexGrow: 1,
+    aspectRatio: 1.35,
+    justifyContent: 'center',
+  },
+  tileLabel: { ...tmType.small, color: palette.mutedText },
+  tileValue: { fontSize: 22, fontWeight: '900', color: palette.text },
+  gate: { borderRadius: 16, borderWidth: 1, padding: tmSpace.lg, gap: tmSpace.md },
+  gateHead: { flexDirection: 'row', alignItems: 'center', gap: tmSpace.sm },
+  gateTitle: { ...tmType.heading, flex: 1 },
+  gateText: { ...tmType.body, color: palette.text, lineHeight: 20 },
+  gateButtons: { gap: tmSpace.sm },
+  gateButton: { alignSelf: 'stretch' },
+  schedule: { gap: tmSpace.md },
+  emptyText: {
+    ...tmType.body,
+    color: palette.mutedText,
+    textAlign: 'center',
+    padding: tmSpace.xl,
+  },
+  cards: { gap: tmSpace.md },
+  card: { padding: tmSpace.lg, gap: tmSpace.md },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: tmSpace.md },
+  reference: { ...tmType.heading, flex: 1, color: palette.text },
+  cardLine: { ...tmType.body, color: palette.mutedText },
+  money: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  moneyTile: figureTile,
+  moneyTileFlex: { flexGrow: 1, flexBasis: '30%' },
+  moneyValue: { ...tmType.bodyStrong, color: palette.text },
+  stepPanel: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: tmSpace.md,
+    padding: tmSpace.md,
+    borderRadius: 14,
+    borderWidth: 1,
+  },
+  stepText: { flex: 1, gap: tmSpace.xs },
+  stepTitle: { ...tmType.bodyStrong, fontWeight: '900' },
+  stepMessage: { ...tmType.small, color: palette.text, lineHeight: 18 },
+  actionContent: { minHeight: 48 },
+  quietText: { ...tmType.body, color: palette.mutedText },
+});
