@@ -6,7 +6,7 @@ import {
   firstRouteFiles,
   preloadFirstRoute,
   routeChunkPaths,
-  withChunkPreloads,
+  withChunkScripts,
 } from './firstRoutePreload';
 
 // The route list as the minifier writes it: getters in two shapes, then the dependency map.
@@ -33,13 +33,21 @@ describe('the first route preload', () => {
     expect(routeChunkPaths(source, ['./_layout.tsx'])).toEqual([]);
   });
 
-  it('adds each preload to the head once', () => {
-    const html = '<html><head><title>x</title></head><body></body></html>';
-    const once = withChunkPreloads(html, ['/a.js']);
+  it('runs each chunk once, after the runtime and the common chunk and before the entry', () => {
+    const page =
+      '<head></head><body><div id="root"></div>' +
+      '<script src="/_expo/static/js/web/__common-1.js" defer></script>' +
+      '<script src="/_expo/static/js/web/entry-2.js" defer></script></body>';
+    const once = withChunkScripts(page, ['/_expo/static/js/web/_layout-aa.js', '/x/index-cc.js']);
     expect(once).toBe(
-      '<html><head><title>x</title><link rel="preload" as="script" href="/a.js" /></head><body></body></html>',
+      '<head></head><body><div id="root"></div>' +
+        '<script src="/_expo/static/js/web/__common-1.js" defer></script>' +
+        '<script src="/_expo/static/js/web/_layout-aa.js" defer></script>' +
+        '<script src="/x/index-cc.js" defer></script>' +
+        '<script src="/_expo/static/js/web/entry-2.js" defer></script></body>',
     );
-    expect(withChunkPreloads(once, ['/a.js'])).toBe(once);
+    expect(withChunkScripts(once, ['/_expo/static/js/web/_layout-aa.js'])).toBe(once);
+    expect(withChunkScripts('<head></head>', ['/a.js'])).toBe('<head></head>');
   });
 
   it('reads the route list from the last of the page scripts, whatever the entry is named', () => {
@@ -55,7 +63,8 @@ describe('the first route preload', () => {
       );
       expect(preloadFirstRoute(dir)).toHaveLength(2);
       expect(readFileSync(join(dir, 'index.html'), 'utf8')).toContain(
-        'href="/_expo/static/js/web/index-cc.js"',
+        '<script src="/_expo/static/js/web/index-cc.js" defer></script>' +
+          '<script src="/_expo/static/js/web/index-2.js" defer></script>',
       );
     } finally {
       rmSync(dir, { recursive: true, force: true });

@@ -1,8 +1,11 @@
 /**
  * The exported web build loads each route's code as its own chunk, and only once the code
- * before it has run: the entry asks for the root layout's chunk, that one for the home's. These
- * helpers name the first route's chunks in index.html as preloads, so the browser fetches them
- * alongside the entry; the router's own request for them is then answered from that preload.
+ * before it has run: the entry asks for the root layout's chunk, that one for the home's. Each
+ * of those waits is a suspended render, and React holds back the reveal of a suspended page for
+ * a moment after its fallback showed. These helpers name the first route's chunks in index.html
+ * as deferred scripts ahead of the entry: the browser fetches them alongside the entry and runs
+ * them before it (they only define modules), so the router finds their modules already there and
+ * renders the first page without suspending. Other pages still load their chunks on demand.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -46,24 +49,36 @@ export function routeChunkPaths(entrySource: string, routeFiles: readonly string
   return found;
 }
 
-/** index.html with a script preload for each chunk, at the end of its head. */
-export function withChunkPreloads(html: string, chunks: readonly string[]): string {
-  const links = chunks
-    .filter((chunk) => !html.includes(`href="${chunk}"`))
-    .map((chunk) => `<link rel="preload" as="script" href="${chunk}" />`)
+/**
+ * index.html with a deferred script tag for each chunk, just before the entry's (the last of the
+ * page's own scripts), so the chunks run after the runtime and before the entry. A chunk the page
+ * already loads is not added again.
+ */
+export function withChunkScripts(html: string, chunks: readonly string[]): string {
+  const entry = pageScripts(html).pop();
+  if (!entry) return html;
+  const tags = chunks
+    .filter((chunk) => !html.includes(`src="${chunk}"`))
+    .map((chunk) => `<script src="${chunk}" defer></script>`)
     .join('');
-  return links === '' ? html : html.replace('</head>', `${links}</head>`);
+  return tags === '' ? html : html.replace(entry.tag, `${tags}${entry.tag}`);
 }
 
-/** Adds the first route's chunk preloads to an exported build; returns the chunks named. */
+/** The page's own script tags, in order. */
+function pageScripts(html: string): { tag: string; src: string }[] {
+  return [
+    ...html.matchAll(/<script src="(\/_expo\/static\/js\/web\/[\w-]+\.js)"[^>]*><\/script>/g),
+  ].map((match) => ({ tag: match[0], src: match[1]! }));
+}
+
+/** Loads the first route's chunks ahead of the entry in an exported build; returns the chunks. */
 export function preloadFirstRoute(outDir: string): string[] {
   const indexFile = join(outDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   // The route list sits in the entry, the last of the page's own scripts.
-  const scripts = [...html.matchAll(/<script src="(\/_expo\/static\/js\/web\/[\w-]+\.js)"/g)];
-  const entry = scripts[scripts.length - 1]?.[1];
+  const entry = pageScripts(html).pop()?.src;
   if (!entry) return [];
   const chunks = routeChunkPaths(readFileSync(join(outDir, entry), 'utf8'), firstRouteFiles);
-  writeFileSync(indexFile, withChunkPreloads(html, chunks));
+  writeFileSync(indexFile, withChunkScripts(html, chunks));
   return chunks;
 }

@@ -37,9 +37,9 @@ export function exportWeb(outDir: string, extraEnv: Record<string, string> = {})
   } finally {
     rmSync(bundlerTemp, { recursive: true, force: true });
   }
-  // "/" is where most visits start: its route chunks load alongside the entry.
+  // "/" is where most visits start: its route chunks load alongside the entry and run before it.
   if (preloadFirstRoute(outDir).length === 0) {
-    console.warn("The first route's chunks were not found in the entry; none preloaded.");
+    console.warn("The first route's chunks were not found in the entry; none loaded ahead.");
   }
 }
 

@@ -3,10 +3,9 @@ import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native'
 
 import { palette } from '../shared/ui/tmDesign/palette';
 import { tmUseNativeDriver } from '../shared/ui/tmDesign/tokens';
+import { pageTransitionMs, pageTransitionOffset } from './pageTransitionTiming';
 
-export const pageTransitionMs = 300;
-/** How far below its place a page starts, as a share of its height. */
-export const pageTransitionOffset = 0.025;
+export { pageTransitionMs, pageTransitionOffset };
 
 /**
  * Every page enters by fading in from transparent while sliding up from 2.5 % of its height
