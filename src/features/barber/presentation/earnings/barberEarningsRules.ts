@@ -14,8 +14,8 @@ import {
   type WalletLedgerEntry,
 } from '../../data';
 import { wholeNumberOf } from '../barberFormRules';
+import { labelize } from '../barberText';
 import { barberTones } from '../barberTones';
-import { labelize } from '../bookings/barberBookingsRules';
 
 export const earningsTitle = 'Earnings';
 export const earningsSubtitle =

@@ -22,7 +22,6 @@ import {
   type BarberProfileDetails,
   barberProfileProvider,
 } from '../../data';
-import { showAvailabilitySheet } from '../services/AvailabilitySheet';
 import { BarberTitle } from '../shared/BarberTitle';
 import { EmptyBarberState } from '../shared/EmptyBarberState';
 import {
@@ -58,6 +57,9 @@ export function BarberProfileScreen() {
     void invalidateQuery(queryClient, barberDashboardProvider).catch(() => undefined);
   };
   const openAvailabilitySheet = async (loaded: BarberProfileDetails) => {
+    // The services screen owns the sheet; loading it on first use keeps it, and the services
+    // rules behind it, out of the script every page loads.
+    const { showAvailabilitySheet } = await import('../services/AvailabilitySheet');
     await showAvailabilitySheet(loaded);
     void invalidateQuery(queryClient, barberProfileProvider).catch(() => undefined);
   };

@@ -4,7 +4,7 @@
  */
 import { type BarberProfileDetails, BarberProfileInput } from '../../data';
 import { wholeNumberOf } from '../barberFormRules';
-import { labelize } from '../bookings/barberBookingsRules';
+import { labelize } from '../barberText';
 
 export const profileTitle = 'Barber Profile';
 export const profileSubtitle =
