@@ -28,6 +28,7 @@ export {
   tmResponsive,
   useTmResponsive,
 } from './responsive';
+export { TmActionRow, type TmActionRowProps } from './TmActionRow';
 export { TmAnimatedEntry, type TmAnimatedEntryProps, tmEntryDuration } from './TmAnimatedEntry';
 export { TmBackButton, type TmBackButtonProps } from './TmBackButton';
 export { TmBarberImage, type TmBarberImageProps } from './TmBarberImage';

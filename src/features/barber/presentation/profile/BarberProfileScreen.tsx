@@ -1,17 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
 import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import {
+  TmActionRow,
   TmBarberNav,
-  type TmIconName,
   TmPill,
   TmQueryView,
   TmScreen,
   tmSpace,
   tmType,
-  tmWithOpacity,
   useTmRefresh,
 } from '../../../../shared/ui/tmDesign';
 import { go } from '../../../../shell/navigation';
@@ -87,15 +86,15 @@ export function BarberProfileScreen() {
             />
           )}
         </TmQueryView>
-        <ProfileAction
+        <TmActionRow
           icon="account-balance-wallet"
-          text={earningsAction}
+          {...earningsAction}
           onPress={() => go('/barber/earnings')}
           testID="profile-earnings"
         />
-        <ProfileAction
+        <TmActionRow
           icon="logout"
-          text={logoutAction}
+          {...logoutAction}
           onPress={() => void logout.run()}
           disabled={logout.busy}
           testID="profile-logout"
@@ -135,65 +134,25 @@ function BarberProfileContent({
           ))}
         </View>
       </View>
-      <ProfileAction
+      <TmActionRow
         icon="storefront"
-        text={publicProfileAction}
+        {...publicProfileAction}
         onPress={onEditProfile}
         testID="profile-public"
       />
-      <ProfileAction
+      <TmActionRow
         icon="map"
-        text={workingAreasAction(profile)}
+        {...workingAreasAction(profile)}
         onPress={onEditProfile}
         testID="profile-areas"
       />
-      <ProfileAction
+      <TmActionRow
         icon="schedule"
-        text={availabilityAction(profile)}
+        {...availabilityAction(profile)}
         onPress={onEditAvailability}
         testID="profile-availability"
       />
     </View>
-  );
-}
-
-/** A card holding one tappable row: a tinted icon, a title and subtitle, a chevron. */
-function ProfileAction({
-  icon,
-  text,
-  onPress,
-  disabled = false,
-  testID,
-}: {
-  icon: TmIconName;
-  text: { title: string; subtitle: string };
-  onPress: () => void;
-  disabled?: boolean;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      style={({ pressed }) => [
-        themeStyles.card,
-        styles.action,
-        pressed ? styles.pressed : null,
-        disabled ? styles.disabled : null,
-      ]}
-      testID={testID}
-    >
-      <View style={styles.actionIcon}>
-        <MaterialIcons name={icon} size={22} color={palette.gold} />
-      </View>
-      <View style={styles.actionTexts}>
-        <Text style={styles.actionTitle}>{text.title}</Text>
-        <Text style={styles.actionSubtitle}>{text.subtitle}</Text>
-      </View>
-      <MaterialIcons name="chevron-right" size={24} color={palette.mutedText} />
-    </Pressable>
   );
 }
 
@@ -214,24 +173,4 @@ const styles = StyleSheet.create({
   area: { ...tmType.small, color: palette.mutedText },
   bio: { ...tmType.body, color: palette.text, lineHeight: 20 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: tmSpace.sm },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: tmSpace.md,
-    paddingHorizontal: tmSpace.lg,
-    paddingVertical: tmSpace.md,
-  },
-  pressed: { opacity: 0.8 },
-  disabled: { opacity: 0.5 },
-  actionIcon: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: tmWithOpacity(palette.gold, 0.14),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  actionTexts: { flex: 1, gap: tmSpace.xxs },
-  actionTitle: { ...tmType.bodyStrong, color: palette.text },
-  actionSubtitle: { ...tmType.small, color: palette.mutedText },
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, ProgressBar, Tooltip } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
@@ -10,10 +10,10 @@ import { showSheet } from '../../../../shared/ui/modals';
 import { showSnack } from '../../../../shared/ui/snack';
 import {
   palette,
+  TmActionRow,
   TmAnimatedEntry,
   TmCustomerNav,
   TmForm,
-  type TmIconName,
   TmNotice,
   TmPill,
   tmQueryPending,
@@ -22,7 +22,6 @@ import {
   tmSpace,
   TmTextField,
   tmType,
-  tmWithOpacity,
   useTmRefresh,
 } from '../../../../shared/ui/tmDesign';
 import { go } from '../../../../shell/navigation';
@@ -103,19 +102,25 @@ export function ClientProfileScreen() {
         </TmQueryView>
       </View>
       <View style={styles.actions}>
-        <ProfileAction
+        <TmActionRow
+          heavyTitle
+          style={styles.card}
           title="Favourite barbers"
           subtitle="Rebook trusted barbers faster"
           icon="favorite-border"
           onPress={() => go('/client/favourites')}
         />
-        <ProfileAction
+        <TmActionRow
+          heavyTitle
+          style={styles.card}
           title="Payment receipts"
           subtitle="View and share successful Clipwell payments"
           icon="receipt"
           onPress={() => go('/client/receipts')}
         />
-        <ProfileAction
+        <TmActionRow
+          heavyTitle
+          style={styles.card}
           title="Logout"
           subtitle="Leave the client app securely"
           icon="logout"
@@ -165,55 +170,23 @@ function ClientProfileContent({ profile, onEdit }: ClientProfileContentProps) {
           <TmPill label={saved ?? ''} />
         </View>
       </View>
-      <ProfileAction
+      <TmActionRow
+        heavyTitle
+        style={styles.card}
         title="Saved locations"
         subtitle={savedLocationsSubtitle(profile)}
         icon="location-on"
         onPress={onEdit}
       />
-      <ProfileAction
+      <TmActionRow
+        heavyTitle
+        style={styles.card}
         title="Referrals and rewards"
         subtitle={referralSubtitle(profile)}
         icon="card-giftcard"
         onPress={() => showSnack({ message: referralSnackMessage(profile) })}
       />
     </View>
-  );
-}
-
-interface ProfileActionProps {
-  title: string;
-  subtitle: string;
-  icon: TmIconName;
-  onPress: () => void;
-  disabled?: boolean;
-}
-
-/** A card row: a gold badge, a heavy title over a subtitle, and a chevron. */
-function ProfileAction({ title, subtitle, icon, onPress, disabled = false }: ProfileActionProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      // Named by its title and subtitle together, as they stand on screen.
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      style={({ pressed }) => [
-        styles.card,
-        styles.action,
-        pressed ? styles.pressed : null,
-        disabled ? styles.disabled : null,
-      ]}
-    >
-      <View style={styles.badge}>
-        <MaterialIcons name={icon} size={22} color={palette.gold} />
-      </View>
-      <View style={styles.actionText}>
-        <Text style={styles.actionTitle}>{title}</Text>
-        <Text style={styles.actionSubtitle}>{subtitle}</Text>
-      </View>
-      <MaterialIcons name="chevron-right" size={24} color={palette.mutedText} />
-    </Pressable>
   );
 }
 
@@ -243,26 +216,6 @@ const styles = StyleSheet.create({
   name: { ...tmType.heading, color: palette.text },
   phone: { ...tmType.small, marginTop: 3, color: palette.mutedText },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: tmSpace.md,
-    paddingHorizontal: tmSpace.lg,
-    paddingVertical: 14,
-  },
-  pressed: { opacity: 0.75 },
-  disabled: { opacity: 0.5 },
-  badge: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: tmWithOpacity(palette.gold, 0.14),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  actionText: { flex: 1 },
-  actionTitle: { ...tmType.name, color: palette.text },
-  actionSubtitle: { ...tmType.small, marginTop: 3, color: palette.mutedText },
 });
 
 interface CustomerProfileSheetProps {
