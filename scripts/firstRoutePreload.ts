@@ -65,7 +65,7 @@ export function withChunkScripts(html: string, chunks: readonly string[]): strin
 }
 
 /** The page's own script tags, in order. */
-function pageScripts(html: string): { tag: string; src: string }[] {
+export function pageScripts(html: string): { tag: string; src: string }[] {
   return [
     ...html.matchAll(/<script src="(\/_expo\/static\/js\/web\/[\w-]+\.js)"[^>]*><\/script>/g),
   ].map((match) => ({ tag: match[0], src: match[1]! }));

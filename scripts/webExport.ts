@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { splitEntry } from './entryParts';
 import { preloadFirstRoute } from './firstRoutePreload';
 
 const root = resolve(__dirname, '..');
@@ -41,6 +42,9 @@ export function exportWeb(outDir: string, extraEnv: Record<string, string> = {})
   if (preloadFirstRoute(outDir).length === 0) {
     console.warn("The first route's chunks were not found in the entry; none loaded ahead.");
   }
+  // After the preload, which reads the route list from the entry: the entry's definitions move
+  // into scripts parsed side by side.
+  splitEntry(outDir);
 }
 
 if (require.main === module) {

@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import type * as ExpoLocation from 'expo-location';
 
 import { haversineDistance, permissionOf, positionOf } from './locationRules';
 import type {
@@ -10,7 +10,26 @@ import type {
   PositionSubscription,
 } from './types';
 
-function accuracyFor(highAccuracy: boolean | undefined): Location.Accuracy {
+type LocationModule = typeof ExpoLocation;
+
+let locationModule: Promise<LocationModule> | null = null;
+
+/**
+ * expo-location, loaded on first use: the screens that open the app never ask for a position,
+ * so its code stays out of their start-up. A failed load is tried again next time.
+ */
+function expoLocation(): Promise<LocationModule> {
+  locationModule ??= import('expo-location').catch((error: unknown) => {
+    locationModule = null;
+    throw error;
+  });
+  return locationModule;
+}
+
+function accuracyFor(
+  Location: LocationModule,
+  highAccuracy: boolean | undefined,
+): ExpoLocation.Accuracy {
   return highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced;
 }
 
@@ -34,21 +53,24 @@ function withinTimeLimit<T>(work: Promise<T>, limitMs: number | undefined): Prom
 
 /** The device location service over expo-location (navigator.geolocation on the web). */
 class ExpoDeviceLocation implements DeviceLocation {
-  isServiceEnabled(): Promise<boolean> {
-    return Location.hasServicesEnabledAsync();
+  async isServiceEnabled(): Promise<boolean> {
+    return (await expoLocation()).hasServicesEnabledAsync();
   }
 
   async checkPermission(): Promise<LocationPermission> {
-    return permissionOf(await Location.getForegroundPermissionsAsync());
+    return permissionOf(await (await expoLocation()).getForegroundPermissionsAsync());
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    return permissionOf(await Location.requestForegroundPermissionsAsync());
+    return permissionOf(await (await expoLocation()).requestForegroundPermissionsAsync());
   }
 
   async currentPosition(request: PositionRequest = {}): Promise<DevicePosition> {
+    // The limit counts from the call, the module's load included.
     const fix = await withinTimeLimit(
-      Location.getCurrentPositionAsync({ accuracy: accuracyFor(request.highAccuracy) }),
+      expoLocation().then((Location) =>
+        Location.getCurrentPositionAsync({ accuracy: accuracyFor(Location, request.highAccuracy) }),
+      ),
       request.timeLimitMs,
     );
     return positionOf(fix);
@@ -59,9 +81,10 @@ class ExpoDeviceLocation implements DeviceLocation {
     onPosition: (position: DevicePosition) => void,
     onError: (error: Error) => void,
   ): Promise<PositionSubscription> {
+    const Location = await expoLocation();
     const subscription = await Location.watchPositionAsync(
       {
-        accuracy: accuracyFor(request.highAccuracy),
+        accuracy: accuracyFor(Location, request.highAccuracy),
         distanceInterval: request.distanceFilterM ?? 0,
       },
       (fix) => onPosition(positionOf(fix)),
