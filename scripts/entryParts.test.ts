@@ -35,7 +35,8 @@ describe('the entry parts', () => {
     const pieces = splitModuleDefinitions(source, Math.ceil(source.length / 2) + 1);
     expect(pieces).toHaveLength(2);
     expect(pieces.join('')).toBe(source);
-    expect(pieces[0]!.length).toBeGreaterThan(source.indexOf('last`'));
+    const cut = pieces[0]!.length;
+    expect(cut < source.indexOf('`first') || cut > source.indexOf('last`')).toBe(true);
   });
 
   it.each([

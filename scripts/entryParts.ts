@@ -39,17 +39,23 @@ export function splitModuleDefinitions(source: string, partBytes = entryPartByte
   const count = Math.ceil(source.length / partBytes);
   const pieces: string[] = [];
   let start = 0;
+  const cutsAt = (cut: number) => {
+    const piece = source.slice(start, cut + 1);
+    return piece.trimEnd().endsWith(';') && compiles(piece);
+  };
   for (let part = 1; part < count; part += 1) {
-    let cut = source.indexOf(
-      definitionStart,
-      Math.max(start, Math.round((source.length * part) / count)),
+    const target = Math.max(start, Math.round((source.length * part) / count));
+    // The nearest good cut on either side of the target.
+    let after = source.indexOf(definitionStart, target);
+    while (after >= 0 && !cutsAt(after)) after = source.indexOf(definitionStart, after + 1);
+    let before = source.lastIndexOf(definitionStart, target - 1);
+    while (before > start && !cutsAt(before))
+      before = source.lastIndexOf(definitionStart, before - 1);
+    const candidates = [after, before].filter((cut) => cut > start);
+    if (candidates.length === 0) break;
+    const cut = candidates.reduce((best, next) =>
+      Math.abs(next - target) < Math.abs(best - target) ? next : best,
     );
-    while (cut >= 0) {
-      const piece = source.slice(start, cut + 1);
-      if (piece.trimEnd().endsWith(';') && compiles(piece)) break;
-      cut = source.indexOf(definitionStart, cut + 1);
-    }
-    if (cut < 0) break;
     pieces.push(source.slice(start, cut + 1));
     start = cut + 1;
   }
