@@ -14,7 +14,7 @@ import { Script } from 'node:vm';
 import { pageScripts } from './firstRoutePreload';
 
 /** About the size of each part; the entry is cut into as many as fill it. */
-export const entryPartBytes = 360_000;
+export const entryPartBytes = 300_000;
 
 const definitionStart = '\n__d(function(';
 
