@@ -7,7 +7,8 @@ import type { MapCoordinate } from './types';
 
 const centre = { latitude: -6.7924, longitude: 39.2083 };
 
-function drawMap(onPress = jest.fn(), onReady = jest.fn()) {
+// The map's code loads on first use, so the first draw waits for it.
+async function drawMap(onPress = jest.fn(), onReady = jest.fn()) {
   const service = createMapViewService();
   const controller = service.createController();
   const { MapView } = service;
@@ -38,6 +39,7 @@ function drawMap(onPress = jest.fn(), onReady = jest.fn()) {
       onReady={onReady}
     />,
   );
+  await screen.findByTestId('map');
   act(() => {
     fireEvent(screen.getByTestId('map'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 600 } },
@@ -52,15 +54,15 @@ function markerLeft(): number {
 }
 
 describe('WebMapLayer', () => {
-  it('reports ready once it has a size, and only then moves its camera', () => {
-    const { controller, onReady } = drawMap();
+  it('reports ready once it has a size, and only then moves its camera', async () => {
+    const { controller, onReady } = await drawMap();
     expect(onReady).toHaveBeenCalledTimes(1);
     expect(controller.isReady).toBe(true);
     expect(mapViewHandleOf(controller)).toBe(controller);
   });
 
-  it('turns a tap into the coordinate under it', () => {
-    const { onPress } = drawMap();
+  it('turns a tap into the coordinate under it', async () => {
+    const { onPress } = await drawMap();
     fireEvent.press(screen.getByTestId('map-plane'), {
       nativeEvent: { locationX: 206, locationY: 300 },
     });
@@ -69,16 +71,16 @@ describe('WebMapLayer', () => {
     expect(tapped.longitude).toBeCloseTo(centre.longitude, 9);
   });
 
-  it('opens the marker info window on a tap on the marker', () => {
-    drawMap();
+  it('opens the marker info window on a tap on the marker', async () => {
+    await drawMap();
     expect(screen.queryByText('Barber will come here')).toBeNull();
     fireEvent.press(screen.getByTestId('map-marker-service-location'));
     expect(screen.getByText('Service location')).toBeTruthy();
     expect(screen.getByText('Barber will come here')).toBeTruthy();
   });
 
-  it('draws each polyline segment and follows camera moves and fits', () => {
-    const { controller } = drawMap();
+  it('draws each polyline segment and follows camera moves and fits', async () => {
+    const { controller } = await drawMap();
     expect(screen.getAllByTestId('map-polyline-route')).toHaveLength(2);
     // The pin's bottom centre sits on the camera centre: left = 206 - 13.
     expect(markerLeft()).toBeCloseTo(193, 6);
@@ -96,8 +98,8 @@ describe('WebMapLayer', () => {
     expect(markerLeft()).toBeLessThan(412 - 48);
   });
 
-  it('stops moving after it is gone', () => {
-    const { controller } = drawMap();
+  it('stops moving after it is gone', async () => {
+    const { controller } = await drawMap();
     screen.unmount();
     expect(controller.isReady).toBe(false);
     expect(() => controller.animateCamera({ centre, zoom: 16 })).not.toThrow();
