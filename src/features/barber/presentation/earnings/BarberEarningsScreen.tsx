@@ -75,8 +75,8 @@ export function BarberEarningsScreen() {
       title: payoutSheetTitle,
       testID: 'payout-sheet',
     });
-    void invalidateQuery(queryClient, barberEarningsProvider).catch(() => undefined);
-    void invalidateQuery(queryClient, barberDashboardProvider).catch(() => undefined);
+    void invalidateQuery(queryClient, barberEarningsProvider);
+    void invalidateQuery(queryClient, barberDashboardProvider);
   };
 
   return (

@@ -52,15 +52,15 @@ export function BarberProfileScreen() {
   // Closing either sheet, however it closes, reloads what it may have changed.
   const openProfileSheet = async (loaded: BarberProfileDetails) => {
     await showBarberProfileSheet(loaded);
-    void invalidateQuery(queryClient, barberProfileProvider).catch(() => undefined);
-    void invalidateQuery(queryClient, barberDashboardProvider).catch(() => undefined);
+    void invalidateQuery(queryClient, barberProfileProvider);
+    void invalidateQuery(queryClient, barberDashboardProvider);
   };
   const openAvailabilitySheet = async (loaded: BarberProfileDetails) => {
     // The services screen owns the sheet; loading it on first use keeps it, and the services
     // rules behind it, out of the script every page loads.
     const { showAvailabilitySheet } = await import('../services/AvailabilitySheet');
     await showAvailabilitySheet(loaded);
-    void invalidateQuery(queryClient, barberProfileProvider).catch(() => undefined);
+    void invalidateQuery(queryClient, barberProfileProvider);
   };
 
   return (

@@ -64,7 +64,7 @@ export function BarberServicesScreen() {
   // Whatever closes the form, the list reloads.
   const openServiceForm = async (service: BarberServiceItem | null) => {
     await showServiceFormSheet(service);
-    void invalidateQuery(queryClient, barberServicesProvider).catch(() => undefined);
+    void invalidateQuery(queryClient, barberServicesProvider);
   };
 
   const working = toggle.busy || remove.busy;

@@ -66,7 +66,7 @@ export function ClientProfileScreen() {
       (close) => <CustomerProfileSheet profile={loaded} onSaved={() => close(true)} />,
       { title: 'Edit Client Profile', testID: 'profile-sheet' },
     );
-    void invalidateQuery(container.queryClient, customerProfileProvider).catch(() => undefined);
+    void invalidateQuery(container.queryClient, customerProfileProvider);
   };
 
   return (
