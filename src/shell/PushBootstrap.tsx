@@ -94,10 +94,10 @@ async function showRealtimeEvent(
   if (!snackQueue.isMounted || !mayShow()) return;
 
   const body = event.body ?? '';
-  // A newer live event replaces an older one at once; a screen's own message keeps its place
-  // (a screen that answers the customer puts its message first, and this one follows it).
+  // A newer live event replaces an older one at once; the user's own messages go first (the
+  // snack host's order).
   showSnack({
-    kind: 'live',
+    live: true,
     message: body !== '' ? `${event.title}\n${body}` : event.title,
     content: <RealtimeEventContent title={event.title} body={body} />,
     durationMs: event.urgent ? urgentRealtimeSnackDurationMs : realtimeSnackDurationMs,

@@ -5,7 +5,8 @@ import { Button } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { renderScreen, settle } from '../../testing/renderScreen';
-import { clearSnacks, showSnack, showSnackFirst } from './snack';
+import { closeAllModals, showSheet } from './modals';
+import { clearSnacks, showSnack, type SnackMessage } from './snack';
 import { TmCustomerNav } from './tmDesign/TmCustomerNav';
 import { tmNavBarHeight } from './tmDesign/TmNavBar';
 
@@ -81,19 +82,81 @@ describe('SnackHost', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  it('shows a message put first at once, and the one it covered again after it', async () => {
+  const live = (message: string): SnackMessage => ({
+    message,
+    live: true,
+    action: { label: 'Open', onPress: () => {} },
+  });
+  const own = (message: string): SnackMessage => ({ message });
+
+  type Step =
+    | { show: SnackMessage }
+    | { openSheet: true }
+    | { closeSheet: true }
+    | { dismiss: true }
+    | { wait: number };
+
+  // Each row: what happens, then the message on screen after each step (null: none).
+  it.each<[string, [Step, string | null][]]>([
+    [
+      'a live message steps back for an action result and returns after it',
+      [
+        [{ show: live('Booking accepted') }, 'Booking accepted'],
+        [{ show: own('Could not start the payment.') }, 'Could not start the payment.'],
+        [{ wait: 4_500 }, 'Booking accepted'],
+      ],
+    ],
+    [
+      'an action result shown first keeps its place before a later live message',
+      [
+        [{ show: own('Booking cancelled.') }, 'Booking cancelled.'],
+        [{ show: live('Barber on the way') }, 'Booking cancelled.'],
+        [{ wait: 4_500 }, 'Barber on the way'],
+      ],
+    ],
+    [
+      'a newer live message replaces an older one',
+      [
+        [{ show: live('Booking accepted') }, 'Booking accepted'],
+        [{ show: live('Barber on the way') }, 'Barber on the way'],
+        [{ dismiss: true }, null],
+      ],
+    ],
+    [
+      'a live message waits while a sheet is open, an action result does not',
+      [
+        [{ show: live('Booking accepted') }, 'Booking accepted'],
+        [{ openSheet: true }, null],
+        [{ show: live('Barber on the way') }, null],
+        [{ show: own('Could not save the review.') }, 'Could not save the review.'],
+        [{ wait: 4_500 }, null],
+        [{ closeSheet: true }, 'Barber on the way'],
+      ],
+    ],
+    [
+      'a persistent action result steps back for a newer one and stays until dismissed',
+      [
+        [
+          { show: { message: 'Completion OTP: 219038', persistent: true } },
+          'Completion OTP: 219038',
+        ],
+        [{ show: own('Booking rejected.') }, 'Booking rejected.'],
+        [{ wait: 60_000 }, 'Completion OTP: 219038'],
+        [{ dismiss: true }, null],
+      ],
+    ],
+  ])('%s', async (_name, steps) => {
     await renderScreen(<Text>page</Text>);
-    act(() => {
-      showSnack({ message: 'Deposit received', action: { label: 'Open', onPress: () => {} } });
-    });
-    act(() => {
-      showSnackFirst({ message: 'Deposit status: Payment pending' });
-    });
-    await settle();
-    expect(screen.getByText('Deposit status: Payment pending')).toBeTruthy();
-    expect(screen.queryByText('Deposit received')).toBeNull();
-    await settle(4_500);
-    expect(screen.getByText('Deposit received')).toBeTruthy();
+    for (const [step, expected] of steps) {
+      if ('show' in step) act(() => void showSnack(step.show));
+      if ('openSheet' in step)
+        act(() => void showSheet(() => <Text>sheet</Text>, { title: 'Review' }));
+      if ('closeSheet' in step) act(() => closeAllModals());
+      if ('dismiss' in step) fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+      await settle('wait' in step ? step.wait : 0);
+      const snack = screen.queryByTestId('snack');
+      expect(snack ? snack.props.accessibilityLabel : null).toBe(expected);
+    }
   });
 
   it('has no close control on a message that goes by itself', async () => {

@@ -5,13 +5,14 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { themeStyles } from '../../shell/theme';
 import { useBottomBarHeight } from './bottomBar';
-import { defaultSnackDurationMs, type QueuedSnack, snackQueue } from './snack';
+import { defaultSnackDurationMs, isPersistentSnack, type QueuedSnack, snackQueue } from './snack';
 import { palette } from './tmDesign/palette';
 
 /**
- * Draws the app-wide snack messages one at a time, floating above the bottom navigation (or the
- * safe area when there is none). A message with an action stays until the user acts on it,
- * closes it with its "Dismiss" button or a newer message replaces it.
+ * Draws the app-wide snack messages one at a time (which one: `snackToShow`), floating above the
+ * bottom navigation (or the safe area when there is none). A persistent message stays until the
+ * user acts on it or closes it with its "Dismiss" button; a live one also goes when a newer live
+ * message replaces it.
  */
 export function SnackHost() {
   const current: QueuedSnack | null = useSyncExternalStore(
@@ -26,7 +27,8 @@ export function SnackHost() {
   useEffect(() => snackQueue.attachHost(), []);
 
   if (!current) return null;
-  const duration = current.action
+  const persistent = isPersistentSnack(current);
+  const duration = persistent
     ? Number.POSITIVE_INFINITY
     : (current.durationMs ?? defaultSnackDurationMs);
   const action = current.action;
@@ -41,7 +43,7 @@ export function SnackHost() {
       accessibilityLabel={current.message}
       accessibilityLiveRegion="polite"
       testID="snack"
-      {...(action
+      {...(persistent
         ? {
             icon: 'close',
             iconAccessibilityLabel: 'Dismiss',

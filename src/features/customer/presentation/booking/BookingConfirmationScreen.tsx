@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '../../../../core/queries';
 import { useIsShown, useScreenAction } from '../../../../shared/ui/actions';
-import { showSnackFirst } from '../../../../shared/ui/snack';
+import { showSnack } from '../../../../shared/ui/snack';
 import {
   palette,
   TmAnimatedEntry,
@@ -75,7 +75,7 @@ export function BookingConfirmationScreen({
       const status = bookingConfirmationPaymentStatusFromRealtime(event);
       if (status === null || status === currentStatus.current) return;
       applyStatus(status);
-      if (screenShowsOwnEventMessage(event)) showSnackFirst({ message: event.title });
+      if (screenShowsOwnEventMessage(event)) showSnack({ message: event.title });
     });
     return () => {
       stopListening();
@@ -88,10 +88,10 @@ export function BookingConfirmationScreen({
     run: (reference: string) => repository.paymentStatus(reference),
     onSuccess: (status) => {
       applyStatus(status);
-      showSnackFirst({ message: `Payment status: ${paymentStatusLabel(status)}` });
+      showSnack({ message: `Payment status: ${paymentStatusLabel(status)}` });
     },
     failureMessage: () => 'Could not check payment status.',
-    onFailure: (message) => showSnackFirst({ message }),
+    onFailure: (message) => showSnack({ message }),
   });
 
   const retry = useScreenAction({
@@ -133,9 +133,9 @@ export function BookingConfirmationScreen({
         paymentReference: attempt.internalReference,
         checkoutUrl: attempt.checkoutUrl,
       });
-      showSnackFirst({ message: `Deposit status: ${paymentStatusLabel(attempt.status)}` });
+      showSnack({ message: `Deposit status: ${paymentStatusLabel(attempt.status)}` });
     },
-    onFailure: (message) => showSnackFirst({ message }),
+    onFailure: (message) => showSnack({ message }),
     invalidates: (attempt) => (attempt !== null ? [customerBookingsProvider] : []),
   });
 
