@@ -6,6 +6,8 @@ import { createClipboard } from '../core/platform/clipboard/clipboard';
 import type { Clipboard } from '../core/platform/clipboard/types';
 import { createCrashReporting } from '../core/platform/crashReporting/crashReporting';
 import type { CrashReporting } from '../core/platform/crashReporting/types';
+import { createExternalLinks } from '../core/platform/externalLinks/externalLinks';
+import type { ExternalLinks } from '../core/platform/externalLinks/types';
 import { createLaunchPath } from '../core/platform/launchPath/launchPath';
 import type { LaunchPath } from '../core/platform/launchPath/types';
 import { createDeviceLocation } from '../core/platform/location/location';
@@ -46,6 +48,8 @@ export interface AppContainer {
   readonly successAnimation: SuccessAnimationService;
   readonly shareSheet: ShareSheet;
   readonly clipboard: Clipboard;
+  /** The dialer, WhatsApp, maps and the browser. */
+  readonly externalLinks: ExternalLinks;
   readonly launchPath: LaunchPath;
   readonly authRepository: AuthRepository;
   readonly marketplaceRepository: MarketplaceRepository;
@@ -74,6 +78,7 @@ export interface AppContainerParts {
   successAnimation?: SuccessAnimationService;
   shareSheet?: ShareSheet;
   clipboard?: Clipboard;
+  externalLinks?: ExternalLinks;
   launchPath?: LaunchPath;
   pushMessaging?: PushMessaging;
   webSocketFactory?: WebSocketFactory;
@@ -105,6 +110,7 @@ export function createAppContainer(parts: AppContainerParts = {}): AppContainer 
     successAnimation: parts.successAnimation ?? createSuccessAnimationService(),
     shareSheet: parts.shareSheet ?? createShareSheet(),
     clipboard: parts.clipboard ?? createClipboard(),
+    externalLinks: parts.externalLinks ?? createExternalLinks(),
     launchPath: parts.launchPath ?? createLaunchPath(),
     authRepository,
     marketplaceRepository: new MarketplaceRepository(apiClient, secureStore, environment),

@@ -1,5 +1,6 @@
 import type { Clipboard } from '../core/platform/clipboard/types';
 import type { CrashReporting } from '../core/platform/crashReporting/types';
+import type { ExternalLinks } from '../core/platform/externalLinks/types';
 import type { LaunchPath } from '../core/platform/launchPath/types';
 import { haversineDistance } from '../core/platform/location/locationRules';
 import type {
@@ -123,6 +124,17 @@ export class FakeClipboard implements Clipboard {
 
   async copyText(text: string): Promise<void> {
     this.copied.push(text);
+  }
+}
+
+/** Records the links opened instead of leaving the app; `fail` makes the next ones fail. */
+export class FakeExternalLinks implements ExternalLinks {
+  readonly opened: string[] = [];
+  fail = false;
+
+  async open(url: string): Promise<void> {
+    if (this.fail) throw new Error('No app can open this link.');
+    this.opened.push(url);
   }
 }
 

@@ -7,6 +7,7 @@ import {
   FakeClipboard,
   FakeCrashReporting,
   FakeDeviceLocation,
+  FakeExternalLinks,
   FakeLaunchPath,
   FakeShareSheet,
 } from './fakePlatform';
@@ -23,6 +24,7 @@ export interface TestContainer extends AppContainer {
   readonly successAnimation: FakeSuccessAnimation;
   readonly shareSheet: FakeShareSheet;
   readonly clipboard: FakeClipboard;
+  readonly externalLinks: FakeExternalLinks;
   readonly launchPath: FakeLaunchPath;
   readonly pushMessaging: FakePushMessaging;
 }
@@ -53,6 +55,7 @@ export function createTestContainer(options: TestContainerOptions = {}): TestCon
       (options.successAnimation as FakeSuccessAnimation) ?? new FakeSuccessAnimation(),
     shareSheet: (options.shareSheet as FakeShareSheet) ?? new FakeShareSheet(),
     clipboard: (options.clipboard as FakeClipboard) ?? new FakeClipboard(),
+    externalLinks: (options.externalLinks as FakeExternalLinks) ?? new FakeExternalLinks(),
     launchPath: (options.launchPath as FakeLaunchPath) ?? new FakeLaunchPath(),
     pushMessaging: (options.pushMessaging as FakePushMessaging) ?? new FakePushMessaging(),
   };

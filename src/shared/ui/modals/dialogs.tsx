@@ -40,6 +40,8 @@ export interface ReasonDialogOptions {
   title: string;
   message?: string;
   reasons: readonly string[];
+  /** The visible label above the choices and their group's accessible name; "Reason" by default. */
+  reasonsLabel?: string;
   /** The reason chosen when the dialog opens (one of `reasons`); none by default. */
   initialReason?: string;
   /** Label of the optional comment field; "Comment (optional)" by default. */
@@ -47,6 +49,8 @@ export interface ReasonDialogOptions {
   /** Placeholder of the comment field. */
   commentHint?: string;
   confirmLabel: string;
+  /** A MaterialIcons name before the confirm label. */
+  confirmIcon?: string;
   cancelLabel?: string;
 }
 
@@ -92,10 +96,12 @@ function ReasonForm({
   const [comment, setComment] = useState('');
   const [focused, setFocused] = useState(false);
   const commentLabel = options.commentLabel ?? 'Comment (optional)';
+  const reasonsLabel = options.reasonsLabel ?? 'Reason';
 
   return (
     <>
-      <View role="radiogroup" aria-label={options.title} style={styles.reasons}>
+      <Text style={styles.fieldLabel}>{reasonsLabel}</Text>
+      <View role="radiogroup" aria-label={reasonsLabel} style={styles.reasons}>
         {options.reasons.map((choice) => {
           const checked = choice === reason;
           return (
@@ -116,7 +122,7 @@ function ReasonForm({
           );
         })}
       </View>
-      <Text style={styles.commentLabel}>{commentLabel}</Text>
+      <Text style={styles.fieldLabel}>{commentLabel}</Text>
       <TextInput
         value={comment}
         onChangeText={setComment}
@@ -133,6 +139,7 @@ function ReasonForm({
       <DialogButtons
         cancelLabel={options.cancelLabel ?? 'Cancel'}
         confirmLabel={options.confirmLabel}
+        confirmIcon={options.confirmIcon}
         confirmDisabled={reason === null}
         onCancel={onCancel}
         onConfirm={() => {
@@ -146,6 +153,7 @@ function ReasonForm({
 function DialogButtons({
   cancelLabel,
   confirmLabel,
+  confirmIcon,
   destructive = false,
   confirmDisabled = false,
   onCancel,
@@ -153,6 +161,7 @@ function DialogButtons({
 }: {
   cancelLabel: string;
   confirmLabel: string;
+  confirmIcon?: string;
   destructive?: boolean;
   confirmDisabled?: boolean;
   onCancel: () => void;
@@ -164,6 +173,7 @@ function DialogButtons({
       onSecondary={onCancel}
       primaryLabel={confirmLabel}
       onPrimary={onConfirm}
+      primaryIcon={confirmIcon}
       primaryDisabled={confirmDisabled}
       destructive={destructive}
       style={styles.buttons}
@@ -197,7 +207,7 @@ const styles = StyleSheet.create({
   radioChecked: { borderColor: palette.gold },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.gold },
   reasonText: { color: palette.text, fontSize: 15, fontWeight: '600', flex: 1 },
-  commentLabel: { color: palette.mutedText, fontSize: 13, fontWeight: '700' },
+  fieldLabel: { color: palette.mutedText, fontSize: 13, fontWeight: '700' },
   comment: {
     minHeight: 72,
     color: palette.text,

@@ -197,6 +197,9 @@ describe('showReasonDialog', () => {
     await settle();
     const confirm = () => screen.getByRole('button', { name: 'Cancel booking' });
     expect(confirm()).toBeDisabled();
+    // The choices carry a visible "Reason" label, which also names their group.
+    expect(screen.getByText('Reason')).toBeTruthy();
+    expect(screen.getByLabelText('Reason').props.role).toBe('radiogroup');
     fireEvent.press(confirm());
     expect((await outcome(answer)).settled).toBe(false);
 

@@ -1,0 +1,3 @@
+import type { ExternalLinks } from './types';
+
+export declare function createExternalLinks(): ExternalLinks;
