@@ -1,4 +1,5 @@
 import {
+  appointmentDateTime,
   compactDate,
   compactDateTime,
   formatTzs,
@@ -77,6 +78,19 @@ describe('timeOfDay', () => {
 
   it('gives an empty text for an invalid date', () => {
     expect(timeOfDay(new Date(Number.NaN))).toBe('');
+  });
+});
+
+describe('appointmentDateTime', () => {
+  it.each([
+    ['en-GB', 'Tue 22 Dec, 10:30'],
+    ['en-US', 'Tue, Dec 22, 10:30 AM'],
+  ])('writes the day and time as %s does', (locale, expected) => {
+    expect(appointmentDateTime(new Date(2026, 11, 22, 10, 30), locale)).toBe(expected);
+  });
+
+  it('gives an empty text for an invalid date', () => {
+    expect(appointmentDateTime(new Date(Number.NaN))).toBe('');
   });
 });
 

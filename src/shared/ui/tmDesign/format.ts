@@ -62,8 +62,34 @@ export function titleCase(text: string): string {
     .join(' ');
 }
 
-/** The time of day in the device's short format ("9:07 AM" or "09:07", as the device writes it). */
-export function timeOfDay(date: Date): string {
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+/** One formatter per locale and set of fields: building one costs far more than using it. */
+function cachedFormat(locale: string | undefined, options: Intl.DateTimeFormatOptions) {
+  const key = `${locale ?? ''}|${JSON.stringify(options)}`;
+  let format = formatters.get(key);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(locale, options);
+    formatters.set(key, format);
+  }
+  return format;
+}
+
+/**
+ * The time of day in the device's short format ("9:07 AM" or "09:07", as the device writes it);
+ * `locale` overrides the device's.
+ */
+export function timeOfDay(date: Date, locale?: string): string {
   if (Number.isNaN(date.getTime())) return '';
-  return date.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
+  return cachedFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(date);
+}
+
+/**
+ * An appointment's day and time in the device's format, "Tue 22 Dec, 10:30" (or "Tue, Dec 22,
+ * 10:30 AM", as the device writes them); `locale` overrides the device's.
+ */
+export function appointmentDateTime(date: Date, locale?: string): string {
+  if (Number.isNaN(date.getTime())) return '';
+  const day = cachedFormat(locale, { weekday: 'short', day: 'numeric', month: 'short' });
+  return `${day.format(date)}, ${timeOfDay(date, locale)}`;
 }

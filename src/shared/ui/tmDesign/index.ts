@@ -10,6 +10,7 @@ export {
 } from './fieldRules';
 export { loadTmFonts, tmCondensedFamily } from './fonts';
 export {
+  appointmentDateTime,
   compactDate,
   compactDateTime,
   formatTzs,
