@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { closeAllModals } from '../../../../shared/ui/modals';
-import { clearSnacks } from '../../../../shared/ui/snack';
+import { clearSnacks, showSnack, snackQueue } from '../../../../shared/ui/snack';
 import { go } from '../../../../shell/navigation';
 import { type FakeReply } from '../../../../testing/fakeBackend';
 import { barberJson, customerBookingJson, listReplyBody } from '../../../../testing/fixtures';
@@ -290,6 +290,29 @@ describe('payments from a card', () => {
       screen.getByText('Deposit status: Deposit held pending client confirmation'),
     ).toBeTruthy();
     expect(requestsTo('GET', '/bookings')).toHaveLength(2);
+  });
+
+  it("shows a failed retry's message at once while a live message waits for the user", async () => {
+    await show([customerBookingJson({ status: 'payment_failed', payment_status: 'failed' })]);
+    container.backend.on('POST', '/bookings/booking-1/pay-deposit', {
+      status: 422,
+      body: { message: 'The mobile money number is not registered.' },
+    });
+    showSnack({
+      message: 'Booking accepted',
+      live: true,
+      action: { label: 'Open', onPress: () => undefined },
+    });
+    await settle(0);
+    expect(screen.getByText('Booking accepted')).toBeTruthy();
+
+    await payFrom('Retry deposit TZS 5,000', 'Pay deposit');
+    await settle(1_300);
+    expect(screen.getByText('The mobile money number is not registered.')).toBeTruthy();
+    expect(screen.queryByText('Booking accepted')).toBeNull();
+    // The live message comes back once the answer has had its time.
+    await settle(4_000);
+    expect(snackQueue.current?.message).toBe('Booking accepted');
   });
 
   it('pays the balance with the breakdown the card gives', async () => {
