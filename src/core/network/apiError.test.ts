@@ -1,5 +1,6 @@
 import { ApiFailure, type ApiFailureKind, type ApiResponse } from './apiClient';
 import { AppStateError, friendlyApiError } from './apiError';
+import { looksTechnical } from './apiErrorRules';
 
 const GENERIC = 'Something went wrong. Please try again.';
 const INCOMPLETE = 'Could not complete the request. Please try again.';
@@ -193,5 +194,34 @@ describe('friendlyApiError', () => {
     ['nothing at all', undefined, GENERIC],
   ])('%s', (_name, error, expected) => {
     expect(friendlyApiError(error)).toBe(expected);
+  });
+});
+
+describe('looksTechnical', () => {
+  it.each([
+    'Undefined index: booking_id in /srv/app/Http/BookingController.php:212',
+    'Undefined variable $slot',
+    'Traceback (most recent call last): File "app/models.py", line 40, in save',
+    'PHP Fatal error: Allowed memory size exhausted in /srv/app/Kernel.php on line 3',
+    'Parse error: syntax error, unexpected token',
+    'java.lang.NullPointerException at BookingService.java:88',
+    "TypeError: Cannot read properties of undefined (reading 'uuid')",
+    'ReferenceError: booking is not defined',
+    'at handler (server/routes.ts:41:7)',
+  ])('hides %p', (text) => {
+    expect(looksTechnical(text)).toBe(true);
+    expect(friendlyApiError(failure(500, { message: text }))).toBe(INCOMPLETE);
+  });
+
+  it.each([
+    'This barber already has a booking at this time. Choose another slot.',
+    'The deposit must be paid before the barber can accept.',
+    'Invalid code. 4 tries left.',
+    'Your booking CW-4F2A is confirmed for 10:30.',
+    'Visit clipwell.co.tz for help.',
+    'Payout of TZS 15,000 requested.',
+  ])('lets %p through', (text) => {
+    expect(looksTechnical(text)).toBe(false);
+    expect(friendlyApiError(failure(409, { message: text }))).toBe(text);
   });
 });

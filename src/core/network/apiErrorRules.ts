@@ -76,12 +76,33 @@ const TECHNICAL_FRAGMENTS = [
   'exception',
   '/users/',
   'vendor/laravel',
+  // Interpreter and runtime error phrases.
+  'undefined index',
+  'undefined variable',
+  'undefined offset',
+  'undefined method',
+  'traceback',
+  'fatal error',
+  'syntax error',
+  'parse error',
+  'nullpointer',
+  'typeerror:',
+  'referenceerror:',
 ];
+
+/**
+ * A source file with a line number: "BookingController.php:212", "app/models.py, line 40",
+ * "in /srv/app/Http/Kernel.php on line 3".
+ */
+const SOURCE_LOCATION =
+  /[\w.-]+\.(?:php|py|rb|js|mjs|cjs|ts|tsx|jsx|java|kt|go|cs|c|cc|cpp|h|swift|scala|rs|ex|exs|dart)(?::\d+|"?,? (?:on )?line \d+)/i;
 
 /** Whether a backend text looks like a server internal that must not reach the user. */
 export function looksTechnical(text: string): boolean {
   const lower = text.toLowerCase();
-  return TECHNICAL_FRAGMENTS.some((fragment) => lower.includes(fragment));
+  return (
+    TECHNICAL_FRAGMENTS.some((fragment) => lower.includes(fragment)) || SOURCE_LOCATION.test(text)
+  );
 }
 
 const PROMPT_EXPIRED_TEXT =
