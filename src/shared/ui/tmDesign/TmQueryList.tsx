@@ -5,7 +5,7 @@ import { FlatList, type StyleProp, View, type ViewStyle } from 'react-native';
 import { useTmResponsive } from './responsive';
 import { TmAnimatedEntry } from './TmAnimatedEntry';
 import { TmEmptyState } from './TmEmptyState';
-import { tmQueryPending, type TmQueryStates } from './TmQueryView';
+import { tmQueryPending, type TmQueryStates, TmStaleNotice } from './TmQueryView';
 import { TmRefreshButton, tmRefreshControl, tmShowsRefreshButton, useTmRefresh } from './TmRefresh';
 import { tmSpace } from './tokens';
 
@@ -63,6 +63,7 @@ export function TmQueryList<T>({
         <TmRefreshButton refresh={refresh} style={{ alignSelf: 'flex-end' }} />
       ) : null}
       {header}
+      <TmStaleNotice query={query} testID={testID} />
     </View>
   );
 

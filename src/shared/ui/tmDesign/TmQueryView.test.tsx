@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppStateError } from '../../../core/network/apiError';
@@ -72,6 +72,28 @@ describe('TmQueryView', () => {
     await settle();
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('names-error')).toBeTruthy();
+  });
+
+  it('keeps loaded data over a failed reload, says since when, and recovers', async () => {
+    jest.setSystemTime(new Date(2026, 11, 20, 14, 5));
+    const load = scriptedLoad<string[]>([
+      ['Asha'],
+      new AppStateError('The list is resting.'),
+      ['Asha', 'Baraka'],
+    ]);
+    const { app } = await renderScreen(<Names load={load} />);
+    jest.setSystemTime(new Date(2026, 11, 20, 15, 30));
+    await act(() => app.queryClient.invalidateQueries({ queryKey: ['names'] }));
+    await settle();
+    expect(screen.getByText('Asha')).toBeTruthy();
+    expect(screen.getByText('The list is resting.')).toBeTruthy();
+    expect(screen.getByText(/^Showing what loaded at (2:05|14:05)/)).toBeTruthy();
+    expect(screen.queryByTestId('names-error')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: tmRetryLabel }));
+    await settle();
+    expect(screen.getByText('Asha, Baraka')).toBeTruthy();
+    expect(screen.queryByTestId('names-stale')).toBeNull();
   });
 
   it('shows the empty state for an empty value', async () => {

@@ -15,6 +15,7 @@ import { friendlyApiError } from '../../../core/network/apiError';
 import { themeStyles } from '../../../shell/theme';
 import type { TmIconName } from './icons';
 import { palette } from './palette';
+import { timeOfDay } from './format';
 import { TmEmptyState, type TmEmptyStateProps } from './TmEmptyState';
 import { tmRadius, tmSpace, tmType } from './tokens';
 
@@ -158,15 +159,71 @@ export function tmQueryPending<T>(
   return states.loading ?? <TmSpinner testID={`${prefix}-loading`} />;
 }
 
-/** One way to draw a cached query: loading, failed with a retry, empty, or its loaded body. */
+/** "Showing what loaded at 14:05": when the data on screen was loaded. */
+export function tmShownDataTime(loadedAt: number): string {
+  return `Showing what loaded at ${timeOfDay(new Date(loadedAt))}`;
+}
+
+/**
+ * A reload of data already on screen failed: the data stays, and this says why, since when it is
+ * shown, and offers to try again. Nothing while the data is current.
+ */
+export function TmStaleNotice({
+  query,
+  testID = 'query',
+}: {
+  query: Pick<
+    UseQueryResult<unknown, Error>,
+    'data' | 'error' | 'dataUpdatedAt' | 'isFetching' | 'refetch'
+  >;
+  testID?: string;
+}) {
+  if (query.data === undefined || query.error === null) return null;
+  return (
+    <View style={styles.stale} accessibilityRole="alert" testID={`${testID}-stale`}>
+      <MaterialIcons name="cloud-off" size={20} color={palette.gold} />
+      <View style={styles.staleText}>
+        <Text style={styles.staleMessage}>{friendlyApiError(query.error)}</Text>
+        <Text style={styles.staleTime}>{tmShownDataTime(query.dataUpdatedAt)}</Text>
+      </View>
+      <Button
+        mode="text"
+        compact
+        textColor={palette.gold}
+        onPress={tmRetry(query)}
+        disabled={query.isFetching}
+        loading={query.isFetching}
+        accessibilityLabel={tmRetryLabel}
+      >
+        {tmRetryLabel}
+      </Button>
+    </View>
+  );
+}
+
+/**
+ * One way to draw a cached query: loading, failed with a retry, empty, or its loaded body (under
+ * a notice when a later reload failed).
+ */
 export function TmQueryView<T>({ query, children, ...states }: TmQueryViewProps<T>) {
   const pending = tmQueryPending(query, states);
   if (pending !== null) return <>{pending}</>;
   const data = query.data as T;
+  const stale = <TmStaleNotice query={query} testID={states.testID} />;
   if (states.isEmpty?.(data) === true) {
-    return <TmEmptyState testID={`${states.testID ?? 'query'}-empty`} {...states.empty} />;
+    return (
+      <>
+        {stale}
+        <TmEmptyState testID={`${states.testID ?? 'query'}-empty`} {...states.empty} />
+      </>
+    );
   }
-  return <>{children(data)}</>;
+  return (
+    <>
+      {stale}
+      {children(data)}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -174,4 +231,20 @@ const styles = StyleSheet.create({
   errorText: { ...tmType.emphasis, color: palette.text, textAlign: 'center' },
   block: { borderRadius: tmRadius.card, backgroundColor: palette.surface },
   spinner: { padding: tmSpace.xxl, alignItems: 'center', justifyContent: 'center' },
+  stale: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tmSpace.md,
+    marginBottom: tmSpace.md,
+    paddingVertical: tmSpace.sm,
+    paddingLeft: tmSpace.md,
+    paddingRight: tmSpace.xs,
+    borderRadius: tmRadius.notice,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.raisedSurface,
+  },
+  staleText: { flex: 1, gap: 2 },
+  staleMessage: { ...tmType.notice, color: palette.text },
+  staleTime: { ...tmType.caption, color: palette.mutedText },
 });
