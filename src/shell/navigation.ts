@@ -21,6 +21,11 @@ export function noteShownPath(path: string): void {
   shownPath = path;
 }
 
+/** The path on screen. */
+export function currentPath(): string {
+  return shownPath;
+}
+
 /**
  * Shows `path` in place of the current page; the only way screens navigate. A path that is not
  * one of this app's own paths opens "/" instead.

@@ -7,6 +7,7 @@ import {
   roleHomePath,
   safeAppPath,
   signInPath,
+  signInReturnPath,
   signInRouteOptions,
 } from './routes';
 
@@ -81,6 +82,9 @@ describe('path builders', () => {
   it('build sign-in and role homes', () => {
     expect(signInPath('client')).toBe('/sign-in?role=client');
     expect(signInPath('barber', 'register')).toBe('/sign-in?role=barber&mode=register');
+    expect(signInPath('client', 'login', '/client/bookings/a b/track')).toBe(
+      '/sign-in?role=client&return=%2Fclient%2Fbookings%2Fa%20b%2Ftrack',
+    );
     expect(roleHomePath('barber')).toBe('/barber');
     expect(roleHomePath('client')).toBe('/client');
   });
@@ -104,6 +108,26 @@ describe('signInRouteOptions', () => {
     [{ role: ['barber', 'client'] }, { role: 'client', mode: 'login' }],
   ])('%j opens %j', (query, expected) => {
     expect(signInRouteOptions(query)).toEqual(expected);
+  });
+});
+
+describe('signInReturnPath', () => {
+  it.each([
+    ['/client/bookings', 'client', '/client/bookings'],
+    ['/client/barbers/b1', 'client', '/client/barbers/b1'],
+    ['/barber/profile', 'barber', '/barber/profile'],
+    ['/client/barbers', 'barber', '/client/barbers'],
+    // Another role's page, the form itself, home, outside addresses and tricks give the home.
+    ['/barber/profile', 'client', null],
+    ['/clientele', 'barber', null],
+    ['/sign-in?role=client', 'client', null],
+    ['/', 'client', null],
+    ['https://evil.test/client', 'client', null],
+    ['//evil.test/client', 'client', null],
+    ['/client/../barber', 'client', null],
+    [undefined, 'client', null],
+  ] as const)('%j for a %s gives %j', (value, role, expected) => {
+    expect(signInReturnPath({ return: value }, role)).toBe(expected);
   });
 });
 

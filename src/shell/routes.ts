@@ -94,8 +94,51 @@ export function clientBookingTrackPath(uuid: string): string {
 
 export type SignInMode = 'login' | 'register';
 
-export function signInPath(role: AppUserRole, mode: SignInMode = 'login'): string {
-  return `/sign-in?role=${role}${mode === 'register' ? '&mode=register' : ''}`;
+/** The sign-in form; `returnTo` is the page to go back to once signed in. */
+export function signInPath(
+  role: AppUserRole,
+  mode: SignInMode = 'login',
+  returnTo?: string,
+): string {
+  const back = returnTo ? `&return=${encodeURIComponent(returnTo)}` : '';
+  return `/sign-in?role=${role}${mode === 'register' ? '&mode=register' : ''}${back}`;
+}
+
+/** The screen `path` (query and fragment aside) opens, or undefined for none of ours. */
+export function routeOfPath(path: string): AppRoute | undefined {
+  const cut = path.search(/[?#]/);
+  const bare = cut >= 0 ? path.slice(0, cut) : path;
+  const trimmed = bare.length > 1 && bare.endsWith('/') ? bare.slice(0, -1) : bare;
+  const parts = trimmed.split('/');
+  return appRoutes.find((route) => {
+    const pattern = route.path.split('/');
+    return (
+      pattern.length === parts.length &&
+      pattern.every((part, index) => part.startsWith(':') || part === parts[index])
+    );
+  });
+}
+
+/** The role whose sign-in a page leads to: the barber's for barber pages, the client's otherwise. */
+export function roleOfPage(path: string): AppUserRole {
+  return routeOfPath(path)?.guard ?? (path.startsWith('/barber') ? 'barber' : 'client');
+}
+
+/**
+ * The page sign-in returns to: the query's `return` when it is one of this app's own pages that
+ * `role` may open (its own or a public one, never the sign-in form itself); otherwise null and the
+ * role's home.
+ */
+export function signInReturnPath(
+  query: { return?: string | string[] },
+  role: AppUserRole,
+): string | null {
+  const raw = routeParam(query.return);
+  if (raw === '') return null;
+  const path = safeAppPath(raw);
+  const route = routeOfPath(path);
+  if (!route || route.name === 'home' || route.name === 'sign-in') return null;
+  return route.guard === null || route.guard === role ? path : null;
 }
 
 /** The home of a signed-in role. */

@@ -187,6 +187,13 @@ describe('ApiClient against a real server', () => {
     },
   );
 
+  it('marks a failure whose request carried the token', async () => {
+    api.handler = (_req, res) => json(res, 401, { message: 'Unauthenticated.' });
+    await store.write('auth_token', 'tok-1');
+    const error = (await client.get('/me').catch((e: unknown) => e)) as ApiFailure;
+    expect(error.request).toEqual({ method: 'GET', path: '/me', authorized: true });
+  });
+
   it('fails a refused port as connectionError without a response', async () => {
     const closed = await new LocalServer().start();
     await closed.stop();

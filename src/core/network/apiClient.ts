@@ -33,6 +33,8 @@ export interface ApiFailureRequest {
   method: HttpMethod;
   /** The request path without its query. */
   path: string;
+  /** True when the stored bearer token went with the request. */
+  authorized?: boolean;
 }
 
 /** A request that did not end with a 2xx response. */
@@ -290,6 +292,7 @@ export class ApiClient {
     const token = await this.secureStore.read(SecureStoreKeys.authToken);
     if (token !== null && this.apiOrigin !== null && originOf(url) === this.apiOrigin) {
       headers.Authorization = `Bearer ${token}`;
+      failureRequest.authorized = true;
     }
     try {
       const response = await this.http.request({ method, url, headers, data });

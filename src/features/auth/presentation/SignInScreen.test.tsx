@@ -29,13 +29,16 @@ function show(
   role: AppUserRole = 'client',
   mode: AuthEntryMode = 'login',
   stored: Record<string, string> = {},
+  returnTo?: string,
 ) {
   container = createTestContainer({ stored });
   container.backend
     .on('POST', '/auth/request-otp', { body: { data: { delivery_channel: 'sms' } } })
     .on('POST', '/auth/verify-otp', signedInAnswer())
     .on('POST', '/notifications/device-token', { status: 201, body: { data: {} } });
-  return renderScreen(<SignInScreen role={role} mode={mode} />, { container });
+  return renderScreen(<SignInScreen role={role} mode={mode} returnTo={returnTo} />, {
+    container,
+  });
 }
 
 function type(label: string, text: string) {
@@ -328,6 +331,14 @@ describe('verifying the code', () => {
       '{"phone":"0712 345 678","otp":"654321","role":"client","name":"Asha Mushi","email":"asha@example.co.tz","device_name":"clipwell-mobile"}',
     );
     expect(goMock).toHaveBeenCalledWith('/client');
+  });
+
+  it('returns to the page whose session ran out', async () => {
+    await show('client', 'login', {}, '/client/bookings');
+    await reachCodeStep();
+    type('OTP code', '654321');
+    await press('Verify and continue');
+    expect(goMock).toHaveBeenCalledWith('/client/bookings');
   });
 
   it('shows the backend message for a wrong code and starts nothing', async () => {

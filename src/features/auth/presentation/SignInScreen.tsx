@@ -39,6 +39,8 @@ export interface SignInScreenProps {
   role: AppUserRole;
   /** Login or registration, from the route's query. */
   mode: AuthEntryMode;
+  /** The page to go back to once signed in (a session that ran out); the role's home otherwise. */
+  returnTo?: string;
 }
 
 /** The stored bearer token; an unreadable store counts as none. */
@@ -64,7 +66,11 @@ async function startSession(container: AppContainer): Promise<void> {
  * The one door into the app for both roles: ask for a one-time code for a phone number, then
  * enter it to log in or register, and land on the role's home.
  */
-export function SignInScreen({ role: initialRole, mode: initialMode }: SignInScreenProps) {
+export function SignInScreen({
+  role: initialRole,
+  mode: initialMode,
+  returnTo,
+}: SignInScreenProps) {
   const container = useAppContainer();
   const { authRepository } = container;
 
@@ -145,7 +151,9 @@ export function SignInScreen({ role: initialRole, mode: initialMode }: SignInScr
       if (info === null) {
         // The role chosen here decides the destination; the destination's guard sends a user
         // whose stored role differs on to their own home.
-        go(role === 'barber' ? '/barber' : '/client');
+        // The page to return to belongs to the role the form opened with.
+        const back = role === initialRole ? returnTo : undefined;
+        go(back ?? (role === 'barber' ? '/barber' : '/client'));
         return;
       }
       setOtpRequested(true);

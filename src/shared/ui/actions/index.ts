@@ -1,1 +1,2 @@
+export * from './sessionExpiry';
 export * from './useScreenAction';

@@ -2,13 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { ApiFailure } from '../../../core/network/apiClient';
 import { AppStateError } from '../../../core/network/apiError';
 import { defineQuery, readQuery } from '../../../core/queries';
 import { FirebaseBootstrap } from '../../../core/services/firebaseBootstrap';
+import { go, noteShownPath } from '../../../shell/navigation';
 import { FakeCrashReporting } from '../../../testing/fakePlatform';
 import { renderScreen, settle } from '../../../testing/renderScreen';
 import { clearSnacks, snackQueue } from '../snack';
 import { useScreenAction } from './useScreenAction';
+
+jest.mock('../../../shell/navigation', () => ({
+  ...jest.requireActual('../../../shell/navigation'),
+  go: jest.fn(),
+}));
 
 const countProvider = defineQuery('screenActionTestCountProvider', async () => Date.now());
 
@@ -86,6 +93,32 @@ describe('useScreenAction', () => {
     expect(snackQueue.current?.message).toBe('No slot left.');
     expect(screen.getByText('nothing')).toBeTruthy();
     expect(crash.nonFatal.map(({ error }) => error.message)).toEqual(['No slot left.']);
+  });
+
+  const refused = (authorized: boolean, status = 401) =>
+    new ApiFailure(
+      'badResponse',
+      { status, headers: {}, data: { message: 'Unauthenticated.' } },
+      { method: 'GET', path: '/barber/dashboard', authorized },
+    );
+
+  it.each([
+    [
+      'a 401 of a request with the token',
+      refused(true),
+      '/sign-in?role=barber&return=%2Fbarber%2Fprofile',
+    ],
+    ['a 401 without a token', refused(false), null],
+    ['a 403 with the token', refused(true, 403), null],
+  ])('offers "Sign in" back to the page for %s only', async (_case, error, target) => {
+    noteShownPath('/barber/profile');
+    await renderScreen(<Saver work={() => Promise.reject(error)} />);
+    fireEvent.press(screen.getByText('Save'));
+    await settle();
+    const action = snackQueue.current?.action;
+    expect(action?.label ?? null).toBe(target === null ? null : 'Sign in');
+    action?.onPress();
+    if (target !== null) expect(jest.mocked(go)).toHaveBeenCalledWith(target);
   });
 
   it('applies nothing and shows nothing once the screen has closed, but still reloads', async () => {

@@ -5,6 +5,7 @@ import { friendlyApiError } from '../../../core/network/apiError';
 import { invalidateQuery, useAppContainer } from '../../../core/queries';
 import { FirebaseBootstrap } from '../../../core/services/firebaseBootstrap';
 import { showSnack } from '../snack';
+import { signInAgainAction } from './sessionExpiry';
 
 type QueryRef = { queryKey: QueryKey };
 
@@ -90,7 +91,8 @@ export function useScreenAction<A extends unknown[], R>(
         const message = (current.failureMessage ?? friendlyApiError)(error);
         const onFailure = latest.current.onFailure;
         if (onFailure) onFailure(message, error);
-        else showSnack({ message });
+        // A session that ran out offers the way back to sign-in, returning to this page.
+        else showSnack({ message, action: signInAgainAction(error) });
       }
     } finally {
       running.current = false;

@@ -13,9 +13,10 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { friendlyApiError } from '../../../core/network/apiError';
 import { themeStyles } from '../../../shell/theme';
+import { signInAgainAction } from '../actions/sessionExpiry';
+import { timeOfDay } from './format';
 import type { TmIconName } from './icons';
 import { palette } from './palette';
-import { timeOfDay } from './format';
 import { TmEmptyState, type TmEmptyStateProps } from './TmEmptyState';
 import { tmRadius, tmSpace, tmType } from './tokens';
 
@@ -147,11 +148,25 @@ export function tmQueryPending<T>(
       retrying: query.isFetching,
     };
     if (states.error !== undefined) return states.error(failure);
+    const signIn = signInAgainAction(query.error);
     return (
       <TmErrorState
         message={failure.message}
         onRetry={failure.retry}
         retrying={failure.retrying}
+        actions={
+          signIn ? (
+            <Button
+              mode="contained"
+              buttonColor={palette.gold}
+              textColor={palette.background}
+              onPress={signIn.onPress}
+              testID={`${prefix}-sign-in`}
+            >
+              {signIn.label}
+            </Button>
+          ) : undefined
+        }
         testID={`${prefix}-error`}
       />
     );
