@@ -145,6 +145,16 @@ describe('BarberRepository reads', () => {
     }
   });
 
+  it('fails a dashboard without the barber profile rather than show false figures', async () => {
+    const container = setUp();
+    container.backend.on('GET', '/barber/dashboard', { body: { data: { profile: null } } });
+    expect((await container.barberRepository.dashboard()).verificationStatus).toBe('not_submitted');
+    for (const data of [{}, { stats: { active_jobs: 3 } }, { profile: 'approved' }]) {
+      container.backend.on('GET', '/barber/dashboard', { body: { data } });
+      await expect(container.barberRepository.dashboard()).rejects.toBeInstanceOf(TypeError);
+    }
+  });
+
   it('lets HTTP failures through unchanged', async () => {
     const container = setUp();
     container.backend.on('GET', '/barber/dashboard', { status: 500, body: { message: 'down' } });
@@ -385,7 +395,7 @@ describe('barber cached queries', () => {
     let served = 0;
     container.backend.on('GET', '/barber/dashboard', () => {
       served += 1;
-      return { body: { data: { stats: { active_jobs: served } } } };
+      return { body: { data: { profile: {}, stats: { active_jobs: served } } } };
     });
     expect((await readQuery(container, barberDashboardProvider)).activeJobs).toBe(1);
     expect((await readQuery(container, barberDashboardProvider)).activeJobs).toBe(1);

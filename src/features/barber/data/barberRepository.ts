@@ -1,4 +1,5 @@
 import type { ApiClient } from '../../../core/network/apiClient';
+import { isJsonObject } from '../../../core/network/jsonValue';
 import { pathSegment } from '../../../core/network/recordPath';
 import { trimmedOrNull } from '../../../core/network/requestText';
 import type { SecureStore } from '../../../core/platform/secureStore/types';
@@ -55,7 +56,13 @@ export class BarberRepository {
 
   async dashboard(): Promise<BarberDashboard> {
     const response = await this.apiClient.get('/barber/dashboard');
-    return BarberDashboard.fromJson(responseObject(response.data, 'data'));
+    const data = responseObject(response.data, 'data');
+    // Fields are read leniently, but a reply without the profile entry (null before registration)
+    // is no dashboard: read as one it would show a false verification state and an empty wallet.
+    if (data.profile !== null && !isJsonObject(data.profile)) {
+      throw new TypeError('Expected the profile entry of the dashboard');
+    }
+    return BarberDashboard.fromJson(data);
   }
 
   async bookings(query: BarberBookingsQuery = {}): Promise<BarberBooking[]> {

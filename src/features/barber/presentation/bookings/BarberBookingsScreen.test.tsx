@@ -60,7 +60,7 @@ beforeEach(() => {
     const status = request.query.find(([key]) => key === 'status')?.[1] ?? '';
     return { body: listReplyBody(listsByStatus[status] ?? []) };
   });
-  container.backend.on('GET', '/barber/dashboard', { body: { data: {} } });
+  container.backend.on('GET', '/barber/dashboard', { body: { data: { profile: {} } } });
   container.backend.on('POST', /^\/barber\/bookings\/booking-1\//, {
     body: { data: { booking: {} } },
   });

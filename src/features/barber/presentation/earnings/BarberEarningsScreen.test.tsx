@@ -17,7 +17,7 @@ beforeEach(() => {
   earnings = barberEarningsJson();
   container = createTestContainer({ stored: asBarber });
   container.backend.on('GET', '/barber/earnings', () => ({ body: { data: earnings } }));
-  container.backend.on('GET', '/barber/dashboard', { body: { data: {} } });
+  container.backend.on('GET', '/barber/dashboard', { body: { data: { profile: {} } } });
   container.backend.on('GET', '/barber/payout-quote', { body: { data: payoutQuoteJson() } });
   container.backend.on('POST', '/barber/payout-requests', { status: 201, body: { data: {} } });
 });

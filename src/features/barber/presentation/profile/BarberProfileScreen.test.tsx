@@ -29,7 +29,7 @@ beforeEach(() => {
   profile = barberProfileJson();
   container = createTestContainer({ stored: asBarber });
   container.backend.on('GET', '/barber/profile', () => ({ body: { data: profile } }));
-  container.backend.on('GET', '/barber/dashboard', { body: { data: {} } });
+  container.backend.on('GET', '/barber/dashboard', { body: { data: { profile: {} } } });
   container.backend.on('GET', '/locations', {
     body: {
       data: [

@@ -138,14 +138,19 @@ describe('what the page shows', () => {
   it.each<[string, Reply, Reply, string]>([
     ['the details failed', fails, never, '/barbers/b-1'],
     ['the list failed while the details load', never, fails, '/barbers'],
-  ])('%s: "Retry profile" reloads what failed', async (_, details, list, reloaded) => {
-    setUp({ details, list });
-    await show();
-    const before = requests('GET', reloaded).length;
-    fireEvent.press(screen.getByRole('button', { name: 'Retry profile' }));
-    await settle();
-    expect(requests('GET', reloaded)).toHaveLength(before + 1);
-  });
+  ])(
+    '%s: the reason, and "Retry profile" reloads what failed',
+    async (_, details, list, reloaded) => {
+      setUp({ details, list });
+      await show();
+      // "down" reads as an ordinary sentence, so the server's message is the reason shown.
+      expect(screen.getByText('down')).toBeTruthy();
+      const before = requests('GET', reloaded).length;
+      fireEvent.press(screen.getByRole('button', { name: 'Retry profile' }));
+      await settle();
+      expect(requests('GET', reloaded)).toHaveLength(before + 1);
+    },
+  );
 });
 
 describe('services', () => {

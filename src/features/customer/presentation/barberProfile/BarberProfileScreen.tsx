@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { Button, IconButton, ProgressBar, Tooltip } from 'react-native-paper';
 
+import { friendlyApiError } from '../../../../core/network/apiError';
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
 import { useIsShown, useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import { lazyScreen } from '../../../../shared/ui/lazyScreen';
@@ -116,9 +117,11 @@ export function BarberProfileScreen({ uuid, initialBarber = null }: BarberProfil
   let content: ReactNode;
   if (view.kind === 'retry') {
     const reload = view.reload === 'details' ? barberDetailsProvider(uuid) : barberListProvider;
+    const failure = view.reload === 'details' ? details.error : list.error;
     content = (
       <TmEmptyState
         fill
+        message={friendlyApiError(failure)}
         action={{
           label: 'Retry profile',
           icon: 'refresh',
