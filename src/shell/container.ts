@@ -4,6 +4,8 @@ import { type AppEnvironment, appEnvironment } from '../core/config/appEnvironme
 import { ApiClient, type ApiClientOptions } from '../core/network/apiClient';
 import { createClipboard } from '../core/platform/clipboard/clipboard';
 import type { Clipboard } from '../core/platform/clipboard/types';
+import { createConnectivity } from '../core/platform/connectivity/connectivity';
+import type { Connectivity } from '../core/platform/connectivity/types';
 import { createCrashReporting } from '../core/platform/crashReporting/crashReporting';
 import type { CrashReporting } from '../core/platform/crashReporting/types';
 import { createExternalLinks } from '../core/platform/externalLinks/externalLinks';
@@ -41,6 +43,8 @@ export interface AppContainer {
   readonly queryClient: QueryClient;
   readonly secureStore: SecureStore;
   readonly apiClient: ApiClient;
+  /** Whether the device is online, from the platform and the app's own requests. */
+  readonly connectivity: Connectivity;
   readonly crashReporting: CrashReporting;
   readonly location: DeviceLocation;
   /** The map component and its controllers. */
@@ -72,6 +76,7 @@ export interface AppContainerParts {
   queryClient?: QueryClient;
   secureStore?: SecureStore;
   httpAdapter?: ApiClientOptions['adapter'];
+  connectivity?: Connectivity;
   crashReporting?: CrashReporting;
   location?: DeviceLocation;
   mapView?: MapViewService;
@@ -90,20 +95,44 @@ export interface AppContainerParts {
 export function createAppContainer(parts: AppContainerParts = {}): AppContainer {
   const environment = parts.environment ?? appEnvironment;
   const secureStore = parts.secureStore ?? createSecureStore();
+  const connectivity = parts.connectivity ?? createConnectivity();
   const apiClient = new ApiClient({
     baseUrl: environment.apiBaseUrl,
     secureStore,
     adapter: parts.httpAdapter,
+    onReached: (reached) => connectivity.noteRequest(reached),
   });
   const queryClient = parts.queryClient ?? createAppQueryClient();
   const authRepository = new AuthRepository(apiClient, secureStore);
   const notificationRepository = new NotificationRepository(apiClient);
   const pushMessaging = parts.pushMessaging ?? createPushMessaging();
+  const realtimeNotificationService = new RealtimeNotificationService({
+    environment,
+    apiClient,
+    authRepository,
+    queryClient,
+    webSocketFactory: parts.webSocketFactory,
+    timers: parts.realtimeTimers,
+  });
+  // Back online: what is on screen loads again (the rest on its next use) and realtime stops
+  // waiting out its back-off.
+  let wasOnline = connectivity.online;
+  connectivity.subscribe(() => {
+    const online = connectivity.online;
+    if (online && !wasOnline) {
+      void queryClient
+        .invalidateQueries(undefined, { cancelRefetch: false })
+        .catch(() => undefined);
+      realtimeNotificationService.reconnectNow();
+    }
+    wasOnline = online;
+  });
   return {
     environment,
     queryClient,
     secureStore,
     apiClient,
+    connectivity,
     crashReporting: parts.crashReporting ?? createCrashReporting(),
     location: parts.location ?? createDeviceLocation(),
     mapView: parts.mapView ?? createMapViewService(),
@@ -123,14 +152,7 @@ export function createAppContainer(parts: AppContainerParts = {}): AppContainer 
       pushMessaging,
       isPlatformReady: parts.isPlatformReady ?? (() => FirebaseBootstrap.ensureInitialized()),
     }),
-    realtimeNotificationService: new RealtimeNotificationService({
-      environment,
-      apiClient,
-      authRepository,
-      queryClient,
-      webSocketFactory: parts.webSocketFactory,
-      timers: parts.realtimeTimers,
-    }),
+    realtimeNotificationService,
   };
 }
 

@@ -1,4 +1,5 @@
 import type { Clipboard } from '../core/platform/clipboard/types';
+import type { Connectivity } from '../core/platform/connectivity/types';
 import type { CrashReporting } from '../core/platform/crashReporting/types';
 import type { ExternalLinks } from '../core/platform/externalLinks/types';
 import type { LaunchPath } from '../core/platform/launchPath/types';
@@ -125,6 +126,31 @@ export class FakeClipboard implements Clipboard {
   async copyText(text: string): Promise<void> {
     this.copied.push(text);
   }
+}
+
+/** Online until told otherwise; requests do not move it. */
+export class FakeConnectivity implements Connectivity {
+  private value = true;
+  private readonly listeners = new Set<() => void>();
+
+  get online(): boolean {
+    return this.value;
+  }
+
+  setOnline(online: boolean): void {
+    if (online === this.value) return;
+    this.value = online;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  noteRequest(): void {}
 }
 
 /** Records the links opened instead of leaving the app; `fail` makes the next ones fail. */

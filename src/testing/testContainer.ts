@@ -5,6 +5,7 @@ import { FakeBackend } from './fakeBackend';
 import { FakeMapView } from './fakeMapView';
 import {
   FakeClipboard,
+  FakeConnectivity,
   FakeCrashReporting,
   FakeDeviceLocation,
   FakeExternalLinks,
@@ -24,6 +25,7 @@ export interface TestContainer extends AppContainer {
   readonly successAnimation: FakeSuccessAnimation;
   readonly shareSheet: FakeShareSheet;
   readonly clipboard: FakeClipboard;
+  readonly connectivity: FakeConnectivity;
   readonly externalLinks: FakeExternalLinks;
   readonly launchPath: FakeLaunchPath;
   readonly pushMessaging: FakePushMessaging;
@@ -55,6 +57,7 @@ export function createTestContainer(options: TestContainerOptions = {}): TestCon
       (options.successAnimation as FakeSuccessAnimation) ?? new FakeSuccessAnimation(),
     shareSheet: (options.shareSheet as FakeShareSheet) ?? new FakeShareSheet(),
     clipboard: (options.clipboard as FakeClipboard) ?? new FakeClipboard(),
+    connectivity: (options.connectivity as FakeConnectivity) ?? new FakeConnectivity(),
     externalLinks: (options.externalLinks as FakeExternalLinks) ?? new FakeExternalLinks(),
     launchPath: (options.launchPath as FakeLaunchPath) ?? new FakeLaunchPath(),
     pushMessaging: (options.pushMessaging as FakePushMessaging) ?? new FakePushMessaging(),

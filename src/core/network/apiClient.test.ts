@@ -197,15 +197,27 @@ describe('ApiClient against a real server', () => {
   it('fails a refused port as connectionError without a response', async () => {
     const closed = await new LocalServer().start();
     await closed.stop();
+    const reached: boolean[] = [];
     const refused = new ApiClient({
       baseUrl: `${closed.origin}/api/v1`,
       secureStore: store,
       adapter: 'http',
+      onReached: (value) => reached.push(value),
     });
     const error = (await refused.get('/barbers').catch((e: unknown) => e)) as ApiFailure;
     expect(error).toBeInstanceOf(ApiFailure);
     expect(error.kind).toBe('connectionError');
     expect(error.response).toBeUndefined();
+    // A server that answered, even with an error, was reached.
+    const answering = new ApiClient({
+      baseUrl: client.baseUrl,
+      secureStore: store,
+      adapter: 'http',
+      onReached: (value) => reached.push(value),
+    });
+    api.handler = (_req, res) => json(res, 500, { message: 'down' });
+    await answering.get('/barbers').catch(() => undefined);
+    expect(reached).toEqual([false, true]);
   });
 
   it('fails the request when the secure store cannot be read', async () => {

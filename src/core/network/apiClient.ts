@@ -78,6 +78,11 @@ export interface ApiClientOptions {
   adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch';
   /** Milliseconds; 20 s by default. */
   timeoutMs?: number;
+  /**
+   * Told after each request whether it reached a server (any status) or could not connect at
+   * all; not told for a timeout or any other failure, which say nothing about the network.
+   */
+  onReached?: (reached: boolean) => void;
 }
 
 // URL parsers (WHATWG, OkHttp) read a backslash as a slash in http(s) addresses, so it ends the
@@ -220,9 +225,11 @@ export class ApiClient {
   private readonly secureStore: SecureStore;
   private readonly http: AxiosInstance;
   private readonly apiOrigin: string | null;
+  private readonly onReached: (reached: boolean) => void;
 
   constructor(options: ApiClientOptions) {
     this.baseUrl = options.baseUrl;
+    this.onReached = options.onReached ?? (() => undefined);
     this.secureStore = options.secureStore;
     this.apiOrigin = originOf(options.baseUrl);
     const apiOrigin = this.apiOrigin;
@@ -296,11 +303,15 @@ export class ApiClient {
     }
     try {
       const response = await this.http.request({ method, url, headers, data });
+      this.onReached(true);
       return toResponse(response);
     } catch (error) {
       if (isAxiosError(error)) {
+        const kind = failureKind(error);
+        if (error.response) this.onReached(true);
+        else if (kind === 'connectionError') this.onReached(false);
         throw new ApiFailure(
-          failureKind(error),
+          kind,
           error.response ? toResponse(error.response) : undefined,
           failureRequest,
         );

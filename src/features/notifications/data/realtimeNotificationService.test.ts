@@ -325,6 +325,23 @@ describe('reconnection', () => {
   });
 });
 
+describe('network back', () => {
+  it('reconnects at once instead of waiting out the back-off, and only when waiting', async () => {
+    const h = await setUp();
+    const connection = await connected(h);
+    h.service.reconnectNow();
+    expect(h.service.status).toBe('connected');
+
+    await connection.terminate();
+    await h.timers.nextPending();
+    h.service.reconnectNow();
+    const next = await h.server.connection(1);
+    await statusReached(h.service, 'connected');
+    await next.waitForSubscribed(USER_CHANNEL);
+    expect(h.timers.pending).toEqual([]);
+  });
+});
+
 // A family is refreshed whole: every status list of the barber at once.
 const barberBookingKeys = ['barberBookingsProvider', 'barberBookingsByStatusProvider'];
 const everyListKey = [

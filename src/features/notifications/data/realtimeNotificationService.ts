@@ -445,6 +445,17 @@ export class RealtimeNotificationService {
     }, delay);
   }
 
+  /**
+   * The network is back: a connection waiting out its back-off tries again at once, from the
+   * first delay. Nothing happens while connected or stopped.
+   */
+  reconnectNow(): void {
+    if (this.stopped || !this.started || this.reconnectTimer === null) return;
+    this.cancelReconnectTimer();
+    this.reconnectAttempts = 0;
+    this.connect();
+  }
+
   private cancelReconnectTimer(): void {
     const timer = this.reconnectTimer;
     this.reconnectTimer = null;

@@ -32,6 +32,18 @@ describe('TmScreen', () => {
     expect(screen.queryByLabelText('Refresh')).toBeNull();
   });
 
+  it('shows the offline banner while offline and drops it when back', async () => {
+    const { app } = await renderScreen(
+      <Page reload={async () => undefined} refreshButton={false} />,
+    );
+    expect(screen.queryByText("You're offline. Showing saved data.")).toBeNull();
+    act(() => app.connectivity.setOnline(false));
+    expect(screen.getByText("You're offline. Showing saved data.")).toBeTruthy();
+    expect(screen.getByText('the body')).toBeTruthy();
+    act(() => app.connectivity.setOnline(true));
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+  });
+
   it('reloads once from the refresh button, which waits while the reload runs', async () => {
     let finish!: () => void;
     const reload = jest.fn(() => new Promise<void>((done) => (finish = done)));

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from './palette';
 import { useTmResponsive } from './responsive';
+import { TmOfflineBanner, useTmOnline } from './TmOfflineBanner';
 import {
   type TmRefresh,
   TmRefreshButton,
@@ -60,7 +61,10 @@ export function TmScreen({
   contentStyle,
   keyboardShouldPersistTaps,
 }: TmScreenProps) {
-  const insets = useSafeAreaInsets();
+  const safeInsets = useSafeAreaInsets();
+  const online = useTmOnline();
+  // Offline, the banner takes the top inset and the body starts right below it.
+  const insets = online ? safeInsets : { ...safeInsets, top: 0 };
   const { horizontalPadding } = useTmResponsive();
   const side = margin ?? horizontalPadding;
   // With a navigation bar below, the bar takes the bottom inset.
@@ -68,6 +72,7 @@ export function TmScreen({
 
   return (
     <View style={styles.screen} testID={testID}>
+      {online ? null : <TmOfflineBanner topInset={safeInsets.top} />}
       {body === 'list' ? (
         <View style={[styles.body, { paddingTop: insets.top, paddingBottom: bottomInset }]}>
           {children}
