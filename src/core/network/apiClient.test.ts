@@ -187,6 +187,26 @@ describe('ApiClient against a real server', () => {
     },
   );
 
+  it.each([
+    ['an HTML page', 'text/html', '<html><body>Sign in to the Wi-Fi</body></html>', false],
+    ['JSON cut off', 'application/json', '{"data":{"uuid":"b1"', false],
+    ['a bare JSON list', 'application/json', '[1,2]', false],
+    ['an empty body', 'application/json', '', true],
+    ['a JSON object', 'application/json', '{"message":"Saved."}', true],
+  ])('takes a change answered 200 with %s as done: %s', async (_case, type, body, done) => {
+    api.handler = (_req, res) => {
+      res.writeHead(200, { 'content-type': type });
+      res.end(body);
+    };
+    const outcome = await client.put('/customer/profile', { body: {} }).then(
+      () => 'done',
+      (error: ApiFailure) => error.kind,
+    );
+    expect(outcome).toBe(done ? 'done' : 'unreadableResponse');
+    // A read keeps whatever came, for its reader to judge.
+    expect((await client.get('/customer/profile')).status).toBe(200);
+  });
+
   it('marks a failure whose request carried the token', async () => {
     api.handler = (_req, res) => json(res, 401, { message: 'Unauthenticated.' });
     await store.write('auth_token', 'tok-1');

@@ -17,6 +17,8 @@ export type ApiFailureKind =
   | 'receiveTimeout'
   | 'connectionError'
   | 'badResponse'
+  /** A success status whose body does not read as the API's JSON (an HTML page, cut JSON). */
+  | 'unreadableResponse'
   | 'other';
 
 export interface ApiResponse {
@@ -196,6 +198,15 @@ function toResponse(response: AxiosResponse): ApiResponse {
   return { status: response.status, headers, data: decodeBody(response.data, headers) };
 }
 
+/**
+ * Whether a success reply reads as the API's answer: no body at all, or a JSON object. Anything
+ * else (a captive portal's page, JSON cut off on the way, a bare value) is not an answer, so an
+ * action that got it must not be taken as done.
+ */
+export function isReadableReply(data: unknown): boolean {
+  return data === '' || data === undefined || data === null || isPlainObject(data);
+}
+
 function failureKind(error: AxiosError): ApiFailureKind {
   if (error.response) return 'badResponse';
   switch (error.code) {
@@ -304,8 +315,15 @@ export class ApiClient {
     try {
       const response = await this.http.request({ method, url, headers, data });
       this.onReached(true);
-      return toResponse(response);
+      const decoded = toResponse(response);
+      // Readers check what they load themselves (some leniently, on purpose); a change must not
+      // pass for done on a reply that is no answer at all.
+      if (method !== 'GET' && !isReadableReply(decoded.data)) {
+        throw new ApiFailure('unreadableResponse', undefined, failureRequest);
+      }
+      return decoded;
     } catch (error) {
+      if (error instanceof ApiFailure) throw error;
       if (isAxiosError(error)) {
         const kind = failureKind(error);
         if (error.response) this.onReached(true);

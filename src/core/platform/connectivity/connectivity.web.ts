@@ -7,7 +7,11 @@ interface BrowserWindow {
 }
 
 function browserWindow(): BrowserWindow | undefined {
-  return typeof window === 'undefined' ? undefined : (window as unknown as BrowserWindow);
+  if (typeof window === 'undefined') return undefined;
+  const candidate = window as unknown as Partial<BrowserWindow>;
+  return typeof candidate.addEventListener === 'function'
+    ? (candidate as BrowserWindow)
+    : undefined;
 }
 
 /**
