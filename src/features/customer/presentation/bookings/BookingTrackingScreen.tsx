@@ -322,7 +322,7 @@ function TrackingPanel({
           />
         </View>
         <View style={styles.pills}>
-          <TmPill label={pills.status} selected />
+          <TmPill label={pills.status} selected wrap />
           <TmPill label={pills.traffic} />
         </View>
         {trackingNotices(details, connectionStatus).map((notice) => (
