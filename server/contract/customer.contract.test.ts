@@ -130,8 +130,19 @@ describe('the customer side against the development server', () => {
     expect(bookings.some((b) => b.status === 'completed' && b.canReview)).toBe(true);
     expect(bookings.some((b) => b.status === 'completed' && b.hasReview)).toBe(true);
 
+    const demo = server.running.server.demo!;
     const trip = byStatus.get('on_the_way')!;
     expect(trip.canTrack).toBe(true);
+    // The barber's phone comes once the booking is taken on, with the shop's point.
+    expect(trip).toMatchObject({
+      barberPhone: demo.approvedBarber.phone,
+      shopAreaName: expect.any(String),
+    });
+    expect(trip.scheduledAt).toBeInstanceOf(Date);
+    expect(trip.shopPoint).not.toBeNull();
+    expect(byStatus.get('pending_payment')?.barberPhone).toBeNull();
+    expect(byStatus.get('pending_barber_acceptance')?.barberPhone).toBeNull();
+
     const tracking = await amina.market.tracking(trip.uuid);
     expect(tracking).toMatchObject({
       uuid: trip.uuid,
@@ -190,7 +201,13 @@ describe('the customer side against the development server', () => {
     expect(await amina.market.paymentStatus(result.paymentReference)).toBe('pending');
     await server.settle();
     expect(await amina.market.paymentStatus(result.paymentReference)).toBe('deposit_held');
-    expect((await booking(result.uuid)).status).toBe('pending_barber_acceptance');
+    expect(await booking(result.uuid)).toMatchObject({
+      status: 'pending_barber_acceptance',
+      serviceMode: 'home',
+      serviceAddress: 'Plot 24, Chole Road, Msasani',
+      servicePoint: { latitude: -6.7532, longitude: 39.2675 },
+      scheduledAt: localSlot(server.clock, 1, 11),
+    });
 
     const free = await amina.market.bookAndPayDeposit({
       barber: masaki,

@@ -223,10 +223,12 @@ function bookingCore(booking: BookingRow) {
   };
 }
 
-/** A booking as its customer reads it. */
+/** A booking as its customer reads it; the barber's phone once the barber has taken it on. */
 export function customerBookingJson(db: Db, booking: BookingRow) {
   const barber = barberById(db, booking.barber_profile_id);
   const location = barber ? locationById(db, barber.location_id) : undefined;
+  const barberUser =
+    barber && customerDetailsVisible(booking) ? userById(db, barber.user_id) : undefined;
   const review = db.prepare('SELECT * FROM reviews WHERE booking_id = ?').get(booking.id) as
     ReviewRow | undefined;
   return {
@@ -236,6 +238,9 @@ export function customerBookingJson(db: Db, booking: BookingRow) {
           uuid: barber.uuid,
           shop_name: barber.shop_name,
           location: location ? locationJson(location) : null,
+          phone: barberUser?.phone ?? null,
+          latitude: barber.latitude,
+          longitude: barber.longitude,
         }
       : null,
     ...bookingServiceParts(db, booking),
@@ -251,7 +256,7 @@ export function customerBookingJson(db: Db, booking: BookingRow) {
   };
 }
 
-/** Customer contact details show once the barber has taken the booking on. */
+/** Each side's contact details show once the barber has taken the booking on. */
 export function customerDetailsVisible(booking: BookingRow): boolean {
   return ![
     'draft',

@@ -62,6 +62,54 @@ describe('CustomerBooking.fromJson', () => {
     });
   });
 
+  it('reads when, where and whom to contact', () => {
+    const read = booking({
+      service_mode: 'shop',
+      service_address: 'Masaki',
+      latitude: null,
+      barber_profile: {
+        uuid: 'b1',
+        location: { uuid: 'l1', name: 'Masaki' },
+        phone: '+255722000001',
+        latitude: -6.7483,
+        longitude: 39.2767,
+      },
+    });
+    expect(read).toMatchObject({
+      serviceMode: 'shop',
+      serviceAddress: 'Masaki',
+      shopAreaName: 'Masaki',
+      barberPhone: '+255722000001',
+      servicePoint: null,
+      shopPoint: { latitude: -6.7483, longitude: 39.2767 },
+    });
+    const home = booking({ service_mode: 'home', latitude: -6.76, longitude: 39.26 });
+    expect(home.servicePoint).toEqual({ latitude: -6.76, longitude: 39.26 });
+    expect(home).toMatchObject({ shopAreaName: null, barberPhone: null, shopPoint: null });
+  });
+
+  it.each([
+    ['wall-clock text as local time', '2025-03-14T09:00:00.000', new Date(2025, 2, 14, 9)],
+    [
+      'text with a zone as an instant',
+      '2025-03-14T09:00:00+03:00',
+      new Date(Date.UTC(2025, 2, 14, 6)),
+    ],
+    ['Z text as an instant', '2025-03-14T06:00:00Z', new Date(Date.UTC(2025, 2, 14, 6))],
+  ])('reads the appointment time of %s', (_what, text, expected) => {
+    expect(booking({ scheduled_at: text }).scheduledAt).toEqual(expected);
+  });
+
+  it.each([
+    ['a phone that is a number', { phone: 255722000001 }],
+    ['coordinates given as text', { latitude: '-6.74', longitude: '39.27' }],
+    ['a point missing its longitude', { latitude: -6.74 }],
+  ])('reads the barber contact leniently: %s gives none', (_what, profile) => {
+    const read = booking({ barber_profile: { uuid: 'b1', ...profile } });
+    expect(read).toMatchObject({ barberUuid: 'b1', shopPoint: null });
+    expect(read.barberPhone).toBeNull();
+  });
+
   it.each([
     [{ review: null, has_review: true }, true],
     [{ review: {} }, true],
@@ -88,6 +136,9 @@ describe('CustomerBooking.fromJson', () => {
     ['a refund provider status that is a number', { metadata: { refund: { provider_status: 3 } } }],
     ['a failed-at time that is not text', { metadata: { last_balance_payment_failed_at: 5 } }],
     ['a barber profile that is text', { barber_profile: 'b1' }],
+    ['a visit mode that is not text', { service_mode: 2 }],
+    ['a latitude given as text', { latitude: '-6.76' }],
+    ['a shop location that is text', { barber_profile: { location: 'Masaki' } }],
   ])('fails on %s', (_what, json) => {
     expect(() => booking(json)).toThrow(TypeError);
   });
@@ -236,8 +287,13 @@ describe('BookingTrackingDetails.fromJson', () => {
       barberPhone: '+255700000001',
       customerName: 'Asha',
       customerLocation: null,
+      serviceMode: null,
       hasFailedBalancePayment: true,
     });
+    const shop = { ...trackingJson, booking: { ...trackingJson.booking, service_mode: 'shop' } };
+    expect(BookingTrackingDetails.fromJson(shop).serviceMode).toBe('shop');
+    const odd = { ...trackingJson, booking: { ...trackingJson.booking, service_mode: 3 } };
+    expect(BookingTrackingDetails.fromJson(odd).serviceMode).toBeNull();
     expect(details.barberLocation).toEqual(new TrackingPoint(-6.77, 39.24, 'Juma', null));
     expect(details.route.polyline.map((p) => [p.latitude, p.longitude])).toEqual([
       [1, 2],

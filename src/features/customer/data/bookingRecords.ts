@@ -112,6 +112,16 @@ function isFailedBalancePaymentStatus(status: string | null): boolean {
   return status !== null && FAILED_BALANCE_PAYMENT_STATUSES.has(status);
 }
 
+/** A place on the map, in degrees. */
+export interface BookingPlacePoint {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+function pointOf(latitude: number | null, longitude: number | null): BookingPlacePoint | null {
+  return latitude === null || longitude === null ? null : { latitude, longitude };
+}
+
 export interface CustomerBookingValues {
   uuid: string;
   reference: string;
@@ -129,6 +139,20 @@ export interface CustomerBookingValues {
   refundRequired?: boolean;
   depositReleaseRejectionReason?: string | null;
   lastBalancePaymentStatus?: string | null;
+  /** When the appointment starts; none only for records built without one. */
+  scheduledAt?: Date | null;
+  /** The visit-mode key ("home", "office", "event" or "shop"). */
+  serviceMode?: string | null;
+  serviceAddress?: string | null;
+  /** Where a visit away from the shop takes place. */
+  latitude?: number | null;
+  longitude?: number | null;
+  /** The area the barber's shop is in. */
+  shopAreaName?: string | null;
+  /** The barber's phone; the backend sends it once the barber has taken the booking on. */
+  barberPhone?: string | null;
+  shopLatitude?: number | null;
+  shopLongitude?: number | null;
 }
 
 /** One booking in the customer's list, with the rules that decide what its card offers. */
@@ -150,6 +174,15 @@ export class CustomerBooking {
   readonly refundRequired: boolean;
   readonly depositReleaseRejectionReason: string | null;
   readonly lastBalancePaymentStatus: string | null;
+  readonly scheduledAt: Date | null;
+  readonly serviceMode: string | null;
+  readonly serviceAddress: string | null;
+  readonly latitude: number | null;
+  readonly longitude: number | null;
+  readonly shopAreaName: string | null;
+  readonly barberPhone: string | null;
+  readonly shopLatitude: number | null;
+  readonly shopLongitude: number | null;
 
   constructor(values: CustomerBookingValues) {
     this.uuid = values.uuid;
@@ -168,6 +201,15 @@ export class CustomerBooking {
     this.refundRequired = values.refundRequired ?? false;
     this.depositReleaseRejectionReason = values.depositReleaseRejectionReason ?? null;
     this.lastBalancePaymentStatus = values.lastBalancePaymentStatus ?? null;
+    this.scheduledAt = values.scheduledAt ?? null;
+    this.serviceMode = values.serviceMode ?? null;
+    this.serviceAddress = values.serviceAddress ?? null;
+    this.latitude = values.latitude ?? null;
+    this.longitude = values.longitude ?? null;
+    this.shopAreaName = values.shopAreaName ?? null;
+    this.barberPhone = values.barberPhone ?? null;
+    this.shopLatitude = values.shopLatitude ?? null;
+    this.shopLongitude = values.shopLongitude ?? null;
   }
 
   static fromJson(json: unknown): CustomerBooking {
@@ -182,7 +224,7 @@ export class CustomerBooking {
     const totalAmount = r.requiredInt('total_amount');
     const depositAmount = r.requiredInt('deposit_amount');
     const balanceAmount = r.requiredInt('balance_amount');
-    r.requiredDateTime('scheduled_at'); // validated only
+    const scheduledAt = r.requiredDateTime('scheduled_at');
     const barberProfile = r.object('barber_profile');
     const metadata = r.object('metadata');
     const cancellation = metadata.object('cancellation');
@@ -208,7 +250,27 @@ export class CustomerBooking {
       refundRequired: cancellation.isTrue('refund_required'),
       depositReleaseRejectionReason: metadata.text('deposit_release_rejection_reason'),
       lastBalancePaymentStatus: metadata.text('last_balance_payment_status'),
+      scheduledAt,
+      serviceMode: r.text('service_mode'),
+      serviceAddress: r.text('service_address'),
+      latitude: r.number('latitude'),
+      longitude: r.number('longitude'),
+      shopAreaName: barberProfile.object('location').text('name'),
+      // Not every backend sends these: a value of another kind reads as unknown.
+      barberPhone: barberProfile.lenientText('phone'),
+      shopLatitude: barberProfile.lenientNumber('latitude'),
+      shopLongitude: barberProfile.lenientNumber('longitude'),
     });
+  }
+
+  /** Where a visit away from the shop takes place, when both coordinates are known. */
+  get servicePoint(): BookingPlacePoint | null {
+    return pointOf(this.latitude, this.longitude);
+  }
+
+  /** The barber's shop on the map, when both coordinates are known. */
+  get shopPoint(): BookingPlacePoint | null {
+    return pointOf(this.shopLatitude, this.shopLongitude);
   }
 
   get isTerminal(): boolean {
@@ -363,6 +425,8 @@ export interface BookingTrackingDetailsValues {
   depositAmount?: number;
   balanceAmount?: number;
   serviceAddress?: string | null;
+  /** The visit-mode key ("home", "office", "event" or "shop"). */
+  serviceMode?: string | null;
   lastBalancePaymentStatus?: string | null;
   barberName?: string | null;
   barberPhone?: string | null;
@@ -382,6 +446,7 @@ export class BookingTrackingDetails {
   readonly depositAmount: number;
   readonly balanceAmount: number;
   readonly serviceAddress: string | null;
+  readonly serviceMode: string | null;
   readonly lastBalancePaymentStatus: string | null;
   readonly barberName: string | null;
   readonly barberPhone: string | null;
@@ -399,6 +464,7 @@ export class BookingTrackingDetails {
     this.depositAmount = values.depositAmount ?? 0;
     this.balanceAmount = values.balanceAmount ?? 0;
     this.serviceAddress = values.serviceAddress ?? null;
+    this.serviceMode = values.serviceMode ?? null;
     this.lastBalancePaymentStatus = values.lastBalancePaymentStatus ?? null;
     this.barberName = values.barberName ?? null;
     this.barberPhone = values.barberPhone ?? null;
@@ -425,6 +491,7 @@ export class BookingTrackingDetails {
       depositAmount: booking.numberAsInt('deposit_amount') ?? 0,
       balanceAmount: booking.numberAsInt('balance_amount') ?? 0,
       serviceAddress: booking.text('service_address'),
+      serviceMode: booking.lenientText('service_mode'),
       lastBalancePaymentStatus: booking.text('last_balance_payment_status'),
       barberName: barber.text('name'),
       barberPhone: barber.text('phone'),

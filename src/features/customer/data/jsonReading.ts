@@ -88,6 +88,12 @@ export class JsonReader {
     return value;
   }
 
+  /** Text or none, never failing: a value of another kind reads as none. */
+  lenientText(key: string): string | null {
+    const value = this.json[key];
+    return typeof value === 'string' ? value : null;
+  }
+
   textOr(key: string, fallback: string): string {
     return this.text(key) ?? fallback;
   }
@@ -116,6 +122,12 @@ export class JsonReader {
     if (value === undefined || value === null) return null;
     if (!isJsonNumber(value)) this.fail(key, 'a number or null');
     return value;
+  }
+
+  /** Number or none, never failing: a value of another kind reads as none. */
+  lenientNumber(key: string): number | null {
+    const value = this.json[key];
+    return isJsonNumber(value) ? value : null;
   }
 
   /** Number or none, truncated toward zero. */

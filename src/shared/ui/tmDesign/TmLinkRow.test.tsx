@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, settle } from '../../../testing/renderScreen';
 import { clearSnacks, snackQueue } from '../snack';
-import { linkOpenFailedMessage, TmLinkRow } from './TmLinkRow';
+import { linkOpenFailedMessage, TmIconLink, TmLinkRow } from './TmLinkRow';
 
 const links = [
   { key: 'call', label: 'Call', icon: 'call', url: 'tel:+255712345678' },
@@ -32,5 +32,12 @@ describe('TmLinkRow', () => {
   it('draws nothing without links', async () => {
     await renderScreen(<TmLinkRow links={[]} testID="contact" />);
     expect(screen.queryByTestId('contact')).toBeNull();
+  });
+
+  it('opens a lone icon link the same way', async () => {
+    const { app } = await renderScreen(<TmIconLink link={links[0]} testID="call" />);
+    fireEvent.press(screen.getByRole('link', { name: 'Call' }));
+    await settle(0);
+    expect(app.externalLinks.opened).toEqual(['tel:+255712345678']);
   });
 });

@@ -31,13 +31,8 @@ export const linkOpenFailedMessage = 'Could not open this link on this device.';
  * copied); the press still goes through the service.
  */
 export function TmLinkRow({ links, testID }: { links: readonly TmLink[]; testID?: string }) {
-  const { externalLinks } = useAppContainer();
+  const open = useTmOpenLink();
   if (links.length === 0) return null;
-  const open = (link: TmLink, event?: GestureResponderEvent) => {
-    // The browser would follow the link itself as well.
-    (event as unknown as { preventDefault?: () => void } | undefined)?.preventDefault?.();
-    externalLinks.open(link.url).catch(() => showSnack({ message: linkOpenFailedMessage }));
-  };
   return (
     <View style={styles.row} testID={testID}>
       {links.map((link) => (
@@ -59,7 +54,51 @@ export function TmLinkRow({ links, testID }: { links: readonly TmLink[]; testID?
   );
 }
 
+/** Opens a link through the external-links service; says so when nothing can open it. */
+function useTmOpenLink(): (link: TmLink, event?: GestureResponderEvent) => void {
+  const { externalLinks } = useAppContainer();
+  return (link, event) => {
+    // The browser would follow the link itself as well.
+    (event as unknown as { preventDefault?: () => void } | undefined)?.preventDefault?.();
+    externalLinks.open(link.url).catch(() => showSnack({ message: linkOpenFailedMessage }));
+  };
+}
+
+/** One link shown as a round icon button (a header's call button), opened like the row's. */
+export function TmIconLink({
+  link,
+  color = palette.gold,
+  testID,
+}: {
+  link: TmLink;
+  color?: string;
+  testID?: string;
+}) {
+  const open = useTmOpenLink();
+  return (
+    <Pressable
+      role="link"
+      accessibilityRole="link"
+      accessibilityLabel={link.accessibilityLabel ?? link.label}
+      onPress={(event) => open(link, event)}
+      hitSlop={4}
+      style={({ pressed }) => [styles.iconLink, pressed ? styles.pressed : null]}
+      testID={testID}
+      {...(Platform.OS === 'web' ? { href: link.url } : {})}
+    >
+      <MaterialIcons name={link.icon} size={24} color={color} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  iconLink: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   link: {
     flexDirection: 'row',

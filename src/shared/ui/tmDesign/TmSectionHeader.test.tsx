@@ -20,4 +20,10 @@ describe('TmSectionHeader', () => {
     fireEvent.press(screen.getByRole('button', { name: 'See all' }));
     expect(onAction).toHaveBeenCalledTimes(1);
   });
+
+  it('shows a count beside the title, the title alone naming the header', () => {
+    render(<TmSectionHeader title="Upcoming" count={3} />);
+    expect(screen.getByRole('header', { name: 'Upcoming' })).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+  });
 });

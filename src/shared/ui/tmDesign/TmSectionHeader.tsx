@@ -5,18 +5,28 @@ import { palette } from './palette';
 
 export interface TmSectionHeaderProps {
   title: string;
+  /** How many items the section holds, shown beside the title and read with it. */
+  count?: number;
   actionLabel?: string;
   onAction?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A section title with an optional gold text action at the end of the row. */
-export function TmSectionHeader({ title, actionLabel, onAction, style }: TmSectionHeaderProps) {
+export function TmSectionHeader({
+  title,
+  count,
+  actionLabel,
+  onAction,
+  style,
+}: TmSectionHeaderProps) {
   return (
     <View style={[styles.row, style]}>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
+      {count === undefined ? null : <Text style={styles.count}>{count}</Text>}
+      <View style={styles.spacer} />
       {actionLabel !== undefined ? (
         <Pressable
           onPress={onAction}
@@ -36,7 +46,26 @@ export function TmSectionHeader({ title, actionLabel, onAction, style }: TmSecti
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   // The theme's large title (condensed face, tight line height), a notch lighter.
-  title: { ...clipwellTheme.fonts.titleLarge, flex: 1, color: palette.text, fontWeight: '800' },
+  title: {
+    ...clipwellTheme.fonts.titleLarge,
+    flexShrink: 1,
+    color: palette.text,
+    fontWeight: '800',
+  },
+  count: {
+    marginLeft: 10,
+    minWidth: 26,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 13,
+    overflow: 'hidden',
+    backgroundColor: palette.raisedSurface,
+    color: palette.mutedText,
+    fontSize: 13,
+    fontWeight: '800',
+    textAlign: 'center',
+  },
+  spacer: { flex: 1 },
   action: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 20 },
   actionLabel: { color: palette.gold, fontSize: 14, fontWeight: '700' },
 });

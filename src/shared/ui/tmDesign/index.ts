@@ -38,7 +38,7 @@ export { TmButtonPair, type TmButtonPairProps } from './TmButtonPair';
 export { TmCustomerNav, tmCustomerNavDestinations, type TmCustomerNavProps } from './TmCustomerNav';
 export { TmEmptyState, type TmEmptyStateAction, type TmEmptyStateProps } from './TmEmptyState';
 export { TmForm, useTmFormSubmitted } from './TmForm';
-export { linkOpenFailedMessage, type TmLink, TmLinkRow } from './TmLinkRow';
+export { linkOpenFailedMessage, TmIconLink, type TmLink, TmLinkRow } from './TmLinkRow';
 export { TmMoneyField, type TmMoneyFieldProps } from './TmMoneyField';
 export { tmNavBarHeight, type TmNavDestination } from './TmNavBar';
 export { TmNotice, type TmNoticeProps } from './TmNotice';

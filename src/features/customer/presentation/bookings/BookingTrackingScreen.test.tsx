@@ -237,9 +237,37 @@ describe('the panel', () => {
     expect(screen.getByText('Barber phone copied.')).toBeTruthy();
   });
 
-  it('cannot copy a phone it does not know', async () => {
+  it('cannot copy a phone it does not know, nor call it', async () => {
     await show({ barber: { phone: null } });
     expect(button('Copy phone')).toBeDisabled();
+    expect(screen.queryByRole('link', { name: 'Call' })).toBeNull();
+    expect(screen.queryByRole('link', { name: 'WhatsApp' })).toBeNull();
+  });
+
+  it('calls the barber from the phone icon, and offers WhatsApp beside "Copy phone"', async () => {
+    await show();
+    fireEvent.press(screen.getByRole('link', { name: 'Call' }));
+    fireEvent.press(screen.getByRole('link', { name: 'WhatsApp' }));
+    await settle(0);
+    expect(container.externalLinks.opened).toEqual([
+      'tel:+255722000001',
+      'https://wa.me/255722000001',
+    ]);
+    expect(container.clipboard.copied).toEqual([]);
+    // The barber comes to the customer: no directions.
+    expect(screen.queryByRole('link', { name: 'Directions' })).toBeNull();
+  });
+
+  it('leads a shop visit to the shop', async () => {
+    await show({
+      booking: { service_mode: 'shop' },
+      customer: { location: { latitude: -6.7483, longitude: 39.2767 } },
+    });
+    fireEvent.press(screen.getByRole('link', { name: 'Directions' }));
+    await settle(0);
+    expect(container.externalLinks.opened).toEqual([
+      `geo:-6.7483,39.2767?q=${encodeURIComponent('-6.7483,39.2767(Juma)')}`,
+    ]);
   });
 
   it('offers "Retry" after a failed load', async () => {

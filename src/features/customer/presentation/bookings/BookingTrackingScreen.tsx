@@ -27,6 +27,8 @@ import {
   palette,
   TmBackButton,
   TmCustomerNav,
+  TmIconLink,
+  TmLinkRow,
   TmPill,
   TmSectionHeader,
   TmSpinner,
@@ -66,6 +68,7 @@ import {
   type TrackingAction,
   trackingActions,
   trackingBalancePaymentSheet,
+  trackingContactLinks,
   trackingDialogTextToSend,
   trackingDriverHeader,
   trackingEventDecision,
@@ -319,7 +322,7 @@ function TrackingPanel({
           />
         </View>
         <View style={styles.pills}>
-          <TmPill label={pills.status} selected />
+          <TmPill label={pills.status} selected wrap />
           <TmPill label={pills.traffic} />
         </View>
         {trackingNotices(details, connectionStatus).map((notice) => (
@@ -364,33 +367,38 @@ function TrackingPanel({
 }
 
 function DriverHeader({ details }: { details: BookingTrackingDetails }) {
-  const { clipboard } = useAppContainer();
+  const { clipboard, environment } = useAppContainer();
   const header = trackingDriverHeader(details);
+  const links = trackingContactLinks(details, environment.platformName);
   const copy = async () => {
     if (header.phone === null) return;
     await clipboard.copyText(header.phone);
     showSnack({ message: barberPhoneCopiedMessage });
   };
   return (
-    <View style={styles.driver}>
-      <View style={styles.driverBadge}>
-        <MaterialIcons name="content-cut" size={20} color={palette.background} />
+    <View style={styles.driverBlock}>
+      <View style={styles.driver}>
+        <View style={styles.driverBadge}>
+          <MaterialIcons name="content-cut" size={20} color={palette.background} />
+        </View>
+        <View style={styles.driverTexts}>
+          <Text style={styles.driverName} numberOfLines={1}>
+            {header.name}
+          </Text>
+          <Text style={styles.muted} numberOfLines={1}>
+            {header.address}
+          </Text>
+        </View>
+        {links.call === null ? null : <TmIconLink link={links.call} testID="tracking-call" />}
+        <IconButton
+          icon="content-copy"
+          iconColor={palette.gold}
+          disabled={header.phone === null}
+          accessibilityLabel={trackingTexts.copyPhone}
+          onPress={() => void copy().catch(() => undefined)}
+        />
       </View>
-      <View style={styles.driverTexts}>
-        <Text style={styles.driverName} numberOfLines={1}>
-          {header.name}
-        </Text>
-        <Text style={styles.muted} numberOfLines={1}>
-          {header.address}
-        </Text>
-      </View>
-      <IconButton
-        icon="phone"
-        iconColor={palette.gold}
-        disabled={header.phone === null}
-        accessibilityLabel={trackingTexts.copyPhone}
-        onPress={() => void copy().catch(() => undefined)}
-      />
+      <TmLinkRow links={links.others} testID="tracking-contact" />
     </View>
   );
 }
@@ -611,6 +619,7 @@ const styles = StyleSheet.create({
   grip: { alignItems: 'center', paddingVertical: 10 },
   handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: palette.border },
   panelContent: { paddingHorizontal: 18, paddingBottom: 28, gap: 14 },
+  driverBlock: { gap: 10 },
   driver: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   driverBadge: {
     width: 42,

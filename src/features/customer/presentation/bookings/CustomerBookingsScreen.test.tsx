@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { closeAllModals } from '../../../../shared/ui/modals';
 import { clearSnacks, showSnack, snackQueue } from '../../../../shared/ui/snack';
+import { appointmentDateTime } from '../../../../shared/ui/tmDesign/format';
 import { go } from '../../../../shell/navigation';
 import { type FakeReply } from '../../../../testing/fakeBackend';
 import { barberJson, customerBookingJson, listReplyBody } from '../../../../testing/fixtures';
@@ -94,7 +95,7 @@ describe('the states of the list', () => {
     expect(requestsTo('GET', '/bookings')).toHaveLength(2);
   });
 
-  it('shows each booking with its header, pill and panels, in the order received', async () => {
+  it('shows each booking with its header, whole status pill and panels', async () => {
     await show([
       customerBookingJson({ uuid: 'b1', reference: 'CW-1', status: 'pending_barber_acceptance' }),
       customerBookingJson({
@@ -108,15 +109,189 @@ describe('the states of the list', () => {
     ]);
     const first = within(screen.getByTestId('booking-card-b1'));
     expect(first.getByText('CW-1 • Skin Fade')).toBeTruthy();
-    expect(first.getByText('pending barber')).toBeTruthy();
+    expect(first.getByText('pending barber acceptance')).toBeTruthy();
     expect(first.getByText('Waiting for barber response')).toBeTruthy();
     const second = within(screen.getByTestId('booking-card-b2'));
     expect(second.getByText('Booked barber')).toBeTruthy();
     expect(second.getByText('CW-2 • Service')).toBeTruthy();
-    expect(second.getByText('completed pending')).toBeTruthy();
+    expect(second.getByText('completed pending customer confirmation')).toBeTruthy();
     expect(second.getByText('Next step: confirm completion')).toBeTruthy();
+    // Equal times keep the order received.
     const cards = screen.getAllByTestId(/^booking-card-/).map((card) => card.props.testID);
     expect(cards).toEqual(['booking-card-b1', 'booking-card-b2']);
+  });
+
+  it('says when, how and where under the reference line', async () => {
+    await show([
+      customerBookingJson({
+        uuid: 'home',
+        scheduled_at: '2026-12-22T10:30:00',
+        service_mode: 'home',
+        service_address: 'Plot 12, Mikocheni',
+      }),
+      customerBookingJson({
+        uuid: 'shop',
+        scheduled_at: '2026-12-23T15:00:00',
+        service_mode: 'shop',
+        service_address: 'Masaki',
+        barber_profile: { uuid: 'barber-1', location: { uuid: 'l1', name: 'Masaki' } },
+      }),
+    ]);
+    const line = (uuid: string, text: string) =>
+      within(screen.getByTestId(`booking-card-${uuid}`)).getByText(text);
+    expect(
+      line(
+        'home',
+        `${appointmentDateTime(new Date(2026, 11, 22, 10, 30))} • Home service • Plot 12, Mikocheni`,
+      ),
+    ).toBeTruthy();
+    expect(
+      line('shop', `${appointmentDateTime(new Date(2026, 11, 23, 15, 0))} • Shop visit • Masaki`),
+    ).toBeTruthy();
+  });
+
+  it('splits the list into "Upcoming" and "Past" with their counts', async () => {
+    jest.setSystemTime(new Date(2026, 2, 10, 12, 0));
+    await show([
+      customerBookingJson({
+        uuid: 'done-early',
+        status: 'completed',
+        scheduled_at: '2026-03-01T09:00:00',
+      }),
+      customerBookingJson({
+        uuid: 'next-week',
+        status: 'accepted',
+        scheduled_at: '2026-03-17T09:00:00',
+      }),
+      customerBookingJson({
+        uuid: 'under-way',
+        status: 'in_progress',
+        scheduled_at: '2026-03-10T11:00:00',
+      }),
+      customerBookingJson({
+        uuid: 'done-late',
+        status: 'completed',
+        scheduled_at: '2026-03-08T09:00:00',
+      }),
+      customerBookingJson({
+        uuid: 'tomorrow',
+        status: 'pending_barber_acceptance',
+        scheduled_at: '2026-03-11T09:00:00',
+      }),
+    ]);
+    const section = (key: string) => within(screen.getByTestId(`bookings-section-${key}`));
+    expect(section('upcoming').getByRole('header', { name: 'Upcoming' })).toBeTruthy();
+    expect(section('upcoming').getByText('3')).toBeTruthy();
+    expect(section('past').getByRole('header', { name: 'Past' })).toBeTruthy();
+    expect(section('past').getByText('2')).toBeTruthy();
+    const order = (key: string) =>
+      section(key)
+        .getAllByTestId(/^booking-card-/)
+        .map((card) => card.props.testID.replace('booking-card-', ''));
+    expect(order('upcoming')).toEqual(['under-way', 'tomorrow', 'next-week']);
+    expect(order('past')).toEqual(['done-late', 'done-early']);
+  });
+
+  it('leaves out a section without bookings', async () => {
+    jest.setSystemTime(new Date(2026, 2, 10, 12, 0));
+    await show([customerBookingJson({ status: 'accepted', scheduled_at: '2026-03-11T09:00:00' })]);
+    expect(screen.getByRole('header', { name: 'Upcoming' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Past' })).toBeNull();
+    expect(screen.queryByTestId('bookings-section-past')).toBeNull();
+  });
+});
+
+describe('reaching the barber from a card', () => {
+  const taken = {
+    status: 'accepted',
+    payment_status: 'deposit_held',
+    service_mode: 'shop',
+    barber_profile: {
+      uuid: 'barber-1',
+      shop_name: 'Masaki Cuts',
+      phone: '+255722000001',
+      latitude: -6.7483,
+      longitude: 39.2767,
+    },
+  };
+
+  it('calls, chats and finds the shop through the links service', async () => {
+    await show([customerBookingJson(taken)]);
+    for (const name of ['Call', 'WhatsApp', 'Directions']) {
+      fireEvent.press(screen.getByRole('link', { name }));
+    }
+    await settle(0);
+    expect(container.externalLinks.opened).toEqual([
+      'tel:+255722000001',
+      'https://wa.me/255722000001',
+      `geo:-6.7483,39.2767?q=${encodeURIComponent('-6.7483,39.2767(Masaki Cuts)')}`,
+    ]);
+  });
+
+  it('offers none on a past booking', async () => {
+    jest.setSystemTime(new Date(2026, 2, 10, 12, 0));
+    await show([
+      customerBookingJson({ ...taken, status: 'completed', scheduled_at: '2026-03-01T09:00:00' }),
+    ]);
+    expect(screen.getByRole('header', { name: 'Past' })).toBeTruthy();
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+
+  it('says so when the device cannot open a link', async () => {
+    await show([customerBookingJson(taken)]);
+    container.externalLinks.fail = true;
+    fireEvent.press(screen.getByRole('link', { name: 'Call' }));
+    await settle(0);
+    expect(screen.getByText('Could not open this link on this device.')).toBeTruthy();
+  });
+
+  it('offers no contact link before the phone is known, nor directions to a home visit', async () => {
+    await show([
+      customerBookingJson({
+        ...taken,
+        barber_profile: { uuid: 'barber-1', latitude: -6.7, longitude: 39.2 },
+      }),
+      customerBookingJson({ uuid: 'b2', service_mode: 'home', latitude: -6.76, longitude: 39.26 }),
+    ]);
+    // A shop visit still leads to the shop.
+    expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual([
+      'Directions',
+    ]);
+    expect(
+      within(screen.getByTestId('booking-card-b2')).queryByTestId('booking-contact'),
+    ).toBeNull();
+  });
+});
+
+describe('what a card says once', () => {
+  it('lets the next step alone ask to confirm the start of service', async () => {
+    await show([
+      customerBookingJson({ status: 'arrived', payment_status: 'deposit_release_requested' }),
+    ]);
+    expect(screen.getByText('Next step: confirm arrival')).toBeTruthy();
+    expect(screen.queryByText('Ready to start service')).toBeNull();
+    expect(screen.queryByText(/^Confirm only when the barber has arrived/)).toBeNull();
+    expect(screen.getByTestId('start-of-service')).toBeTruthy();
+    expect(button('Start service')).toBeEnabled();
+  });
+
+  it('words a dispute once, with its reason ending in one full stop', async () => {
+    await show([
+      customerBookingJson({
+        status: 'disputed',
+        payment_status: 'deposit_release_disputed',
+        metadata: { deposit_release_rejection_reason: 'The barber had not arrived yet.' },
+      }),
+    ]);
+    expect(screen.getAllByText(/^Your report is under support review\./)).toHaveLength(1);
+    expect(screen.getByText(/Reason: The barber had not arrived yet\. The deposit/)).toBeTruthy();
+    expect(screen.queryByTestId('payment-status-panel')).toBeNull();
+  });
+
+  it('keeps the payment panel where it says something of its own', async () => {
+    await show([customerBookingJson({ status: 'accepted', payment_status: 'deposit_held' })]);
+    expect(screen.getByText('Deposit held until service starts')).toBeTruthy();
+    expect(screen.getByText(/^The barber will head to you near the appointment time/)).toBeTruthy();
   });
 });
 
@@ -371,6 +546,9 @@ describe('the card forms', () => {
     container.backend.on('POST', path, { body: { data: {} } });
 
     await press('Cancel booking');
+    // The choices sit under a visible "Reason" label that also names their group.
+    expect(screen.getByText('Reason')).toBeTruthy();
+    expect(screen.getByLabelText('Reason').props.role).toBe('radiogroup');
     expect(screen.getByRole('radio', { name: 'My schedule changed' })).toBeChecked();
     await press('Keep booking');
     expect(requestsTo('POST', path)).toHaveLength(0);
@@ -389,6 +567,7 @@ describe('the card forms', () => {
     await show([customerBookingJson({ status: 'completed', payment_status: 'paid_in_full' })]);
     container.backend.on('POST', '/bookings/booking-1/review', { status: 201, body: { data: {} } });
     await press('Rating, 5 stars');
+    expect(screen.getByRole('radio', { name: '1 star' })).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: '3 stars' }));
     await settle();
     fireEvent.changeText(screen.getByLabelText('Review comment'), 'Clean fade');

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -18,9 +19,11 @@ import {
   TmBackButton,
   TmCustomerNav,
   TmEmptyState,
+  TmLinkRow,
   TmPill,
   TmQueryView,
   TmScreen,
+  TmSectionHeader,
   TmSkeleton,
   TmSpinner,
   TmTextField,
@@ -42,10 +45,14 @@ import {
   type BookingCardControl,
   bookingCardControls,
   bookingCardEntryStepMs,
+  bookingCardLinks,
   bookingCardSubtitle,
   bookingCardSuccessMessages,
   bookingCardTitle,
+  bookingCardWhenWhere,
   bookingPlaceholderCount,
+  type BookingSectionKey,
+  bookingSections,
   cancellationReasonOrDefault,
   cancellationReasons,
   completionCodeMaxLength,
@@ -61,6 +68,7 @@ import {
   reviewRatingOptions,
   reviewRatingOrDefault,
   startOfServiceText,
+  startOfServiceTextShown,
 } from './bookingCardRules';
 import { showReportIssueDialog } from './BookingDialogs';
 import { chooseBookingPaymentMethod, settleBookingPayment } from './bookingPayment';
@@ -74,8 +82,9 @@ import {
 } from './BookingStatusParts';
 import {
   bookingStatusColours,
-  bookingStatusPillLabel,
+  bookingStatusLabel,
   bookingStatusStyle,
+  paymentPanelIsRepeated,
 } from './bookingStatusPresentation';
 
 /** Whether the secure store holds a session; asked once when the screen opens. */
@@ -183,17 +192,35 @@ function BookingsList({ nav }: { nav: ReactNode }) {
           },
         }}
       >
-        {(list) => (
-          <View style={styles.cards}>
-            {list.map((booking, index) => (
-              <TmAnimatedEntry key={booking.uuid} extraMs={index * bookingCardEntryStepMs}>
-                <BookingCard booking={booking} />
-              </TmAnimatedEntry>
-            ))}
-          </View>
-        )}
+        {(list) => <BookingSections bookings={list} />}
       </TmQueryView>
     </TmScreen>
+  );
+}
+
+/** Upcoming then past bookings, each section under its title and count; empty ones left out. */
+function BookingSections({ bookings }: { bookings: readonly CustomerBooking[] }) {
+  const sections = bookingSections(bookings, new Date());
+  let position = 0;
+  return (
+    <View style={styles.sections}>
+      {sections.map((section) =>
+        section.bookings.length === 0 ? null : (
+          <View key={section.key} style={styles.cards} testID={`bookings-section-${section.key}`}>
+            <TmSectionHeader title={section.title} count={section.bookings.length} />
+            {section.bookings.map((booking) => {
+              // Later cards settle later, counted down the whole list.
+              const extraMs = position++ * bookingCardEntryStepMs;
+              return (
+                <TmAnimatedEntry key={booking.uuid} extraMs={extraMs}>
+                  <BookingCard booking={booking} section={section.key} />
+                </TmAnimatedEntry>
+              );
+            })}
+          </View>
+        ),
+      )}
+    </View>
   );
 }
 
@@ -213,7 +240,13 @@ function useFirstAppearance(): Animated.Value {
   return scale;
 }
 
-function BookingCard({ booking }: { booking: CustomerBooking }) {
+function BookingCard({
+  booking,
+  section,
+}: {
+  booking: CustomerBooking;
+  section: BookingSectionKey;
+}) {
   const container = useAppContainer();
   const repository = container.marketplaceRepository;
   const statusStyle = bookingStatusStyle(booking.status, booking.paymentStatus);
@@ -223,6 +256,8 @@ function BookingCard({ booking }: { booking: CustomerBooking }) {
   const [code, setCode] = useState('');
   const [comment, setComment] = useState('');
   const [rating, setRating] = useState<number>(reviewRatingOrDefault(null));
+  const whenWhere = bookingCardWhenWhere(booking);
+  const links = bookingCardLinks(booking, container.environment.platformName, section);
 
   // Every action but rebooking: reload the list and this booking's tracking after success.
   const runner = useScreenAction({
@@ -357,7 +392,9 @@ function BookingCard({ booking }: { booking: CustomerBooking }) {
             style={[styles.control, styles.startBox]}
             testID="start-of-service"
           >
-            <Text style={styles.startText}>{startOfServiceText}</Text>
+            {startOfServiceTextShown(booking) ? (
+              <Text style={styles.startText}>{startOfServiceText}</Text>
+            ) : null}
             <View style={styles.row}>
               <Button
                 mode="contained"
@@ -521,19 +558,27 @@ function BookingCard({ booking }: { booking: CustomerBooking }) {
           {bookingCardTitle(booking)}
         </Text>
         <TmPill
-          label={bookingStatusPillLabel(booking.status)}
+          label={bookingStatusLabel(booking.status)}
           icon={statusStyle.icon}
           selected
           color={colour}
-          style={{ borderColor: colour }}
+          wrap
+          style={[styles.statusPill, { borderColor: colour }]}
           testID="booking-status-pill"
         />
       </View>
       <Text style={styles.subtitle}>{bookingCardSubtitle(booking)}</Text>
+      {whenWhere === null ? null : (
+        <View style={styles.whenWhere} testID="booking-when-where">
+          <MaterialIcons name="event" size={15} color={palette.text} />
+          <Text style={styles.whenWhereText}>{whenWhere}</Text>
+        </View>
+      )}
+      <TmLinkRow links={links} testID="booking-contact" />
       <BookingTimeline status={booking.status} colour={colour} />
       <StatusPulse statusStyle={statusStyle} />
       <PaymentBreakdown booking={booking} colour={colour} />
-      <PaymentStatusPanel booking={booking} />
+      {paymentPanelIsRepeated(booking) ? null : <PaymentStatusPanel booking={booking} />}
       <NextStepPanel booking={booking} />
       {bookingCardControls(booking).map(renderControl)}
     </Animated.View>
@@ -545,6 +590,7 @@ const styles = StyleSheet.create({
   title: { color: palette.text, fontSize: 26, fontWeight: '900' },
   centred: { alignSelf: 'center' },
   errorPanel: { alignItems: 'center', padding: 24 },
+  sections: { gap: 24 },
   cards: { gap: 14 },
   card: {
     borderWidth: 1,
@@ -562,9 +608,20 @@ const styles = StyleSheet.create({
     height: 80,
     borderRadius: 40,
   },
-  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  shopName: { flex: 1, color: palette.text, fontSize: 17, fontWeight: '900' },
+  // The pill sits beside the shop name when both fit, else under it: the status is never cut.
+  cardHeader: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 10,
+    rowGap: 8,
+  },
+  shopName: { flexGrow: 1, flexShrink: 1, color: palette.text, fontSize: 17, fontWeight: '900' },
+  // A status longer than the whole row wraps inside its pill.
+  statusPill: { flexShrink: 1 },
   subtitle: { color: palette.mutedText, fontSize: 13, fontWeight: '600', marginTop: -6 },
+  whenWhere: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, marginTop: -6 },
+  whenWhereText: { flex: 1, color: palette.text, fontSize: 13, fontWeight: '700', lineHeight: 18 },
   control: { alignSelf: 'stretch' },
   startBox: {
     borderWidth: 1,

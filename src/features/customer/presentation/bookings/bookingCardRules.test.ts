@@ -1,9 +1,13 @@
+import { appointmentDateTime } from '../../../../shared/ui/tmDesign/format';
 import { CustomerBooking, type CustomerBookingValues } from '../../data';
 import {
   balancePaymentSheet,
   bookingCardControls,
+  bookingCardLinks,
   bookingCardSubtitle,
   bookingCardTitle,
+  bookingCardWhenWhere,
+  bookingSections,
   cancellationReasonOrDefault,
   cancellationReasons,
   depositPaymentSheet,
@@ -14,6 +18,7 @@ import {
   reportReasonToSend,
   reviewRatingOptions,
   reviewRatingOrDefault,
+  startOfServiceTextShown,
 } from './bookingCardRules';
 
 function booking(values: Partial<CustomerBookingValues> = {}): CustomerBooking {
@@ -203,13 +208,13 @@ describe('card texts and inputs', () => {
     expect(cancellationReasonOrDefault('barber_late')).toBe('barber_late');
   });
 
-  it('rates 5 down to 1, each in "stars", 5 when cleared', () => {
+  it('rates 5 down to 1, "1 star" and "N stars", 5 when cleared', () => {
     expect(reviewRatingOptions.map((option) => option.label)).toEqual([
       '5 stars',
       '4 stars',
       '3 stars',
       '2 stars',
-      '1 stars',
+      '1 star',
     ]);
     expect(reviewRatingOrDefault(null)).toBe(5);
     expect(reviewRatingOrDefault(2)).toBe(2);
@@ -220,5 +225,147 @@ describe('card texts and inputs', () => {
     expect(rebookFallbackPath(booking({ barberUuid: '' }))).toBe('/client/barbers');
     expect(rebookFallbackPath(booking())).toBeNull();
     expect(rebookPath('barber-1')).toBe('/client/barbers/barber-1/book');
+  });
+});
+
+describe('the line under the reference', () => {
+  const at = new Date(2026, 11, 22, 10, 30);
+  const format = (date: Date) => `${date.getDate()}/${date.getMonth() + 1} ${date.getHours()}h`;
+
+  it.each<[string, Partial<CustomerBookingValues>, string | null]>([
+    [
+      'a home visit: time, mode and address',
+      { scheduledAt: at, serviceMode: 'home', serviceAddress: ' Plot 12, Mikocheni ' },
+      '22/12 10h • Home service • Plot 12, Mikocheni',
+    ],
+    [
+      "a shop visit: the shop's area",
+      { scheduledAt: at, serviceMode: 'shop', serviceAddress: 'Shop', shopAreaName: 'Masaki' },
+      '22/12 10h • Shop visit • Masaki',
+    ],
+    [
+      'a shop visit without an area: the address',
+      { scheduledAt: at, serviceMode: 'shop', serviceAddress: 'Masaki', shopAreaName: ' ' },
+      '22/12 10h • Shop visit • Masaki',
+    ],
+    [
+      'an office visit without an address, and not the shop area',
+      { scheduledAt: at, serviceMode: 'office', shopAreaName: 'Masaki' },
+      '22/12 10h • Office service',
+    ],
+    [
+      'an unknown mode: its address alone',
+      { scheduledAt: at, serviceMode: 'drive_in', serviceAddress: 'Kariakoo' },
+      '22/12 10h • Kariakoo',
+    ],
+    ['nothing known', {}, null],
+  ])('%s', (_name, values, expected) => {
+    expect(bookingCardWhenWhere(booking(values), format)).toBe(expected);
+  });
+
+  it("writes the time in the device's format by default", () => {
+    expect(bookingCardWhenWhere(booking({ scheduledAt: at, serviceMode: 'event' }))).toBe(
+      `${appointmentDateTime(at)} • Event service`,
+    );
+  });
+});
+
+describe('the upcoming and past sections', () => {
+  const now = new Date(2026, 2, 10, 12, 0);
+  const hoursFromNow = (hours: number) => new Date(now.getTime() + hours * 3_600_000);
+  const at = (uuid: string, status: string, hours: number | null) =>
+    booking({ uuid, status, scheduledAt: hours === null ? null : hoursFromNow(hours) });
+
+  it('puts the scheduled and the still active first, soonest first; past newest first', () => {
+    const list = [
+      at('done-last-week', 'completed', -168),
+      at('tomorrow', 'accepted', 24),
+      at('under-way', 'in_progress', -1),
+      at('cancelled-for-next-week', 'cancelled_by_customer', 168),
+      at('done-yesterday', 'completed', -24),
+      at('now', 'pending_barber_acceptance', 0),
+      at('expired-no-time', 'expired', null),
+      at('active-no-time', 'accepted', null),
+      at('rejected-this-morning', 'rejected', -3),
+    ];
+    const [upcoming, past] = bookingSections(list, now);
+    expect(upcoming).toMatchObject({ key: 'upcoming', title: 'Upcoming' });
+    expect(past).toMatchObject({ key: 'past', title: 'Past' });
+    expect(upcoming.bookings.map((b) => b.uuid)).toEqual([
+      'under-way',
+      'now',
+      'tomorrow',
+      'cancelled-for-next-week',
+      'active-no-time',
+    ]);
+    expect(past.bookings.map((b) => b.uuid)).toEqual([
+      'rejected-this-morning',
+      'done-yesterday',
+      'done-last-week',
+      'expired-no-time',
+    ]);
+  });
+
+  it('keeps the order received for equal times, and leaves the given list alone', () => {
+    const list = [at('a', 'accepted', 2), at('b', 'on_the_way', 2), at('c', 'accepted', 1)];
+    expect(bookingSections(list, now)[0].bookings.map((b) => b.uuid)).toEqual(['c', 'a', 'b']);
+    expect(list.map((b) => b.uuid)).toEqual(['a', 'b', 'c']);
+    expect(bookingSections([], now).map((section) => section.bookings)).toEqual([[], []]);
+  });
+});
+
+describe('the contact links', () => {
+  const shopPoint = { shopLatitude: -6.7483, shopLongitude: 39.2767 };
+
+  it('calls and chats with a known phone, and leads to the shop for a shop visit', () => {
+    const links = bookingCardLinks(
+      booking({
+        barberPhone: '0722 000 001',
+        serviceMode: 'shop',
+        barberShopName: 'Masaki Fade Studio',
+        ...shopPoint,
+      }),
+      'android',
+      'upcoming',
+    );
+    expect(links.map((link) => [link.label, link.url])).toEqual([
+      ['Call', 'tel:+255722000001'],
+      ['WhatsApp', 'https://wa.me/255722000001'],
+      [
+        'Directions',
+        `geo:-6.7483,39.2767?q=${encodeURIComponent('-6.7483,39.2767(Masaki Fade Studio)')}`,
+      ],
+    ]);
+    expect(
+      bookingCardLinks(booking({ serviceMode: 'shop', ...shopPoint }), 'web', 'upcoming'),
+    ).toEqual([
+      expect.objectContaining({
+        key: 'directions',
+        url: 'https://www.google.com/maps/dir/?api=1&destination=-6.7483%2C39.2767',
+      }),
+    ]);
+  });
+
+  it('offers none on a past booking, which has no visit left to reach', () => {
+    const done = booking({ barberPhone: '+255722000001', serviceMode: 'shop', ...shopPoint });
+    expect(bookingCardLinks(done, 'android', 'past')).toEqual([]);
+  });
+
+  it.each<[string, Partial<CustomerBookingValues>]>([
+    ['no phone and a home visit', { serviceMode: 'home', latitude: -6.76, longitude: 39.26 }],
+    ['a phone that is not a number', { barberPhone: 'ask at the desk' }],
+    ['a shop visit without any point', { serviceMode: 'shop' }],
+    ['a home visit beside a known shop', { serviceMode: 'home', ...shopPoint }],
+  ])('offers none for %s', (_name, values) => {
+    expect(bookingCardLinks(booking(values), 'android', 'upcoming')).toEqual([]);
+  });
+});
+
+describe('the start-of-service box', () => {
+  it('leaves its advice to the next-step panel, which says it already', () => {
+    const asked = { status: 'arrived', paymentStatus: 'deposit_release_requested' };
+    expect(startOfServiceTextShown(booking(asked))).toBe(false);
+    // A deposit still due outranks the start in the next-step panel: the box then says it.
+    expect(startOfServiceTextShown(booking({ ...asked, status: 'pending_payment' }))).toBe(true);
   });
 });

@@ -3,11 +3,15 @@
  * icons, the header texts, the payment sheets' contents, the cancel reasons, the review
  * ratings and the messages each action ends with. Pure functions of the booking.
  */
-import { formatTzs } from '../../../../shared/ui/tmDesign/format';
+import { appointmentDateTime, formatTzs } from '../../../../shared/ui/tmDesign/format';
 import type { TmIconName } from '../../../../shared/ui/tmDesign/icons';
+import type { TmLink } from '../../../../shared/ui/tmDesign/TmLinkRow';
 import { appPaths, clientBookBarberPath, clientBookingTrackPath } from '../../../../shell/routes';
 import type { CustomerBooking } from '../../data';
-import { paymentStatusLabel } from './bookingStatusPresentation';
+import { serviceModeKeys } from '../../data/catalogueRecords';
+import { confirmationVisitText } from '../booking/bookingConfirmationRules';
+import { callLink, directionsLink, presentLinks, whatsAppLink } from './bookingContactRules';
+import { customerBookingNextStepKind, paymentStatusLabel } from './bookingStatusPresentation';
 
 /** The card's header: the shop name and the reference line. */
 export function bookingCardTitle(booking: CustomerBooking): string {
@@ -16,6 +20,115 @@ export function bookingCardTitle(booking: CustomerBooking): string {
 
 export function bookingCardSubtitle(booking: CustomerBooking): string {
   return `${booking.reference} • ${booking.serviceName ?? 'Service'}`;
+}
+
+/** The visit mode in words ("Shop visit", "Home service"); none for a mode this app does not know. */
+export function bookingVisitLabel(mode: string | null): string | null {
+  return mode !== null && (serviceModeKeys as readonly string[]).includes(mode)
+    ? confirmationVisitText(mode)
+    : null;
+}
+
+function nonBlank(text: string | null): string | null {
+  const trimmed = text?.trim() ?? '';
+  return trimmed === '' ? null : trimmed;
+}
+
+/** Where the appointment is: the shop's area for a shop visit, else the address given. */
+export function bookingCardPlace(booking: CustomerBooking): string | null {
+  const address = nonBlank(booking.serviceAddress);
+  return booking.serviceMode === 'shop' ? (nonBlank(booking.shopAreaName) ?? address) : address;
+}
+
+/**
+ * The line under the reference: the appointment's day and time in the device's format, the
+ * visit mode and the place, each left out when unknown ("Tue 22 Dec, 10:30 • Shop visit •
+ * Masaki"); none when nothing is known.
+ */
+export function bookingCardWhenWhere(
+  booking: CustomerBooking,
+  formatDateTime: (date: Date) => string = appointmentDateTime,
+): string | null {
+  const parts = [
+    booking.scheduledAt === null ? null : nonBlank(formatDateTime(booking.scheduledAt)),
+    bookingVisitLabel(booking.serviceMode),
+    bookingCardPlace(booking),
+  ].filter((part): part is string => part !== null);
+  return parts.length === 0 ? null : parts.join(' • ');
+}
+
+export type BookingSectionKey = 'upcoming' | 'past';
+
+export interface BookingSection {
+  key: BookingSectionKey;
+  title: string;
+  bookings: CustomerBooking[];
+}
+
+export const bookingSectionTitles: Readonly<Record<BookingSectionKey, string>> = {
+  upcoming: 'Upcoming',
+  past: 'Past',
+};
+
+/**
+ * Upcoming: scheduled now or later, or still active (not closed), so a service under way whose
+ * start has passed stays here. Everything else is past.
+ */
+export function isUpcomingBooking(booking: CustomerBooking, now: Date): boolean {
+  if (!booking.isTerminal) return true;
+  return booking.scheduledAt !== null && booking.scheduledAt.getTime() >= now.getTime();
+}
+
+/** Earlier first; a booking without a time goes last; equal times keep the order received. */
+function bySchedule(direction: 1 | -1) {
+  return (a: CustomerBooking, b: CustomerBooking): number => {
+    if (a.scheduledAt === null || b.scheduledAt === null) {
+      return (a.scheduledAt === null ? 1 : 0) - (b.scheduledAt === null ? 1 : 0);
+    }
+    return direction * (a.scheduledAt.getTime() - b.scheduledAt.getTime());
+  };
+}
+
+/** The list in two sections: upcoming soonest first, then past newest first (either may be empty). */
+export function bookingSections(
+  bookings: readonly CustomerBooking[],
+  now: Date,
+): [BookingSection, BookingSection] {
+  const upcoming = bookings.filter((booking) => isUpcomingBooking(booking, now));
+  const past = bookings.filter((booking) => !isUpcomingBooking(booking, now));
+  return [
+    {
+      key: 'upcoming',
+      title: bookingSectionTitles.upcoming,
+      bookings: upcoming.sort(bySchedule(1)),
+    },
+    { key: 'past', title: bookingSectionTitles.past, bookings: past.sort(bySchedule(-1)) },
+  ];
+}
+
+/**
+ * Call and WhatsApp when the barber's phone is known, and directions to the shop for a shop
+ * visit when its point is known; only on an upcoming booking, as a past one has no visit left to
+ * reach. `platform` is the platform's name ("android" gives a geo: link).
+ */
+export function bookingCardLinks(
+  booking: CustomerBooking,
+  platform: string,
+  section: BookingSectionKey,
+): TmLink[] {
+  if (section === 'past') return [];
+  const shopVisit = booking.serviceMode === 'shop';
+  return presentLinks([
+    callLink(booking.barberPhone),
+    whatsAppLink(booking.barberPhone),
+    shopVisit
+      ? directionsLink(
+          booking.shopPoint ?? booking.servicePoint,
+          booking.barberShopName ?? nonBlank(booking.shopAreaName),
+          platform,
+        )
+      : null,
+  ]);
 }
 
 export type BookingCardControl =
@@ -150,6 +263,11 @@ export { completionCodeMaxLength } from './bookingShared';
 export const startOfServiceText =
   'Confirm only when the barber has arrived and you are ready to start the service.';
 
+/** The start-of-service box words its advice only when the next-step panel does not already. */
+export function startOfServiceTextShown(booking: CustomerBooking): boolean {
+  return customerBookingNextStepKind(booking) !== 'confirmArrival';
+}
+
 /** The report dialog's reason worth sending: the trimmed text, or none when blank or dismissed. */
 export function reportReasonToSend(result: string | null | undefined): string | null {
   const reason = result?.trim() ?? '';
@@ -182,10 +300,10 @@ export interface RatingOption {
   label: string;
 }
 
-/** The review form's ratings, 5 down to 1. */
+/** The review form's ratings, 5 down to 1 ("1 star", "2 stars" ...). */
 export const reviewRatingOptions: readonly RatingOption[] = [5, 4, 3, 2, 1].map((value) => ({
   value,
-  label: `${value} stars`,
+  label: value === 1 ? '1 star' : `${value} stars`,
 }));
 
 export const defaultReviewRating = 5;

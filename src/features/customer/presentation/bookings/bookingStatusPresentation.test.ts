@@ -2,6 +2,7 @@ import { CustomerBooking, type CustomerBookingValues } from '../../data';
 import {
   amountTileWidth,
   bookingStatusColours,
+  bookingStatusLabel,
   bookingStatusPillLabel,
   bookingStatusStyle,
   bookingTimelineMilestone,
@@ -12,6 +13,7 @@ import {
   customerPaymentStatusPresentation,
   isTimelineMilestoneReached,
   paymentBreakdownTiles,
+  paymentPanelIsRepeated,
   paymentStatusLabel,
 } from './bookingStatusPresentation';
 
@@ -567,6 +569,29 @@ describe('composed messages', () => {
     );
   });
 
+  it.each([
+    ['a full stop', 'The barber had not arrived yet.', 'Reason: The barber had not arrived yet.'],
+    ['an exclamation mark', ' Never showed up! ', 'Reason: Never showed up!'],
+    ['a question mark', 'Wrong barber?', 'Reason: Wrong barber?'],
+    ['no mark', 'Wrong barber', 'Reason: Wrong barber.'],
+  ])('ends a reason that ends with %s once', (_mark, reason, sentence) => {
+    expect(customerDisputeMessage(booking({ depositReleaseRejectionReason: reason }))).toBe(
+      `Your report is under support review. ${sentence} The deposit remains held by the platform until the issue is resolved.`,
+    );
+  });
+
+  it('ends a cancellation note that has its own full stop once', () => {
+    expect(
+      cancelled({
+        cancellationReason: 'My schedule changed',
+        cancellationNote: 'Travelling to Arusha that week.',
+        paymentStatus: 'refunded',
+      }),
+    ).toBe(
+      'You cancelled this booking. Reason: My schedule changed. Note: Travelling to Arusha that week. The eligible held deposit refund is complete.',
+    );
+  });
+
   it('leaves the reason out of the dispute message when it is blank', () => {
     expect(customerDisputeMessage(booking({ depositReleaseRejectionReason: ' ' }))).toBe(
       'Your report is under support review. The deposit remains held by the platform until the issue is resolved.',
@@ -611,5 +636,103 @@ describe('bookingStatusPillLabel', () => {
     ['completed', 'completed'],
   ])('%s reads "%s"', (status, label) => {
     expect(bookingStatusPillLabel(status)).toBe(label);
+  });
+});
+
+describe('bookingStatusLabel', () => {
+  it.each([
+    ['on_the_way', 'on the way'],
+    ['cancelled_by_barber', 'cancelled by barber'],
+    ['completed_pending_customer_confirmation', 'completed pending customer confirmation'],
+    ['completed', 'completed'],
+  ])('%s reads "%s", whole', (status, label) => {
+    expect(bookingStatusLabel(status)).toBe(label);
+  });
+});
+
+describe('paymentPanelIsRepeated', () => {
+  // Each row: the booking's state, and whether its payment panel only repeats the next step.
+  it.each<[string, Partial<CustomerBookingValues>, boolean]>([
+    [
+      'the start of service to confirm',
+      { status: 'arrived', paymentStatus: 'deposit_release_requested' },
+      true,
+    ],
+    [
+      'a dispute under review',
+      {
+        status: 'disputed',
+        paymentStatus: 'deposit_release_disputed',
+        depositReleaseRejectionReason: 'The barber had not arrived yet.',
+      },
+      true,
+    ],
+    ['a deposit to pay', { status: 'pending_payment', paymentStatus: 'deposit_pending' }, true],
+    ['a deposit prompt that failed', { status: 'pending_payment', paymentStatus: 'failed' }, false],
+    ['a deposit prompt sent', { status: 'pending_payment', paymentStatus: 'pending' }, false],
+    [
+      'a held deposit while the barber decides',
+      { status: 'pending_barber_acceptance', paymentStatus: 'deposit_held' },
+      false,
+    ],
+    ['a held deposit once accepted', { status: 'accepted', paymentStatus: 'deposit_held' }, false],
+    [
+      'a released deposit during the service',
+      { status: 'in_progress', paymentStatus: 'deposit_released' },
+      true,
+    ],
+    [
+      'the balance to pay',
+      { status: 'final_balance_requested', paymentStatus: 'final_balance_requested' },
+      true,
+    ],
+    [
+      'a balance payment to retry',
+      {
+        status: 'final_balance_requested',
+        paymentStatus: 'final_balance_requested',
+        lastBalancePaymentStatus: 'timeout',
+      },
+      true,
+    ],
+    [
+      'a completed booking paid in full',
+      { status: 'completed', paymentStatus: 'paid_in_full' },
+      false,
+    ],
+    [
+      'a cancelled booking refunded',
+      { status: 'cancelled_by_customer', paymentStatus: 'refunded' },
+      true,
+    ],
+    [
+      'a cancelled booking with its refund under way',
+      { status: 'cancelled_by_barber', paymentStatus: 'refund_pending' },
+      true,
+    ],
+    [
+      'a cancelled booking whose deposit is still held',
+      { status: 'cancelled_by_customer', paymentStatus: 'deposit_held', refundRequired: true },
+      false,
+    ],
+    ['a refunded booking', { status: 'refunded', paymentStatus: 'refunded' }, true],
+    [
+      'a disputed start while the service goes on',
+      { status: 'in_progress', paymentStatus: 'deposit_release_disputed' },
+      false,
+    ],
+    ['an expired booking', { status: 'expired', paymentStatus: 'deposit_pending' }, false],
+    [
+      'no deposit, as the Deposit tile says',
+      { status: 'in_progress', paymentStatus: 'no_deposit_required', depositAmount: 0 },
+      true,
+    ],
+    [
+      'no deposit named while the booking holds one',
+      { status: 'in_progress', paymentStatus: 'no_deposit_required', depositAmount: 2000 },
+      false,
+    ],
+  ])('%s', (_case, values, repeats) => {
+    expect(paymentPanelIsRepeated(booking(values))).toBe(repeats);
   });
 });

@@ -384,74 +384,105 @@ const NEXT_STEP_BY_STATUS: Readonly<Record<string, CustomerBookingNextStepPresen
   ),
 };
 
+/** Which row of the next-step panel a booking takes: a step the customer owes, else its status. */
+export type CustomerBookingNextStepKind =
+  | 'retryBalance'
+  | 'payDeposit'
+  | 'confirmArrival'
+  | 'payBalance'
+  | 'confirmCompletion'
+  | 'rate'
+  | 'cancelled'
+  | 'disputed'
+  | 'status';
+
+/** The first matching row of the next-step panel. */
+export function customerBookingNextStepKind(booking: CustomerBooking): CustomerBookingNextStepKind {
+  if (booking.hasFailedBalancePayment) return 'retryBalance';
+  if (booking.needsDepositPayment) return 'payDeposit';
+  if (booking.paymentStatus === 'deposit_release_requested') return 'confirmArrival';
+  if (booking.needsBalancePayment) return 'payBalance';
+  if (booking.status === 'completed_pending_customer_confirmation') return 'confirmCompletion';
+  if (booking.canReview) return 'rate';
+  if (booking.status === 'cancelled_by_customer' || booking.status === 'cancelled_by_barber') {
+    return 'cancelled';
+  }
+  if (booking.status === 'disputed') return 'disputed';
+  return 'status';
+}
+
 /** What the customer should do next (or what happens next), first matching rule. */
 export function customerBookingNextStepPresentation(
   booking: CustomerBooking,
 ): CustomerBookingNextStepPresentation {
-  if (booking.hasFailedBalancePayment) {
-    return panel(
-      'replay',
-      'Next step: retry balance payment',
-      'The last remaining-balance payment did not complete. Retry payment to close this booking.',
-      red,
-    );
+  switch (customerBookingNextStepKind(booking)) {
+    case 'retryBalance':
+      return panel(
+        'replay',
+        'Next step: retry balance payment',
+        'The last remaining-balance payment did not complete. Retry payment to close this booking.',
+        red,
+      );
+    case 'payDeposit':
+      return panel(
+        'phone-android',
+        'Next step: pay deposit',
+        'Pay the deposit now. The barber receives the request only after payment is confirmed.',
+        amber,
+      );
+    case 'confirmArrival':
+      return panel(
+        'shield',
+        'Next step: confirm arrival',
+        'Confirm only after the barber arrives or the shop service is ready to start.',
+        amber,
+      );
+    case 'payBalance':
+      return panel(
+        'payments',
+        'Next step: pay balance',
+        'Review the service, then pay the remaining balance to complete the booking.',
+        amber,
+      );
+    case 'confirmCompletion':
+      return panel(
+        'lock-clock',
+        'Next step: confirm completion',
+        'Enter the completion OTP once the service is fully finished.',
+        green,
+      );
+    case 'rate':
+      return panel(
+        'star',
+        'Next step: rate the service',
+        'Share a rating and comment to help other customers choose confidently.',
+        green,
+      );
+    case 'cancelled':
+      return panel('cancel', 'Booking cancelled', customerCancelledMessage(booking), red);
+    case 'disputed':
+      return panel('warning', 'Support review', customerDisputeMessage(booking), red);
+    case 'status':
+      return (
+        ownEntry(NEXT_STEP_BY_STATUS, booking.status) ??
+        panel(
+          'event-note',
+          'Booking updated',
+          'Open the booking details for the latest state.',
+          grey,
+        )
+      );
   }
-  if (booking.needsDepositPayment) {
-    return panel(
-      'phone-android',
-      'Next step: pay deposit',
-      'Pay the deposit now. The barber receives the request only after payment is confirmed.',
-      amber,
-    );
-  }
-  if (booking.paymentStatus === 'deposit_release_requested') {
-    return panel(
-      'shield',
-      'Next step: confirm arrival',
-      'Confirm only after the barber arrives or the shop service is ready to start.',
-      amber,
-    );
-  }
-  if (booking.needsBalancePayment) {
-    return panel(
-      'payments',
-      'Next step: pay balance',
-      'Review the service, then pay the remaining balance to complete the booking.',
-      amber,
-    );
-  }
-  if (booking.status === 'completed_pending_customer_confirmation') {
-    return panel(
-      'lock-clock',
-      'Next step: confirm completion',
-      'Enter the completion OTP once the service is fully finished.',
-      green,
-    );
-  }
-  if (booking.canReview) {
-    return panel(
-      'star',
-      'Next step: rate the service',
-      'Share a rating and comment to help other customers choose confidently.',
-      green,
-    );
-  }
-  if (booking.status === 'cancelled_by_customer' || booking.status === 'cancelled_by_barber') {
-    return panel('cancel', 'Booking cancelled', customerCancelledMessage(booking), red);
-  }
-  if (booking.status === 'disputed') {
-    return panel('warning', 'Support review', customerDisputeMessage(booking), red);
-  }
-  return (
-    ownEntry(NEXT_STEP_BY_STATUS, booking.status) ??
-    panel('event-note', 'Booking updated', 'Open the booking details for the latest state.', grey)
-  );
 }
 
-/** "Label: value." for a value with text after trimming; none otherwise. */
+/**
+ * "Label: value." for a value with text after trimming; none otherwise. A value that already ends
+ * its sentence ("yet.", "late!") keeps its own mark instead of gaining a second one.
+ */
 function sentencePart(label: string, value: string | null): string | null {
   const trimmed = value?.trim() ?? '';
-  return trimmed === '' ? null : `${label}: ${trimmed}.`;
+  if (trimmed === '') return null;
+  return /[.!?…]$/.test(trimmed) ? `${label}: ${trimmed}` : `${label}: ${trimmed}.`;
 }
 
 function joinSentences(sentences: readonly (string | null)[]): string {
@@ -498,6 +529,44 @@ export function customerCancelledMessage(booking: CustomerBooking): string {
   ]);
 }
 
+/**
+ * Payment statuses whose panel says again what the next-step panel says, by next step (or, for
+ * the steps named by status, by booking status): the deposit still to pay, the start of service
+ * to confirm, the balance to pay, the released deposit of a service under way, and the refund that
+ * a cancelled or refunded booking's next step already words.
+ */
+const PAYMENT_PANELS_REPEATED_BY_STEP: Readonly<
+  Partial<Record<CustomerBookingNextStepKind, readonly string[]>>
+> = {
+  payDeposit: ['deposit_pending'],
+  confirmArrival: ['deposit_release_requested'],
+  payBalance: ['final_balance_requested'],
+  cancelled: Object.keys(REFUND_SENTENCES),
+};
+const PAYMENT_PANELS_REPEATED_BY_STATUS: Readonly<Record<string, readonly string[]>> = {
+  in_progress: ['deposit_released'],
+  refunded: ['refunded'],
+};
+
+/**
+ * Whether the payment panel only repeats what the card says elsewhere, which then says it alone:
+ * the next-step panel (a failed balance payment both ask to retry, the same message of a dispute
+ * under review, a payment status the next step already covers), or the Deposit tile's "Not
+ * required" for a booking without a deposit.
+ */
+export function paymentPanelIsRepeated(booking: CustomerBooking): boolean {
+  if (booking.paymentStatus === 'no_deposit_required' && booking.depositAmount < 1) return true;
+  const kind = customerBookingNextStepKind(booking);
+  if (kind === 'retryBalance') return true;
+  const payment = customerBookingPaymentStatusPresentation(booking);
+  if (payment.message === customerBookingNextStepPresentation(booking).message) return true;
+  const repeated =
+    kind === 'status'
+      ? ownEntry(PAYMENT_PANELS_REPEATED_BY_STATUS, booking.status)
+      : PAYMENT_PANELS_REPEATED_BY_STEP[kind];
+  return repeated?.includes(booking.paymentStatus) ?? false;
+}
+
 const PAYMENT_STATUS_LABELS: Readonly<Record<string, string>> = {
   paid: 'Deposit paid',
   deposit_paid: 'Deposit paid',
@@ -526,7 +595,12 @@ export function paymentStatusLabel(status: string): string {
   return ownEntry(PAYMENT_STATUS_LABELS, status) ?? spaced(status);
 }
 
-/** The card pill's label: the status in words, cut after its first two words. */
+/** The status in words, cut after its first two words: the short form of a status. */
 export function bookingStatusPillLabel(status: string): string {
   return spaced(status).split(' ').slice(0, 2).join(' ');
+}
+
+/** The status in words, whole ("cancelled by barber"): the card's pill shows it, wrapping. */
+export function bookingStatusLabel(status: string): string {
+  return spaced(status);
 }

@@ -22,6 +22,7 @@ import {
   routeProgressFraction,
   serviceTraceRows,
   trackingActions,
+  trackingContactLinks,
   trackingDriverHeader,
   trackingEventDecision,
   trackingFitBounds,
@@ -321,6 +322,25 @@ describe('tracking actions', () => {
     expect(
       trackingDriverHeader(details({ barberPhone: '+255700000001', barberName: 'Juma' })).phone,
     ).toBe('+255700000001');
+  });
+
+  it('calls and chats with a known number, and leads a shop visit to the shop', () => {
+    const shopVisit = details({
+      barberPhone: '0722 000 001',
+      barberName: 'Juma',
+      serviceMode: 'shop',
+      customerLocation: customerAt,
+    });
+    const links = trackingContactLinks(shopVisit, 'web');
+    expect(links.call?.url).toBe('tel:+255722000001');
+    expect(links.others.map((link) => [link.key, link.url])).toEqual([
+      ['whatsapp', 'https://wa.me/255722000001'],
+      ['directions', 'https://www.google.com/maps/dir/?api=1&destination=-6.8%2C39.28'],
+    ]);
+    // The barber comes to a home visit: no directions; no number, no call or chat.
+    expect(
+      trackingContactLinks(details({ serviceMode: 'home', customerLocation: customerAt }), 'web'),
+    ).toEqual({ call: null, others: [] });
   });
 
   it('reports the failure in the user’s words, with a fallback for an empty text', () => {

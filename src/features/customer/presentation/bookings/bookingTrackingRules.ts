@@ -7,12 +7,14 @@
 import { friendlyApiError } from '../../../../core/network/apiError';
 import { formatTzs } from '../../../../shared/ui/tmDesign/format';
 import type { TmIconName } from '../../../../shared/ui/tmDesign/icons';
+import type { TmLink } from '../../../../shared/ui/tmDesign/TmLinkRow';
 import {
   type RealtimeConnectionStatus,
   TRACKING_UPDATED_EVENT,
 } from '../../../notifications/data/realtimeNotificationServiceRules';
 import { BookingTrackingDetails, type TrackingPoint, type TrackingRoute } from '../../data';
 import type { BookingPaymentSheetContent } from './bookingCardRules';
+import { callLink, directionsLink, presentLinks, whatsAppLink } from './bookingContactRules';
 import { bookingStatusColours } from './bookingShared';
 
 const { red, amber, green, grey } = bookingStatusColours;
@@ -149,6 +151,31 @@ export function trackingDriverHeader(details: BookingTrackingDetails): TrackingD
 }
 
 export const barberPhoneCopiedMessage = 'Barber phone copied.';
+
+export interface TrackingContactLinks {
+  /** The header's phone button; none without a number that reads as one. */
+  call: TmLink | null;
+  /** WhatsApp, and directions to the shop for a shop visit, in a row under the header. */
+  others: TmLink[];
+}
+
+/**
+ * How the customer reaches the barber from the tracking page. For a shop visit the customer's
+ * marker stands where the service takes place, the shop, and directions lead there.
+ */
+export function trackingContactLinks(
+  details: BookingTrackingDetails,
+  platform: string,
+): TrackingContactLinks {
+  const shopVisit = details.serviceMode === 'shop';
+  return {
+    call: callLink(details.barberPhone),
+    others: presentLinks([
+      whatsAppLink(details.barberPhone),
+      shopVisit ? directionsLink(details.customerLocation, details.barberName, platform) : null,
+    ]),
+  };
+}
 
 export interface RouteProgressCard {
   title: string;
