@@ -514,6 +514,19 @@ describe('payments from a card', () => {
     expect(requestsTo('GET', '/payments/PAY-8/status')).toHaveLength(0);
   });
 
+  it('opens one payment sheet for a double press', async () => {
+    await show([customerBookingJson({ status: 'pending_payment' })]);
+    fireEvent.press(screen.getByText('Pay deposit TZS 5,000'));
+    fireEvent.press(screen.getByText('Pay deposit TZS 5,000'));
+    await settle();
+    expect(screen.getAllByLabelText('Mobile money number')).toHaveLength(1);
+    // The card does not read busy while the sheet only asks.
+    expect(screen.getAllByText('Pay deposit TZS 5,000').length).toBeGreaterThan(0);
+    await press('Cancel');
+    await press('Pay deposit TZS 5,000');
+    expect(screen.getAllByLabelText('Mobile money number')).toHaveLength(1);
+  });
+
   it('changes nothing when the payment sheet is dismissed', async () => {
     await show([customerBookingJson({ status: 'pending_payment' })]);
     await press('Pay deposit TZS 5,000');

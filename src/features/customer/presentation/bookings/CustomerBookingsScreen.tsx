@@ -303,6 +303,13 @@ function BookingCard({
     );
   };
 
+  // One payment per press sequence: a second press while the sheet is still opening or open is
+  // ignored. The controls read busy only once the payment itself runs.
+  const paying = useScreenAction({
+    run: (kind: 'payDeposit' | 'payBalance') =>
+      kind === 'payDeposit' ? payDeposit() : payBalance(),
+  });
+
   const confirmStart = () =>
     runner.run(async () => {
       await repository.confirmDepositRelease(booking.uuid);
@@ -377,7 +384,7 @@ function BookingCard({
             icon={control.icon}
             accessibilityLabel={busy ? control.busyLabel : control.label}
             disabled={off}
-            onPress={() => void (control.kind === 'payDeposit' ? payDeposit() : payBalance())}
+            onPress={() => void paying.run(control.kind)}
             buttonColor={palette.gold}
             textColor={palette.background}
             style={[themeStyles.filledButton, styles.control]}
