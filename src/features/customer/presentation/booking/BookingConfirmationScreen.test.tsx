@@ -111,7 +111,7 @@ describe('BookingConfirmationScreen', () => {
     emit(type, 'booking-other', 'Another booking', extra);
     await settle();
     expect(title()).toHaveTextContent('Deposit Payment Pending');
-    clearSnacks();
+    act(() => clearSnacks());
 
     emit(type, 'booking-1', 'Deposit received', extra);
     await settle();
