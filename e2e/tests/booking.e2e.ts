@@ -31,6 +31,9 @@ function weekday(days: number): string {
   }).format(new Date(Date.now() + days * 24 * 3600 * 1000));
 }
 
+/** The confirmation page's address: the booking's uuid rides in the query. */
+const confirmationUrl = /\/client\/booking-confirmation\?booking=[0-9a-f-]{36}$/;
+
 interface BarberJson {
   uuid: string;
   services: { uuid: string; name: string; deposit_amount: number }[];
@@ -106,7 +109,7 @@ describe('booking a barber', () => {
       await shot(page, 'overlay-step-2');
 
       await page.getByText('Booking Confirmed!').waitFor({ timeout: 20_000 });
-      await page.waitForURL('**/client/booking-confirmation');
+      await page.waitForURL(confirmationUrl);
       console.log(
         `API requests from the button to the confirmation screen: ${requests.length} (${requests.join(', ')})`,
       );
@@ -245,22 +248,102 @@ describe('booking a barber', () => {
     }
   });
 
-  it('opens the confirmation without details and checks nothing', async () => {
+  it('shows the real state of the booking on the confirmation after a reload', async () => {
+    const phone = await openForm();
+    const { page } = phone;
+    try {
+      await choose(page, { service: 'Skin Fade', mode: 'shop', days: 2, time: '9:00 AM' });
+      await page.getByRole('button', { name: 'Continue to deposit TZS 5,000' }).click();
+      // The number starts as the account's own; it settles as paid.
+      assert.equal(await page.getByLabel('Mobile money number').inputValue(), demo.customerPhone);
+      await page.getByRole('button', { name: 'Pay deposit' }).click();
+      await page.getByText('Booking Confirmed!').waitFor({ timeout: 20_000 });
+      await page.waitForURL(confirmationUrl);
+      const reference = await page.getByTestId('confirmation-reference').textContent();
+
+      await page.reload();
+      await page.getByTestId('screen-BookingConfirmationScreen-booking').waitFor();
+      await page.getByText('Booking Confirmed!').waitFor();
+      await page.getByText('Deposit held pending client confirmation').waitFor();
+      assert.equal(await page.getByTestId('confirmation-reference').textContent(), reference);
+      assert.equal(await page.getByTestId('confirmation-service').textContent(), 'Skin Fade');
+      assert.equal(await page.getByTestId('confirmation-visit').textContent(), 'Shop visit');
+      assert.equal(await page.getByText('Deposit Payment Pending').count(), 0);
+      await shot(page, 'confirmation-reloaded-paid');
+      assert.deepEqual(phone.problems, []);
+      assert.deepEqual(phone.offMachineRequests, []);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('keeps a failed deposit failed after a reload, with its retry', async () => {
+    const phone = await openForm();
+    const { page } = phone;
+    try {
+      await choose(page, { service: 'Skin Fade', mode: 'shop', days: 2, time: '10:00 AM' });
+      await page.getByRole('button', { name: 'Continue to deposit TZS 5,000' }).click();
+      await page.getByLabel('Mobile money number').fill('0700000003');
+      await page.getByRole('button', { name: 'Pay deposit' }).click();
+      await page.getByText('Deposit Payment Failed').waitFor({ timeout: 20_000 });
+
+      await page.reload();
+      await page.getByTestId('screen-BookingConfirmationScreen-booking').waitFor();
+      await page.getByText('Deposit Payment Failed').waitFor();
+      await page.getByText('Payment timed out', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Retry payment', exact: true }).waitFor();
+      await shot(page, 'confirmation-reloaded-failed');
+      assert.deepEqual(phone.problems, []);
+      assert.deepEqual(phone.offMachineRequests, []);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('opens the confirmation without a booking as a page that claims no payment', async () => {
     const phone = await openPhone(browser);
     const { page } = phone;
     try {
       await signInThroughForm(page, 'client', demo.quietCustomerPhone);
       await page.waitForURL('**/client');
+      const bookingLoads = watchRequests(page, 'GET', /\/api\/v1\/bookings$/);
+      await page.goto(`${baseUrl()}/client/booking-confirmation?booking=not-a-booking`);
+      await page.getByText('No booking to show').waitFor();
+      assert.equal(bookingLoads(), 0);
+
       await page.goto(`${baseUrl()}/client/booking-confirmation`);
+      await page.getByText('No booking to show').waitFor();
+      await shot(page, 'confirmation-no-booking');
+      for (const claim of ['Deposit Payment Pending', 'Check payment', 'Deposit processing']) {
+        assert.equal(await page.getByText(claim).count(), 0);
+      }
+      await page.getByRole('button', { name: 'View my bookings' }).click();
+      await page.waitForURL('**/client/bookings');
+      // The list has loaded: its cards, or its empty state for a customer without bookings.
       await page
-        .getByText('Your appointment has been sent. You will get a confirmation soon.')
+        .getByTestId(/^(booking-card-.+|bookings-empty)$/)
+        .first()
         .waitFor();
-      await page.getByText('Deposit Payment Pending').waitFor();
-      await shot(page, 'confirmation-no-details');
-      const statusChecks = watchRequests(page, 'GET', /\/payments\/.*\/status$/);
-      await page.getByRole('button', { name: 'Check payment', exact: true }).click();
-      await page.waitForTimeout(500);
-      assert.equal(statusChecks(), 0);
+      assert.deepEqual(phone.problems, []);
+      assert.deepEqual(phone.offMachineRequests, []);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('says on the profile that a barber without active services cannot be booked', async () => {
+    const found = await api('/barbers?search=Tabata%20New%20Cuts');
+    const tabata = (found.body.data as { data: { uuid: string }[] }).data[0]!.uuid;
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    try {
+      await signInThroughForm(page, 'client', demo.quietCustomerPhone);
+      await page.waitForURL('**/client');
+      await page.goto(`${baseUrl()}/client/barbers/${tabata}`);
+      const book = page.getByTestId('profile-book');
+      await book.getByText('This barber has no active services.').waitFor();
+      assert.equal(await book.isDisabled(), true);
+      await shot(page, 'profile-no-services');
       assert.deepEqual(phone.problems, []);
       assert.deepEqual(phone.offMachineRequests, []);
     } finally {

@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { MarketplaceBarber } from '../features/customer/data';
 import { clearSnacks, snackQueue } from '../shared/ui/snack';
 import { bookingConfirmationDetails } from '../testing/bookingFixtures';
+import { customerBookingJson } from '../testing/fixtures';
 import { createTestContainer, type TestContainer } from '../testing/testContainer';
 import { setAppContainer } from './container';
 import { clearExtras, go, goBack } from './navigation';
@@ -168,6 +169,25 @@ describe('extras', () => {
 
     await navigate('/client/booking-confirmation', barber);
     expect(screen.getByTestId('screen-BookingConfirmationScreen-none')).toBeTruthy();
+  });
+});
+
+describe('the confirmation opened again by its path', () => {
+  const uuid = '5b0c8a2e-4d1f-4c3a-9e7b-2f6d8c1a0b3e';
+
+  it.each([
+    [`?booking=${uuid}`, 'screen-BookingConfirmationScreen-booking', 1],
+    ['?booking=not-a-uuid', 'screen-BookingConfirmationScreen-none', 0],
+    [`?booking=${uuid}%2F..%2Fpay-deposit`, 'screen-BookingConfirmationScreen-none', 0],
+  ])('the query %s shows %s', async (query, shown, bookingLoads) => {
+    signIn(asClient);
+    container.backend.on('GET', '/bookings', {
+      body: { data: { data: [customerBookingJson({ uuid })] } },
+    });
+    await open(`/client/booking-confirmation${query}`);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    const loads = container.backend.requests.filter((request) => request.path === '/bookings');
+    expect(loads).toHaveLength(bookingLoads);
   });
 });
 

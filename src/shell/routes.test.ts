@@ -1,7 +1,9 @@
 import {
   clientBarberProfilePath,
   clientBookBarberPath,
+  clientBookingConfirmationPath,
   clientBookingTrackPath,
+  confirmationBookingUuid,
   extraKeyOf,
   launchUrlToAppPath,
   roleHomePath,
@@ -87,6 +89,35 @@ describe('path builders', () => {
     );
     expect(roleHomePath('barber')).toBe('/barber');
     expect(roleHomePath('client')).toBe('/client');
+  });
+});
+
+describe('the confirmation page of a booking', () => {
+  const uuid = '5b0c8a2e-4d1f-4c3a-9e7b-2f6d8c1a0b3e';
+
+  it('names the booking in the query, encoded, and keys its extra by the bare path', () => {
+    const path = clientBookingConfirmationPath(uuid);
+    expect(path).toBe(`/client/booking-confirmation?booking=${uuid}`);
+    expect(clientBookingConfirmationPath('a&b=c#d')).toBe(
+      '/client/booking-confirmation?booking=a%26b%3Dc%23d',
+    );
+    expect(clientBookingConfirmationPath('')).toBe('/client/booking-confirmation');
+    expect(safeAppPath(path)).toBe(path);
+    expect(extraKeyOf(path)).toBe('/client/booking-confirmation');
+  });
+
+  it.each([
+    [uuid, uuid],
+    [uuid.toUpperCase(), uuid.toUpperCase()],
+    [[uuid, 'other'], uuid],
+    [undefined, null],
+    ['', null],
+    ['booking-1', null],
+    [`${uuid}/../pay-deposit`, null],
+    [` ${uuid}`, null],
+    [`${uuid}x`, null],
+  ])('the query value %j names %j', (value, expected) => {
+    expect(confirmationBookingUuid(value)).toBe(expected);
   });
 });
 

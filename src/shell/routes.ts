@@ -92,6 +92,29 @@ export function clientBookingTrackPath(uuid: string): string {
   return `/client/bookings/${segment(uuid)}/track`;
 }
 
+/** The query key that names the booking a confirmation page shows. */
+export const confirmationBookingQueryKey = 'booking';
+
+/**
+ * The confirmation page of one booking. Its uuid rides in the query so that the page can load
+ * the booking again after a reload; the booking flow's details still travel in memory.
+ */
+export function clientBookingConfirmationPath(bookingUuid: string): string {
+  if (bookingUuid === '') return appPaths.clientBookingConfirmation;
+  return `${appPaths.clientBookingConfirmation}?${confirmationBookingQueryKey}=${segment(bookingUuid)}`;
+}
+
+const BOOKING_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/**
+ * The booking uuid a confirmation page's query names, or null when it names none or anything
+ * that is not a uuid (the query is typed by whoever opens the link).
+ */
+export function confirmationBookingUuid(value: string | string[] | undefined): string | null {
+  const text = routeParam(value);
+  return BOOKING_UUID.test(text) ? text : null;
+}
+
 export type SignInMode = 'login' | 'register';
 
 /** The sign-in form; `returnTo` is the page to go back to once signed in. */

@@ -3,6 +3,7 @@ export * from './barberSearchFiltersProvider';
 export * from './bookingRecords';
 export * from './catalogueRecords';
 export * from './catalogueRules';
+export * from './confirmationBooking';
 export * from './dateTimeText';
 export * from './jsonReading';
 export * from './marketplaceQueries';

@@ -64,6 +64,14 @@ export const bookingTrackingProvider = defineQueryFamily(
   { sessionScoped: true },
 );
 
+/** A booking's confirmation, opened by its uuid; none when the customer has no such booking. */
+export const bookingConfirmationProvider = defineQueryFamily(
+  'bookingConfirmationProvider',
+  (container, bookingUuid: string) =>
+    container.marketplaceRepository.fetchBookingConfirmation(bookingUuid),
+  { sessionScoped: true, refreshedBy: ['bookings'] },
+);
+
 export const customerProfileProvider = defineQuery(
   'customerProfileProvider',
   (container) => container.marketplaceRepository.fetchCustomerProfile(),

@@ -171,6 +171,44 @@ describe('reading operations', () => {
     await expect(call(repo)).rejects.toThrow(TypeError);
   });
 
+  it('finds one booking of the list for its confirmation, reading only that one', async () => {
+    const { backend, repo } = setup();
+    backend.on('GET', '/bookings', {
+      body: paged([
+        { uuid: 'broken' },
+        {
+          ...bookingJson,
+          service_mode: 'home',
+          service_address: 'Plot 12',
+          barber_profile: { uuid: 'b1', shop_name: 'Kinyozi', location: { name: 'Sinza' } },
+          service_category: { name: 'Fade' },
+        },
+      ]),
+    });
+    const found = await repo.fetchBookingConfirmation('bk1');
+    expect(found).toMatchObject({
+      uuid: 'bk1',
+      reference: 'CW-1',
+      status: 'accepted',
+      paymentStatus: 'deposit_held',
+      totalAmount: 8000,
+      depositAmount: 2000,
+      scheduledAt: new Date(2025, 2, 14, 9, 0),
+      serviceMode: 'home',
+      serviceAddress: 'Plot 12',
+      barberUuid: 'b1',
+      barberName: 'Kinyozi',
+      barberLocationName: 'Sinza',
+      serviceName: 'Fade',
+    });
+    expect(await repo.fetchBookingConfirmation('elsewhere')).toBeNull();
+    expect(backend.requests.map((request) => request.url)).toEqual([
+      'https://api.test/api/v1/bookings',
+      'https://api.test/api/v1/bookings',
+    ]);
+    await expect(repo.fetchBookingConfirmation('broken')).rejects.toThrow(TypeError);
+  });
+
   it('passes error statuses through unchanged', async () => {
     const { backend, repo } = setup();
     backend.on('GET', '/bookings', { status: 401, body: { message: 'Unauthenticated.' } });

@@ -1,6 +1,7 @@
 import type { AppEnvironment } from '../../../core/config/appEnvironment';
 import type { ApiClient, ApiResponse } from '../../../core/network/apiClient';
 import { AppStateError } from '../../../core/network/apiError';
+import { isJsonObject } from '../../../core/network/jsonValue';
 import type { SecureStore } from '../../../core/platform/secureStore/types';
 import { SecureStoreKeys } from '../../../core/platform/secureStore/types';
 import { BarberSearchFilters } from './barberSearchFilters';
@@ -17,6 +18,7 @@ import {
   type MarketplaceService,
   MarketplaceServiceCategory,
 } from './catalogueRecords';
+import { ConfirmationBooking } from './confirmationBooking';
 import { formatLocalDateTime } from './dateTimeText';
 import { JsonReader } from './jsonReading';
 import {
@@ -114,6 +116,16 @@ export class MarketplaceRepository {
 
   async fetchBookings(): Promise<CustomerBooking[]> {
     return pagedList(await this.apiClient.get('/bookings'), CustomerBooking.read);
+  }
+
+  /**
+   * One of the customer's bookings by uuid, as its confirmation page shows it; none when the
+   * bookings list (its first page, newest first) does not hold it. Only that booking is read.
+   */
+  async fetchBookingConfirmation(bookingUuid: string): Promise<ConfirmationBooking | null> {
+    const listed = dataObject(await this.apiClient.get('/bookings')).requiredList('data');
+    const found = listed.find((item) => isJsonObject(item) && item.uuid === bookingUuid);
+    return found === undefined ? null : ConfirmationBooking.read(JsonReader.of(found, 'booking'));
   }
 
   async tracking(bookingUuid: string): Promise<BookingTrackingDetails> {

@@ -180,6 +180,16 @@ describe('services', () => {
     expect(screen.getByText('Premium grooming')).toBeTruthy();
     expect(screen.getByText('Kariakoo')).toBeTruthy();
   });
+
+  it('says on the book button that a barber without services cannot be booked', async () => {
+    setUp({ details: { body: { data: barberJson({ uuid: 'b-1', services: [] }) } } });
+    await show(passedAlong);
+    const book = screen.getByTestId('profile-book');
+    expect(book).toHaveTextContent('This barber has no active services.');
+    expect(book).toBeDisabled();
+    fireEvent.press(book);
+    expect(goMock).not.toHaveBeenCalled();
+  });
 });
 
 describe('reviews', () => {

@@ -59,6 +59,7 @@ import {
   noCommentsText,
   type PortfolioPicture,
   portfolioPictures,
+  profileBookButton,
   profileServices,
   profileUnavailableText,
   type QueryView,
@@ -308,6 +309,7 @@ function CrossFade({ children }: { children: ReactNode }) {
 
 function ServicesPanel({ barber }: { barber: MarketplaceBarber }) {
   const services = profileServices(barber);
+  const book = profileBookButton(barber);
   return (
     <View testID="profile-services">
       {services.map((service, index) => (
@@ -316,12 +318,13 @@ function ServicesPanel({ barber }: { barber: MarketplaceBarber }) {
       <Button
         mode="contained"
         onPress={() => go(clientBookBarberPath(barber.uuid), barber)}
+        disabled={!book.enabled}
         style={[themeStyles.filledButton, styles.book]}
         contentStyle={styles.bookContent}
         labelStyle={styles.bookLabel}
         testID="profile-book"
       >
-        Book Appointment
+        {book.label}
       </Button>
     </View>
   );

@@ -9,6 +9,7 @@ import {
   type MarketplaceBarber,
   type MarketplaceReview,
   MarketplaceService,
+  NO_ACTIVE_SERVICES_MESSAGE,
 } from '../../data';
 import { bookingStatusColours } from '../bookings/bookingShared';
 
@@ -61,6 +62,16 @@ export const fallbackProfileService = new MarketplaceService({
 
 export function profileServices(barber: MarketplaceBarber): readonly MarketplaceService[] {
   return barber.services.length === 0 ? [fallbackProfileService] : barber.services;
+}
+
+/**
+ * The book button: a barber without active services cannot be booked, and the button says so
+ * (disabled) instead of opening a form that can only fail.
+ */
+export function profileBookButton(barber: MarketplaceBarber): { label: string; enabled: boolean } {
+  return barber.services.length === 0
+    ? { label: NO_ACTIVE_SERVICES_MESSAGE, enabled: false }
+    : { label: 'Book Appointment', enabled: true };
 }
 
 /** The line under the hero's name. */

@@ -4,7 +4,7 @@ import { closeAllModals } from '../../../../shared/ui/modals';
 import { clearSnacks } from '../../../../shared/ui/snack';
 import { go } from '../../../../shell/navigation';
 import { bookingConfirmationDetails } from '../../../../testing/bookingFixtures';
-import { paymentJson } from '../../../../testing/fixtures';
+import { customerBookingJson, listReplyBody, paymentJson } from '../../../../testing/fixtures';
 import { renderScreen, settle } from '../../../../testing/renderScreen';
 import { createTestContainer, type TestContainer } from '../../../../testing/testContainer';
 import { RealtimeNotificationEvent } from '../../../notifications/data';
@@ -22,7 +22,11 @@ let container: TestContainer;
 
 const detailsWith = bookingConfirmationDetails;
 
-async function show(details: BookingConfirmationDetails | null, statuses: string[] = ['held']) {
+async function show(
+  details: BookingConfirmationDetails | null,
+  statuses: string[] = ['held'],
+  bookingUuid: string | null = null,
+) {
   container = createTestContainer({ stored: { auth_token: 'tok' } });
   const queue = [...statuses];
   container.backend
@@ -35,7 +39,9 @@ async function show(details: BookingConfirmationDetails | null, statuses: string
     .on('POST', '/bookings/booking-1/pay-deposit', {
       body: { data: { payment: paymentJson({ internal_reference: 'PAY-2002' }) } },
     });
-  return renderScreen(<BookingConfirmationScreen details={details} />, { container });
+  return renderScreen(<BookingConfirmationScreen details={details} bookingUuid={bookingUuid} />, {
+    container,
+  });
 }
 
 function emit(type: string, bookingUuid: string, title = 'Deposit received', extra = {}) {
@@ -48,8 +54,6 @@ function emit(type: string, bookingUuid: string, title = 'Deposit received', ext
 
 const title = () => screen.getByTestId('confirmation-title');
 const primary = () => screen.getByTestId('confirmation-primary');
-const statusRequests = () =>
-  container.backend.requests.filter((request) => request.path.startsWith('/payments/'));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -63,28 +67,19 @@ afterEach(() => {
 });
 
 describe('BookingConfirmationScreen', () => {
-  it('opened without details shows the generic text and placeholders, and checks nothing', async () => {
+  it('opened without a booking claims no payment status and offers the bookings', async () => {
     await show(null);
-    expect(title()).toHaveTextContent('Deposit Payment Pending');
-    expect(
-      screen.getByText('Your appointment has been sent. You will get a confirmation soon.'),
-    ).toBeTruthy();
-    for (const placeholder of [
-      'Your barber',
-      'Dar es Salaam',
-      'Selected service',
-      'Confirmed date',
-      'Confirmed time',
-      'Selected visit',
-      'No deposit',
-      'Deposit processing',
-      'Pending',
-    ]) {
-      expect(screen.getByText(placeholder)).toBeTruthy();
+    expect(screen.getByTestId('screen-BookingConfirmationScreen-none')).toBeTruthy();
+    expect(title()).toHaveTextContent('No booking to show');
+    for (const claim of ['Deposit Payment Pending', 'Check payment', 'Deposit processing']) {
+      expect(screen.queryByText(claim)).toBeNull();
     }
-    fireEvent.press(primary());
-    await settle();
-    expect(statusRequests()).toHaveLength(0);
+    expect(screen.queryByTestId('confirmation-card')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'View my bookings' }));
+    expect(goMock).toHaveBeenCalledWith('/client/bookings');
+    expect(
+      container.backend.requests.filter((request) => /^\/(bookings|payments)/.test(request.path)),
+    ).toEqual([]);
   });
 
   it('celebrates a booking that needs no deposit, and Done goes home', async () => {
@@ -116,7 +111,7 @@ describe('BookingConfirmationScreen', () => {
     emit(type, 'booking-other', 'Another booking', extra);
     await settle();
     expect(title()).toHaveTextContent('Deposit Payment Pending');
-    clearSnacks();
+    act(() => clearSnacks());
 
     emit(type, 'booking-1', 'Deposit received', extra);
     await settle();
@@ -197,5 +192,121 @@ describe('BookingConfirmationScreen', () => {
     expect(unsubscribe).toHaveBeenCalledWith('booking-1');
     // An event after closing reaches no screen.
     expect(() => emit('deposit_paid', 'booking-1')).not.toThrow();
+  });
+});
+
+describe('BookingConfirmationScreen opened again by the booking uuid', () => {
+  const uuid = '5b0c8a2e-4d1f-4c3a-9e7b-2f6d8c1a0b3e';
+  const booked = (overrides: Record<string, unknown> = {}) =>
+    customerBookingJson({
+      uuid,
+      reference: 'CW-2040',
+      status: 'pending_barber_acceptance',
+      payment_status: 'deposit_held',
+      service_mode: 'home',
+      service_address: 'Plot 12, Mikocheni',
+      scheduled_at: '2026-03-10T10:00:00',
+      barber_profile: { uuid: 'barber-1', shop_name: 'Masaki Cuts', location: { name: 'Masaki' } },
+      ...overrides,
+    });
+
+  /** The customer's bookings list answers with `bookings`, one answer per request in turn. */
+  async function reopen(...bookings: Record<string, unknown>[][]) {
+    container = createTestContainer({ stored: { auth_token: 'tok' } });
+    const answers = [...bookings];
+    container.backend
+      .on('GET', '/bookings', () => ({
+        body: listReplyBody((answers.length > 1 ? answers.shift() : answers[0])!),
+      }))
+      .on('GET', '/customer/profile', {
+        body: { data: { user: { name: 'Asha', phone: '+255712345678' }, profile: {} } },
+      })
+      .on('POST', `/bookings/${uuid}/pay-deposit`, {
+        body: { data: { payment: paymentJson({ internal_reference: 'PAY-3003' }) } },
+      })
+      .on('GET', '/payments/PAY-3003/status', { body: { data: { status: 'deposit_held' } } });
+    return renderScreen(<BookingConfirmationScreen details={null} bookingUuid={uuid} />, {
+      container,
+    });
+  }
+
+  const listRequests = () =>
+    container.backend.requests.filter((request) => request.path === '/bookings');
+
+  it('shows a paid booking as it really stands, with what was booked', async () => {
+    await reopen([customerBookingJson({ uuid: 'another' }), booked()]);
+    expect(screen.getByTestId('screen-BookingConfirmationScreen-booking')).toBeTruthy();
+    expect(title()).toHaveTextContent('Booking Confirmed!');
+    expect(screen.getByTestId('confirmation-payment')).toHaveTextContent(
+      'Deposit held pending client confirmation',
+    );
+    expect(screen.getByTestId('confirmation-reference')).toHaveTextContent('CW-2040');
+    expect(screen.getByTestId('confirmation-service')).toHaveTextContent('Skin Fade');
+    expect(screen.getByTestId('confirmation-date')).toHaveTextContent('Tue, Mar 10');
+    expect(screen.getByTestId('confirmation-visit')).toHaveTextContent('Home service');
+    expect(screen.getByTestId('confirmation-location')).toHaveTextContent('Plot 12, Mikocheni');
+    expect(screen.getByText('Masaki')).toBeTruthy();
+    fireEvent.press(screen.getByText('Done'));
+    expect(goMock).toHaveBeenCalledWith('/');
+  });
+
+  it('retries a failed deposit of the loaded booking, starting with the account phone', async () => {
+    await reopen([booked({ status: 'payment_failed', payment_status: 'timeout' })]);
+    expect(title()).toHaveTextContent('Deposit Payment Failed');
+    expect(screen.getByTestId('confirmation-payment')).toHaveTextContent('Payment timed out');
+    fireEvent.press(screen.getByText('Retry payment'));
+    await settle();
+    expect(screen.getByText('Retry booking deposit')).toBeTruthy();
+    expect(screen.getByLabelText('Mobile money number').props.value).toBe('+255712345678');
+    fireEvent.press(screen.getAllByText('Retry payment').at(-1)!);
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    await settle();
+    const retry = container.backend.requests.find((request) =>
+      request.path.endsWith('/pay-deposit'),
+    );
+    expect(retry?.path).toBe(`/bookings/${uuid}/pay-deposit`);
+    expect(retry?.body).toEqual({ provider: 'Azampesa', phone: '+255712345678', retry: true });
+    expect(title()).toHaveTextContent('Booking Confirmed!');
+  });
+
+  it('checks a pending booking by loading it again, and follows it live', async () => {
+    await reopen(
+      [booked({ status: 'pending_payment', payment_status: 'pending' })],
+      [booked({ status: 'payment_failed', payment_status: 'cancelled' })],
+    );
+    expect(title()).toHaveTextContent('Deposit Payment Pending');
+    expect(screen.getByText(/Approve the mobile money prompt for Masaki Cuts\./)).toBeTruthy();
+    fireEvent.press(screen.getByText('Check payment'));
+    await settle();
+    expect(listRequests()).toHaveLength(2);
+    expect(screen.getByText('Payment status: Payment cancelled')).toBeTruthy();
+    expect(title()).toHaveTextContent('Deposit Payment Failed');
+
+    emit('deposit_paid', uuid);
+    await settle();
+    expect(title()).toHaveTextContent('Booking Confirmed!');
+  });
+
+  it.each([
+    ['the customer has no such booking', [customerBookingJson({ uuid: 'another' })]],
+    ['the booking was cancelled', [booked({ status: 'cancelled_by_customer' })]],
+    [
+      'the deposit was refunded',
+      [booked({ status: 'accepted', payment_status: 'refund_pending' })],
+    ],
+  ])('shows no booking when %s', async (_, bookings) => {
+    await reopen(bookings);
+    expect(screen.getByTestId('screen-BookingConfirmationScreen-none')).toBeTruthy();
+    expect(screen.getByText('View my bookings')).toBeTruthy();
+    expect(screen.queryByText('Deposit Payment Pending')).toBeNull();
+  });
+
+  it('offers a retry when the booking cannot load', async () => {
+    await reopen([booked()]);
+    container.backend.on('GET', '/bookings', { status: 500, body: { message: 'down' } });
+    await act(() => container.queryClient.resetQueries());
+    await settle();
+    expect(screen.getByTestId('confirmation-booking-error')).toBeTruthy();
+    expect(screen.queryByText('No booking to show')).toBeNull();
   });
 });

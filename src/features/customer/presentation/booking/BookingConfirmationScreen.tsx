@@ -1,8 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-import { useAppContainer } from '../../../../core/queries';
+import {
+  invalidateQuery,
+  readQuery,
+  useAppContainer,
+  useQueryProvider,
+} from '../../../../core/queries';
 import { useIsShown, useScreenAction } from '../../../../shared/ui/actions';
 import { showSnack } from '../../../../shared/ui/snack';
 import {
@@ -11,6 +17,7 @@ import {
   TmBarberImage,
   TmButtonPair,
   TmCustomerNav,
+  TmQueryView,
   tmRadius,
   TmScreen,
   tmSpace,
@@ -19,42 +26,147 @@ import {
   tmWithOpacity,
 } from '../../../../shared/ui/tmDesign';
 import { appPaths, go } from '../../../../shell/navigation';
+import { themeStyles } from '../../../../shell/theme';
 import type { RealtimeNotificationEvent } from '../../../notifications/data';
-import { type BookingConfirmationDetails, customerBookingsProvider } from '../../data';
+import {
+  type BookingConfirmationDetails,
+  bookingConfirmationProvider,
+  customerBookingsProvider,
+} from '../../data';
+import { accountPaymentPhone } from './accountPhone';
 import {
   bookingConfirmationPaymentStatusFromRealtime,
   type BookingConfirmationState,
-  bookingConfirmationView,
-  confirmationCard,
   type ConfirmationPaymentState,
   confirmationPrimaryButton,
+  confirmationSource,
+  type ConfirmationSubject,
+  confirmationSubjectCard,
+  confirmationView,
   initialConfirmationPaymentState,
   paymentStatusLabel,
+  reloadedPaymentStatus,
   screenShowsOwnEventMessage,
+  subjectOfBooking,
+  subjectOfDetails,
 } from './bookingConfirmationRules';
 import { depositBreakdown } from './paymentMethodRules';
 import { runPaymentProgressOverlay, showPaymentMethodSheet } from './paymentOnDemand';
 import { paymentStatusIsTerminal, waitForPaymentSettlement } from './paymentSettlement';
 
 const STATE_ICON_GROW_MS = 850;
+const SCREEN_ID = 'screen-BookingConfirmationScreen';
 
 /**
  * Where a new booking stands: confirmed, deposit pending or deposit failed. Follows the payment
  * live while open, checks it on demand and retries a failed deposit with a new prompt.
+ *
+ * The booking flow hands its details over in memory and they draw at once; the booking's uuid
+ * also rides in the path's query, so after a reload the page loads the booking again and shows
+ * where it really stands. With no booking to show, the page claims no payment status and points
+ * to My Bookings.
  *
  * Its own messages answer what the customer just did, so they show at once; an app-wide live
  * message that is up (it waits for "Open" or a dismissal) steps back and shows again after.
  */
 export function BookingConfirmationScreen({
   details,
+  bookingUuid = null,
 }: {
   details: BookingConfirmationDetails | null;
+  /** The booking the path's query names, already checked to be a uuid. */
+  bookingUuid?: string | null;
+}) {
+  const source = confirmationSource(details, bookingUuid);
+  if (source.kind === 'details') return <HandedOverConfirmation details={source.details} />;
+  if (source.kind === 'booking') {
+    return <LoadedConfirmation key={source.bookingUuid} bookingUuid={source.bookingUuid} />;
+  }
+  return <NoBookingConfirmation />;
+}
+
+function ConfirmationFrame({ variant, children }: { variant: string; children: ReactNode }) {
+  return (
+    <TmScreen
+      testID={`${SCREEN_ID}-${variant}`}
+      nav={<TmCustomerNav selectedIndex={2} homePath={appPaths.clientHome} />}
+      contentStyle={styles.content}
+    >
+      {children}
+    </TmScreen>
+  );
+}
+
+function HandedOverConfirmation({ details }: { details: BookingConfirmationDetails }) {
+  const subject = useMemo(() => subjectOfDetails(details), [details]);
+  return (
+    <ConfirmationFrame variant="details">
+      <FollowedBooking subject={subject} reloadable={false} />
+    </ConfirmationFrame>
+  );
+}
+
+/** The booking the query names, loaded again; a uuid the customer has no booking for shows none. */
+function LoadedConfirmation({ bookingUuid }: { bookingUuid: string }) {
+  const query = useQueryProvider(bookingConfirmationProvider(bookingUuid));
+  const subject = useMemo(
+    () => (query.data == null ? query.data : subjectOfBooking(query.data)),
+    [query.data],
+  );
+  if (subject === null) return <NoBookingConfirmation />;
+  return (
+    <ConfirmationFrame variant="booking">
+      <TmQueryView query={query} testID="confirmation-booking">
+        {() => (subject ? <FollowedBooking subject={subject} reloadable /> : null)}
+      </TmQueryView>
+    </ConfirmationFrame>
+  );
+}
+
+function NoBookingConfirmation() {
+  const view = confirmationView(null, initialConfirmationPaymentState(null));
+  const primary = confirmationPrimaryButton(view.state, { checking: false, retrying: false });
+  return (
+    <ConfirmationFrame variant="none">
+      <TmAnimatedEntry style={styles.column}>
+        <StatePicture state={view.state} />
+        <Text style={styles.title} role="heading" testID="confirmation-title">
+          {view.title}
+        </Text>
+        <Text style={styles.text}>{view.text}</Text>
+        <Button
+          mode="contained"
+          icon="event-note"
+          onPress={() => go(appPaths.clientBookings)}
+          buttonColor={palette.gold}
+          textColor={palette.background}
+          style={[themeStyles.filledButton, styles.buttons]}
+          contentStyle={styles.wideButton}
+          testID="confirmation-primary"
+        >
+          {primary.label}
+        </Button>
+      </TmAnimatedEntry>
+    </ConfirmationFrame>
+  );
+}
+
+/**
+ * One booking followed while the page is open. `reloadable`: the booking was loaded by its uuid,
+ * so without a payment reference a check loads it again instead of asking the payment.
+ */
+function FollowedBooking({
+  subject,
+  reloadable,
+}: {
+  subject: ConfirmationSubject;
+  reloadable: boolean;
 }) {
   const container = useAppContainer();
   const repository = container.marketplaceRepository;
   const realtime = container.realtimeNotificationService;
   const isShown = useIsShown();
-  const [payment, setPaymentState] = useState(() => initialConfirmationPaymentState(details));
+  const [payment, setPaymentState] = useState(() => initialConfirmationPaymentState(subject));
   // The newest status, for live events that arrive between two redraws.
   const currentStatus = useRef(payment.paymentStatus);
   const setPayment = (next: ConfirmationPaymentState) => {
@@ -66,9 +178,9 @@ export function BookingConfirmationScreen({
     setPaymentState((shown) => ({ ...shown, paymentStatus: status }));
   };
 
-  const bookingUuid = details?.result.uuid ?? '';
+  const bookingUuid = subject.result.uuid;
+  const loaded = bookingConfirmationProvider(bookingUuid);
   useEffect(() => {
-    if (details === null) return;
     if (bookingUuid !== '') realtime.subscribeBookingChannel(bookingUuid).catch(() => undefined);
     const stopListening = realtime.events.subscribe((event: RealtimeNotificationEvent) => {
       if (event.payload.booking_uuid !== bookingUuid || !isShown()) return;
@@ -82,10 +194,23 @@ export function BookingConfirmationScreen({
       if (bookingUuid !== '')
         realtime.unsubscribeBookingChannel(bookingUuid).catch(() => undefined);
     };
-  }, [bookingUuid, details, isShown, realtime]);
+  }, [bookingUuid, isShown, realtime]);
+
+  // A loaded booking reloads on live events and after a retry: take its newer status.
+  const followedStatus = subject.result.paymentStatus;
+  useEffect(() => {
+    if (followedStatus !== currentStatus.current) applyStatus(followedStatus);
+  }, [followedStatus]);
 
   const check = useScreenAction({
-    run: (reference: string) => repository.paymentStatus(reference),
+    run: async (reference: string) => {
+      if (reference !== '') return repository.paymentStatus(reference);
+      await invalidateQuery(container.queryClient, loaded);
+      const booking = await readQuery(container, loaded);
+      const status = booking === null ? null : reloadedPaymentStatus(booking);
+      if (status === null) throw new Error('The booking no longer tells its payment status.');
+      return status;
+    },
     onSuccess: (status) => {
       applyStatus(status);
       showSnack({ message: `Payment status: ${paymentStatusLabel(status)}` });
@@ -96,14 +221,13 @@ export function BookingConfirmationScreen({
 
   const retry = useScreenAction({
     run: async () => {
-      if (details === null) return null;
-      const { service } = details;
       const method = await showPaymentMethodSheet(
         'Retry booking deposit',
         'Retry payment',
-        service.depositAmount,
-        depositBreakdown(service),
+        subject.depositAmount,
+        depositBreakdown(subject),
         'deposit',
+        { initialPhone: await accountPaymentPhone(container) },
       );
       if (method === null || !isShown()) return null;
       return runPaymentProgressOverlay(
@@ -120,7 +244,7 @@ export function BookingConfirmationScreen({
           );
           return attempt.copyWith({ status });
         },
-        service.depositAmount,
+        subject.depositAmount,
         'deposit',
         method.phone,
         method.provider,
@@ -136,11 +260,11 @@ export function BookingConfirmationScreen({
       showSnack({ message: `Deposit status: ${paymentStatusLabel(attempt.status)}` });
     },
     onFailure: (message) => showSnack({ message }),
-    invalidates: (attempt) => (attempt !== null ? [customerBookingsProvider] : []),
+    invalidates: (attempt) => (attempt !== null ? [customerBookingsProvider, loaded] : []),
   });
 
-  const view = bookingConfirmationView(details, payment);
-  const card = confirmationCard(details, view.shown);
+  const view = confirmationView(subject, payment);
+  const card = confirmationSubjectCard(subject, view.shown);
   const primary = confirmationPrimaryButton(view.state, {
     checking: check.busy,
     retrying: retry.busy,
@@ -151,64 +275,58 @@ export function BookingConfirmationScreen({
       go('/');
     } else if (primary.action === 'retry') {
       void retry.run();
-    } else {
+    } else if (primary.action === 'check') {
       const reference = payment.paymentReference ?? '';
-      if (reference !== '') void check.run(reference);
+      if (reference !== '' || reloadable) void check.run(reference);
     }
   };
 
   return (
-    <TmScreen
-      testID={`screen-BookingConfirmationScreen-${details !== null ? 'details' : 'none'}`}
-      nav={<TmCustomerNav selectedIndex={2} homePath={appPaths.clientHome} />}
-      contentStyle={styles.content}
-    >
-      <TmAnimatedEntry style={styles.column}>
-        <StatePicture state={view.state} />
-        <Text style={styles.title} role="heading" testID="confirmation-title">
-          {view.title}
-        </Text>
-        <Text style={styles.text}>{view.text}</Text>
+    <TmAnimatedEntry style={styles.column}>
+      <StatePicture state={view.state} />
+      <Text style={styles.title} role="heading" testID="confirmation-title">
+        {view.title}
+      </Text>
+      <Text style={styles.text}>{view.text}</Text>
 
-        <View style={styles.card} testID="confirmation-card">
-          <View style={styles.barberRow}>
-            {details !== null ? (
-              <TmBarberImage seed={details.barber.uuid} width={48} height={48} radius={14} />
-            ) : (
-              <View style={styles.avatar}>
-                <MaterialIcons name="content-cut" size={22} color={palette.gold} aria-hidden />
-              </View>
-            )}
-            <View style={styles.grow}>
-              <Text style={styles.barberName} numberOfLines={1}>
-                {card.barberName}
-              </Text>
-              <Text style={styles.muted} numberOfLines={1}>
-                {card.locationName}
-              </Text>
+      <View style={styles.card} testID="confirmation-card">
+        <View style={styles.barberRow}>
+          {subject.barberUuid !== null ? (
+            <TmBarberImage seed={subject.barberUuid} width={48} height={48} radius={14} />
+          ) : (
+            <View style={styles.avatar}>
+              <MaterialIcons name="content-cut" size={22} color={palette.gold} aria-hidden />
             </View>
+          )}
+          <View style={styles.grow}>
+            <Text style={styles.barberName} numberOfLines={1}>
+              {card.barberName}
+            </Text>
+            <Text style={styles.muted} numberOfLines={1}>
+              {card.locationName}
+            </Text>
           </View>
-          <View style={styles.divider} />
-          {card.rows.map((row) => (
-            <View key={row.label} style={styles.row}>
-              <Text style={styles.muted}>{row.label}</Text>
-              <Text style={styles.value} testID={`confirmation-${row.label.toLowerCase()}`}>
-                {row.value}
-              </Text>
-            </View>
-          ))}
         </View>
+        <View style={styles.divider} />
+        {card.rows.map((row) => (
+          <View key={row.label} style={styles.row}>
+            <Text style={styles.muted}>{row.label}</Text>
+            <Text style={styles.value} testID={`confirmation-${row.label.toLowerCase()}`}>
+              {row.value}
+            </Text>
+          </View>
+        ))}
+      </View>
 
-        <TmButtonPair
-          secondaryLabel="My Bookings"
-          onSecondary={() => go(appPaths.clientBookings)}
-          primaryLabel={primary.label}
-          onPrimary={pressPrimary}
-          primaryTestID="confirmation-primary"
-          style={styles.buttons}
-        />
-      </TmAnimatedEntry>
-    </TmScreen>
+      <TmButtonPair
+        secondaryLabel="My Bookings"
+        onSecondary={() => go(appPaths.clientBookings)}
+        primaryLabel={primary.label}
+        onPrimary={pressPrimary}
+        primaryTestID="confirmation-primary"
+        style={styles.buttons}
+      />
+    </TmAnimatedEntry>
   );
 }
 
@@ -216,10 +334,16 @@ export function BookingConfirmationScreen({
 function StatePicture({ state }: { state: BookingConfirmationState }) {
   const { SuccessAnimation } = useAppContainer().successAnimation;
   if (state === 'confirmed') return <SuccessAnimation size={104} testID="confirmation-success" />;
-  return <StateIcon key={state} failed={state === 'failed'} />;
+  return <StateIcon key={state} state={state} />;
 }
 
-function StateIcon({ failed }: { failed: boolean }) {
+const STATE_ICONS = {
+  failed: { icon: 'error-outline', testID: 'confirmation-failed-icon' },
+  pending: { icon: 'phone-iphone', testID: 'confirmation-pending-icon' },
+  none: { icon: 'event-note', testID: 'confirmation-none-icon' },
+} as const;
+
+function StateIcon({ state }: { state: Exclude<BookingConfirmationState, 'confirmed'> }) {
   const [scale] = useState(() => new Animated.Value(0.75));
   useEffect(() => {
     const grow = Animated.timing(scale, {
@@ -231,7 +355,8 @@ function StateIcon({ failed }: { failed: boolean }) {
     grow.start();
     return () => grow.stop();
   }, [scale]);
-  const colour = failed ? palette.danger : palette.gold;
+  const colour = state === 'failed' ? palette.danger : palette.gold;
+  const { icon, testID } = STATE_ICONS[state];
   return (
     <View style={styles.picture}>
       <Animated.View
@@ -240,14 +365,9 @@ function StateIcon({ failed }: { failed: boolean }) {
           { backgroundColor: tmWithOpacity(colour, 0.16), borderColor: colour },
           { transform: [{ scale }] },
         ]}
-        testID={failed ? 'confirmation-failed-icon' : 'confirmation-pending-icon'}
+        testID={testID}
       >
-        <MaterialIcons
-          name={failed ? 'error-outline' : 'phone-iphone'}
-          size={44}
-          color={colour}
-          aria-hidden
-        />
+        <MaterialIcons name={icon} size={44} color={colour} aria-hidden />
       </Animated.View>
     </View>
   );
@@ -293,4 +413,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: tmSpace.md },
   value: { color: palette.text, ...tmType.bodyStrong, flexShrink: 1, textAlign: 'right' },
   buttons: { alignSelf: 'stretch', marginTop: tmSpace.sm },
+  wideButton: { minHeight: 48 },
 });

@@ -51,7 +51,12 @@ function bookingReply(deposit: number): FakeReply {
 
 async function show(
   barber = barberWith(),
-  options: { stored?: Record<string, string>; deposit?: number; statuses?: string[] } = {},
+  options: {
+    stored?: Record<string, string>;
+    deposit?: number;
+    statuses?: string[];
+    user?: Record<string, unknown>;
+  } = {},
 ) {
   container = createTestContainer({ stored: options.stored ?? { auth_token: 'tok' } });
   const statuses = [...(options.statuses ?? ['held'])];
@@ -62,9 +67,19 @@ async function show(
       body: { data: { status: statuses.length > 1 ? statuses.shift() : statuses[0] } },
     }))
     .on('GET', '/customer/profile', {
-      body: { data: { user: { name: 'Asha' }, profile: { saved_addresses: [] } } },
+      body: {
+        data: { user: options.user ?? { name: 'Asha' }, profile: { saved_addresses: [] } },
+      },
     });
   return renderScreen(<BookingFlowScreen barber={barber} />, { container });
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((yes) => {
+    resolve = yes;
+  });
+  return { promise, resolve };
 }
 
 function requestsTo(method: string, path: string) {
@@ -181,7 +196,7 @@ describe('BookingFlowScreen', () => {
     });
     expect(requestsTo('GET', '/payments/PAY-1001/status')).toHaveLength(2);
     const [path, details] = goMock.mock.calls[0]!;
-    expect(path).toBe('/client/booking-confirmation');
+    expect(path).toBe('/client/booking-confirmation?booking=booking-1');
     expect(details).toBeInstanceOf(BookingConfirmationDetails);
     expect((details as BookingConfirmationDetails).result.paymentStatus).toBe('held');
     expect((details as BookingConfirmationDetails).serviceAddress).toBeNull();
@@ -189,16 +204,68 @@ describe('BookingFlowScreen', () => {
 
   it('books a service without deposit with neither sheet nor overlay', async () => {
     await show(barberWith(), { deposit: 0 });
+    const created = deferred<FakeReply>();
+    container.backend.on('POST', '/bookings', () => created.promise);
     await press(screen.getByText('Beard Trim'));
     await press(screen.getByText('Shop'));
     await chooseTime('10:00 AM');
     expect(screen.getByText('Book appointment')).toBeTruthy();
-    fireEvent.press(primary());
+    await press(primary());
     expect(screen.getByText('Booking appointment...')).toBeTruthy();
+    expect(primary()).toBeDisabled();
+    created.resolve(bookingReply(0));
     await settle();
     expect(screen.queryByTestId('payment-method-sheet')).toBeNull();
     expect(requestsTo('POST', '/bookings/booking-1/pay-deposit')).toHaveLength(0);
-    expect(goMock).toHaveBeenCalledWith('/client/booking-confirmation', expect.anything());
+    expect(goMock).toHaveBeenCalledWith(
+      '/client/booking-confirmation?booking=booking-1',
+      expect.any(BookingConfirmationDetails),
+    );
+  });
+
+  it('starts the number with the account phone and is busy only once the sheet is answered', async () => {
+    await show(barberWith(), { user: { name: 'Asha', phone: '+255712345678' } });
+    await press(screen.getByText('Shop'));
+    await chooseTime('10:00 AM');
+    await press(primary());
+    const number = screen.getByLabelText('Mobile money number');
+    expect(number.props.value).toBe('+255712345678');
+    // The sheet is open: the button under it still reads as before and is not busy.
+    expect(primary()).toHaveTextContent('Continue to deposit TZS 5,000');
+    expect(screen.queryByText('Processing deposit...')).toBeNull();
+
+    fireEvent.changeText(number, '0754 000 111');
+    await press(screen.getByText('Pay deposit'));
+    expect(primary()).toHaveTextContent('Processing deposit...');
+    expect(primary()).toBeDisabled();
+    expect(requestsTo('POST', '/bookings/booking-1/pay-deposit')[0]!.body).toEqual({
+      provider: 'Azampesa',
+      phone: '0754000111',
+    });
+  });
+
+  it.each([
+    ['no number', { name: 'Asha' }],
+    ['a number that is not a mobile one', { name: 'Asha', phone: '+254712345678' }],
+  ])('starts the number empty when the account has %s', async (_, user) => {
+    await show(barberWith(), { user });
+    await press(screen.getByText('Shop'));
+    await chooseTime('10:00 AM');
+    await press(primary());
+    expect(screen.getByLabelText('Mobile money number').props.value).toBe('');
+  });
+
+  it('says a barber without services cannot be booked before anything is filled in', async () => {
+    await show(barberWith({ services: [] }));
+    expect(screen.getByTestId('booking-no-services')).toHaveTextContent(
+      'This barber has no active services.',
+    );
+    expect(screen.queryByText('Classic Haircut')).toBeNull();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(screen.queryByTestId('booking-primary-action')).toBeNull();
+    await press(screen.getByText('Explore barbers'));
+    expect(goMock).toHaveBeenCalledWith('/client/barbers');
+    expect(container.backend.requests.filter((request) => request.method === 'POST')).toEqual([]);
   });
 
   it('does nothing when the sheet is dismissed, and books once for a double press', async () => {

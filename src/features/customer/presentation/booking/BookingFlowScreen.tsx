@@ -21,7 +21,12 @@ import {
   tmType,
   tmWithOpacity,
 } from '../../../../shared/ui/tmDesign';
-import { appPaths, go, signInPath } from '../../../../shell/navigation';
+import {
+  appPaths,
+  clientBookingConfirmationPath,
+  go,
+  signInPath,
+} from '../../../../shell/navigation';
 import { themeStyles } from '../../../../shell/theme';
 import {
   BookingConfirmationDetails,
@@ -32,11 +37,13 @@ import {
   type PaymentMethodInput,
   type SavedAddress,
 } from '../../data';
+import { accountPaymentPhone } from './accountPhone';
 import {
   addressRequiredMessage,
   availableModes,
   availableTimeSlots,
   balanceLater,
+  barberHasNoServices,
   barberLocationText,
   bookingBusyLabel,
   bookingDateChips,
@@ -49,6 +56,7 @@ import {
   depositBreakdown,
   initialBookingService,
   modeNeedsAddress,
+  noActiveServicesMessage,
   noAvailableSlotsMessage,
   sameCalendarDay,
   sameMinute,
@@ -105,6 +113,8 @@ export function BookingFlowScreen({ barber }: { barber: MarketplaceBarber }) {
   const timeOptions = availableTimeSlots(barber, selectedService, selectedDate, now);
   const needsAddress = modeNeedsAddress(selectedMode);
   const deposit = selectedService.depositAmount;
+  // Nothing can be booked: say so before anything is filled in.
+  const noServices = barberHasNoServices(barber);
 
   const setServiceLocation = (point: MapPoint) => {
     setServiceLocationState(point);
@@ -179,15 +189,46 @@ export function BookingFlowScreen({ barber }: { barber: MarketplaceBarber }) {
     return result.copyWith({ paymentStatus: status });
   };
 
+  // From the request on: busy (the button reads "Processing deposit..." and is disabled) until
+  // the booking is made and its deposit settled, failed or left pending.
+  const placeBooking = useScreenAction({
+    run: async (
+      method: PaymentMethodInput | null,
+      scheduledAt: Date,
+    ): Promise<BookingConfirmationDetails> => {
+      const result =
+        method === null
+          ? await createBookingAndWaitForSettlement(null, scheduledAt)
+          : await runPaymentProgressOverlay(
+              () => createBookingAndWaitForSettlement(method, scheduledAt),
+              deposit,
+              'deposit',
+              method.phone,
+              method.provider,
+            );
+      return new BookingConfirmationDetails({
+        result,
+        barber,
+        service: selectedService,
+        scheduledAt,
+        serviceMode: selectedMode,
+        serviceAddress: bookingServiceAddress(selectedMode, addressText),
+      });
+    },
+    onSuccess: (details) => go(clientBookingConfirmationPath(details.result.uuid), details),
+    invalidates: [customerBookingsProvider],
+  });
+
   // One press runs the whole booking: a second press while the sheet, the request or the wait
-  // is under way is ignored, so one booking and one payment come of it.
+  // is under way is ignored, so one booking and one payment come of it. The sheet is a question,
+  // not work: the button keeps its label while it is open.
   const book = useScreenAction({
-    run: async (): Promise<BookingConfirmationDetails | null> => {
+    run: async (): Promise<void> => {
       if (!(await repository.hasToken())) {
         go(signInPath('client'));
-        return null;
+        return;
       }
-      if (!isShown()) return null;
+      if (!isShown()) return;
       const check = checkBookingForm({
         selectedTime,
         mode: selectedMode,
@@ -195,16 +236,16 @@ export function BookingFlowScreen({ barber }: { barber: MarketplaceBarber }) {
         serviceLocation,
         now: new Date(),
       });
-      if (check.kind === 'noTime') return null;
+      if (check.kind === 'noTime') return;
       if (check.kind === 'timePassed') {
         timePassed();
-        return null;
+        return;
       }
       setSubmitted(true);
-      if (check.kind === 'addressMissing') return null;
+      if (check.kind === 'addressMissing') return;
       if (check.kind === 'outsideServiceArea') {
         showUnsupportedServiceAreaMessage();
-        return null;
+        return;
       }
       const scheduledAt = check.selectedTime;
 
@@ -216,43 +257,45 @@ export function BookingFlowScreen({ barber }: { barber: MarketplaceBarber }) {
           deposit,
           depositBreakdown(selectedService),
           'deposit',
+          { initialPhone: await accountPaymentPhone(container) },
         );
-        if (method === null || !isShown()) return null;
+        if (method === null || !isShown()) return;
         if (selectedTimeHasPassed(scheduledAt, new Date())) {
           timePassed();
-          return null;
+          return;
         }
       }
-
-      const chosen = method;
-      const result =
-        chosen === null
-          ? await createBookingAndWaitForSettlement(null, scheduledAt)
-          : await runPaymentProgressOverlay(
-              () => createBookingAndWaitForSettlement(chosen, scheduledAt),
-              deposit,
-              'deposit',
-              chosen.phone,
-              chosen.provider,
-            );
-      return new BookingConfirmationDetails({
-        result,
-        barber,
-        service: selectedService,
-        scheduledAt,
-        serviceMode: selectedMode,
-        serviceAddress: bookingServiceAddress(selectedMode, addressText),
-      });
+      await placeBooking.run(method, scheduledAt);
     },
-    onSuccess: (details) => {
-      if (details !== null) go(appPaths.clientBookingConfirmation, details);
-    },
-    invalidates: (details) => (details !== null ? [customerBookingsProvider] : []),
   });
 
-  const actionLabel = book.busy
+  const actionLabel = placeBooking.busy
     ? bookingBusyLabel(deposit)
     : bookingPrimaryActionLabel(deposit, selectedTime);
+
+  if (noServices) {
+    return (
+      <TmScreen
+        testID="screen-BookingFlowScreen"
+        bodyTestID="booking-form"
+        nav={<TmCustomerNav selectedIndex={2} homePath={appPaths.clientHome} />}
+      >
+        <BookingHeader barber={barber} />
+        <View style={styles.noServices}>
+          <TmNotice text={noActiveServicesMessage} testID="booking-no-services" />
+          <Button
+            mode="outlined"
+            icon="search"
+            onPress={() => go(appPaths.clientBarbers)}
+            textColor={palette.text}
+            style={themeStyles.outlinedButton}
+          >
+            Explore barbers
+          </Button>
+        </View>
+      </TmScreen>
+    );
+  }
 
   return (
     <TmScreen
@@ -265,7 +308,7 @@ export function BookingFlowScreen({ barber }: { barber: MarketplaceBarber }) {
             <Button
               mode="contained"
               onPress={() => void book.run()}
-              disabled={book.busy || selectedTime === null}
+              disabled={placeBooking.busy || selectedTime === null}
               buttonColor={palette.gold}
               textColor={palette.background}
               style={themeStyles.filledButton}
@@ -281,19 +324,7 @@ export function BookingFlowScreen({ barber }: { barber: MarketplaceBarber }) {
       }
     >
       <TmForm submitted={submitted}>
-        <TmAnimatedEntry>
-          <View style={styles.header}>
-            <TmBackButton />
-            <View style={styles.headerTexts}>
-              <Text style={styles.title} role="heading">
-                Book Appointment
-              </Text>
-              <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
-                {barber.displayName}
-              </Text>
-            </View>
-          </View>
-        </TmAnimatedEntry>
+        <BookingHeader barber={barber} />
 
         <SectionLabel text="Select Service" />
         <View style={styles.column}>
@@ -459,6 +490,24 @@ export function BookingFlowScreen({ barber }: { barber: MarketplaceBarber }) {
   );
 }
 
+function BookingHeader({ barber }: { barber: MarketplaceBarber }) {
+  return (
+    <TmAnimatedEntry>
+      <View style={styles.header}>
+        <TmBackButton />
+        <View style={styles.headerTexts}>
+          <Text style={styles.title} role="heading">
+            Book Appointment
+          </Text>
+          <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
+            {barber.displayName}
+          </Text>
+        </View>
+      </View>
+    </TmAnimatedEntry>
+  );
+}
+
 function SectionLabel({ text }: { text: string }) {
   return (
     <Text style={styles.sectionLabel} role="heading" aria-level={2}>
@@ -486,6 +535,7 @@ function SummaryRow({
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: tmSpace.md },
+  noServices: { gap: tmSpace.lg, marginTop: tmSpace.xxl },
   headerTexts: { flex: 1 },
   title: { color: palette.text, fontSize: 26, fontWeight: '900' },
   subtitle: { color: palette.mutedText, ...tmType.emphasis },

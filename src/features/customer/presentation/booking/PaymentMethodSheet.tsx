@@ -19,6 +19,7 @@ import { PaymentMethodInput } from '../../data/bookingRecords';
 import {
   chosenPaymentProvider,
   defaultPaymentProvider,
+  initialPaymentPhone,
   normalizeTanzaniaPhone,
   type PaymentBreakdownItem,
   paymentPhoneError,
@@ -38,6 +39,11 @@ export type { PaymentBreakdownItem, PaymentSheetIntent };
 
 const providerOptions = paymentProviders.map((provider) => ({ value: provider, label: provider }));
 
+export interface PaymentMethodSheetOptions {
+  /** The number the field starts with (the account's own); the customer may change it. */
+  initialPhone?: string | null;
+}
+
 /**
  * Asks which mobile-money provider and number should receive the prompt for `amount`. Starts no
  * payment: resolves with the chosen method, or null when the customer backs out in any way.
@@ -48,6 +54,7 @@ export async function showPaymentMethodSheet(
   amount: number,
   breakdown: readonly PaymentBreakdownItem[],
   intent: PaymentSheetIntent,
+  options: PaymentMethodSheetOptions = {},
 ): Promise<PaymentMethodInput | null> {
   const chosen = await showSheet<PaymentMethodInput>(
     (close) => (
@@ -56,6 +63,7 @@ export async function showPaymentMethodSheet(
         amount={amount}
         breakdown={breakdown}
         intent={intent}
+        initialPhone={initialPaymentPhone(options.initialPhone)}
         onCancel={() => close()}
         onSubmit={close}
       />
@@ -70,6 +78,7 @@ function PaymentMethodForm({
   amount,
   breakdown,
   intent,
+  initialPhone,
   onCancel,
   onSubmit,
 }: {
@@ -77,11 +86,12 @@ function PaymentMethodForm({
   amount: number;
   breakdown: readonly PaymentBreakdownItem[];
   intent: PaymentSheetIntent;
+  initialPhone: string;
   onCancel: () => void;
   onSubmit: (method: PaymentMethodInput) => void;
 }) {
   const [provider, setProvider] = useState<PaymentProvider>(defaultPaymentProvider);
-  const [phone, setPhone] = useState('');
+  const [phone, setPhone] = useState(initialPhone);
   const [submitted, setSubmitted] = useState(false);
   const guidance = paymentSheetGuidance(intent);
 

@@ -1,13 +1,19 @@
 import { RealtimeNotificationEvent } from '../../../notifications/data/realtimeNotificationServiceRules';
 import { BookingConfirmationDetails, BookingResult } from '../../data/bookingRecords';
 import { MarketplaceBarber, MarketplaceService } from '../../data/catalogueRecords';
+import { ConfirmationBooking } from '../../data/confirmationBooking';
 import {
   bookingConfirmationPaymentStatusFromRealtime,
   bookingConfirmationView,
   confirmationCard,
   confirmationPrimaryButton,
+  confirmationSource,
+  confirmationSubjectCard,
+  confirmationView,
   initialConfirmationPaymentState,
   paymentStatusLabel,
+  reloadedPaymentStatus,
+  subjectOfBooking,
 } from './bookingConfirmationRules';
 
 const event = (type: string, payload: Record<string, unknown> = {}) =>
@@ -125,14 +131,16 @@ describe('bookingConfirmationView', () => {
     expect(view.shown?.paymentReference).toBe('pay-2');
   });
 
-  it('without details is pending with placeholders throughout', () => {
+  it('without a booking claims no payment status; the card keeps its placeholders', () => {
     const payment = initialConfirmationPaymentState(null);
     const view = bookingConfirmationView(null, payment);
-    expect(view).toMatchObject({
-      state: 'pending',
+    expect(view).toEqual({
+      state: 'none',
       hasDetails: false,
-      title: 'Deposit Payment Pending',
-      text: 'Your appointment has been sent. You will get a confirmation soon.',
+      noDeposit: false,
+      title: 'No booking to show',
+      text: 'Open My Bookings to see your bookings and where each payment stands.',
+      shown: null,
     });
     expect(payment.paymentReference).toBeNull();
     expect(confirmationCard(null, null)).toEqual({
@@ -175,7 +183,96 @@ describe('confirmationPrimaryButton', () => {
     ['failed', false, true, 'Retrying...', 'retry'],
     ['pending', true, false, 'Checking...', 'check'],
     ['pending', true, true, 'Retrying...', 'check'],
+    ['none', true, true, 'View my bookings', 'bookings'],
   ] as const)('%s, checking %j, retrying %j: %j', (state, checking, retrying, label, action) => {
     expect(confirmationPrimaryButton(state, { checking, retrying })).toEqual({ label, action });
+  });
+});
+
+const loaded = (overrides: Partial<ConstructorParameters<typeof ConfirmationBooking>[0]> = {}) =>
+  new ConfirmationBooking({
+    uuid: 'b-1',
+    reference: 'CW-2040',
+    status: 'pending_barber_acceptance',
+    paymentStatus: 'deposit_held',
+    totalAmount: 10_000,
+    depositAmount: 2_000,
+    scheduledAt: new Date(2026, 2, 16, 10, 0),
+    serviceMode: 'office',
+    serviceAddress: 'Plot 12, Mikocheni',
+    barberUuid: 'barber-1',
+    barberName: 'Kinyozi Bora',
+    barberLocationName: 'Sinza',
+    serviceName: 'Fade',
+    ...overrides,
+  });
+
+describe('a booking loaded again by its uuid', () => {
+  it.each([
+    // The deposit step.
+    ['pending_payment', 'deposit_pending', 2_000, 'pending', 'pending'],
+    ['pending_payment', 'pending', 2_000, 'pending', 'pending'],
+    ['pending_payment', 'initiated', 2_000, 'initiated', 'pending'],
+    ['payment_failed', 'timeout', 2_000, 'timeout', 'failed'],
+    ['payment_failed', 'cancelled', 2_000, 'cancelled', 'failed'],
+    ['payment_failed', 'pending', 2_000, 'failed', 'failed'],
+    ['pending_barber_acceptance', 'deposit_held', 2_000, 'deposit_held', 'confirmed'],
+    ['pending_barber_acceptance', 'no_deposit_required', 0, 'no_deposit_required', 'confirmed'],
+    // Past the deposit: it is still held, or was released when the service started.
+    ['arrived', 'deposit_release_requested', 2_000, 'held', 'confirmed'],
+    ['arrived', 'deposit_release_disputed', 2_000, 'held', 'confirmed'],
+    ['in_progress', 'deposit_released', 2_000, 'released', 'confirmed'],
+    ['final_balance_requested', 'final_balance_requested', 2_000, 'released', 'confirmed'],
+    ['completed', 'paid_in_full', 2_000, 'released', 'confirmed'],
+    ['completed', 'paid_in_full', 0, 'no_deposit_required', 'confirmed'],
+    // Nothing for the page to claim.
+    ['cancelled_by_customer', 'cancelled', 2_000, null, 'none'],
+    ['rejected', 'refunded', 2_000, null, 'none'],
+    ['expired', 'deposit_held', 2_000, null, 'none'],
+    ['accepted', 'refund_pending', 2_000, null, 'none'],
+    ['accepted', 'something_new', 2_000, null, 'none'],
+  ] as const)(
+    '%s / %s (deposit %d) shows %j: %s',
+    (status, paymentStatus, deposit, shown, state) => {
+      const booking = loaded({ status, paymentStatus, depositAmount: deposit });
+      expect(reloadedPaymentStatus(booking)).toBe(shown);
+      const subject = subjectOfBooking(booking);
+      expect(confirmationView(subject, initialConfirmationPaymentState(subject)).state).toBe(state);
+    },
+  );
+
+  it('fills the card from the booking; a shop visit shows no address', () => {
+    const subject = subjectOfBooking(loaded())!;
+    expect(confirmationSubjectCard(subject, subject.result, () => '10:00')).toEqual({
+      barberName: 'Kinyozi Bora',
+      locationName: 'Sinza',
+      rows: [
+        { label: 'Service', value: 'Fade' },
+        { label: 'Date', value: 'Mon, Mar 16' },
+        { label: 'Time', value: '10:00' },
+        { label: 'Visit', value: 'Office service' },
+        { label: 'Location', value: 'Plot 12, Mikocheni' },
+        { label: 'Deposit', value: 'TZS 2,000' },
+        { label: 'Payment', value: 'Deposit held pending client confirmation' },
+        { label: 'Reference', value: 'CW-2040' },
+      ],
+    });
+    const shop = subjectOfBooking(loaded({ serviceMode: 'shop', serviceAddress: 'Sinza' }))!;
+    expect(confirmationSubjectCard(shop, shop.result).rows.map((row) => row.label)).not.toContain(
+      'Location',
+    );
+    expect(shop.result.paymentReference).toBe('');
+  });
+
+  it.each([
+    // The handed-over details are for booking b-1.
+    ['details for the named booking', true, 'b-1', 'details'],
+    ['details without a uuid in the query', true, null, 'details'],
+    ['details for another booking than the query names', true, 'b-2', 'booking'],
+    ['only the uuid (after a reload)', false, 'b-2', 'booking'],
+    ['neither', false, null, 'none'],
+  ] as const)('with %s the page shows %s', (_, handedOver, bookingUuid, kind) => {
+    const given = handedOver ? details('pending') : null;
+    expect(confirmationSource(given, bookingUuid).kind).toBe(kind);
   });
 });

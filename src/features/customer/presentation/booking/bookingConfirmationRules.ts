@@ -1,8 +1,10 @@
 // What the booking confirmation screen shows for a booking and its latest payment status.
 
+import { ownValue } from '../../../../core/network/jsonValue';
 import { compactDate, formatTzs, timeOfDay } from '../../../../shared/ui/tmDesign/format';
 import type { RealtimeNotificationEvent } from '../../../notifications/data/realtimeNotificationServiceRules';
-import type { BookingConfirmationDetails, BookingResult } from '../../data/bookingRecords';
+import { type BookingConfirmationDetails, BookingResult } from '../../data/bookingRecords';
+import type { ConfirmationBooking } from '../../data/confirmationBooking';
 import { paymentStatusIsFailure, trackingPaymentStatus } from './paymentSettlement';
 
 /** This screen's wording of a payment status. */
@@ -76,6 +78,139 @@ export function bookingConfirmationPaymentStatusFromRealtime(
   }
 }
 
+/**
+ * The booking the page speaks for: the one the booking flow hands over, or one loaded again by
+ * its uuid (the page was reloaded or opened from a link).
+ */
+export interface ConfirmationSubject {
+  result: BookingResult;
+  /** Seeds the barber's picture; none draws the plain avatar. */
+  barberUuid: string | null;
+  barberName: string | null;
+  locationName: string | null;
+  serviceName: string | null;
+  scheduledAt: Date | null;
+  serviceMode: string | null;
+  /** Shown for visits away from the shop only. */
+  serviceAddress: string | null;
+  priceAmount: number;
+  depositAmount: number;
+}
+
+export function subjectOfDetails(details: BookingConfirmationDetails): ConfirmationSubject {
+  return {
+    result: details.result,
+    barberUuid: details.barber.uuid,
+    barberName: details.barber.displayName,
+    locationName: details.barber.locationName,
+    serviceName: details.service.name,
+    scheduledAt: details.scheduledAt,
+    serviceMode: details.serviceMode,
+    serviceAddress: details.serviceAddress,
+    priceAmount: details.service.priceAmount,
+    depositAmount: details.service.depositAmount,
+  };
+}
+
+/** Bookings that are over: the page has no deposit to speak of for them. */
+const CLOSED_BOOKING_STATUSES = new Set([
+  'rejected',
+  'cancelled_by_customer',
+  'cancelled_by_barber',
+  'expired',
+  'refunded',
+  'disputed',
+]);
+
+/**
+ * A loaded booking's payment status in this page's words. A booking moves on past its deposit
+ * (the barber asks for it, it is released, the balance follows); the page keeps telling where the
+ * deposit stands. Refunds and statuses it does not know are not the page's to tell.
+ */
+const RELOADED_PAYMENT_STATUS: Readonly<Record<string, string>> = {
+  pending: 'pending',
+  initiated: 'initiated',
+  deposit_pending: 'pending',
+  paid: 'paid',
+  deposit_paid: 'deposit_paid',
+  held: 'held',
+  deposit_held: 'deposit_held',
+  release_requested: 'held',
+  deposit_release_requested: 'held',
+  deposit_release_disputed: 'held',
+  released: 'released',
+  deposit_released: 'released',
+  final_balance_requested: 'released',
+  paid_in_full: 'released',
+  completed: 'released',
+  no_deposit_required: 'no_deposit_required',
+  failed: 'failed',
+  payment_failed: 'payment_failed',
+  cancelled: 'cancelled',
+  canceled: 'canceled',
+  timeout: 'timeout',
+  expired: 'expired',
+};
+
+/**
+ * The payment status the page shows for a booking loaded by its uuid, or null when the page
+ * should claim none (the booking is over, refunded, or in a state the page does not know).
+ */
+export function reloadedPaymentStatus(
+  booking: Pick<ConfirmationBooking, 'status' | 'paymentStatus' | 'depositAmount'>,
+): string | null {
+  if (CLOSED_BOOKING_STATUSES.has(booking.status)) return null;
+  const status = ownValue(RELOADED_PAYMENT_STATUS, booking.paymentStatus) ?? null;
+  if (status === null) return null;
+  if (booking.depositAmount < 1) return 'no_deposit_required';
+  if (booking.status === 'payment_failed' && !paymentStatusIsFailure(status)) return 'failed';
+  return status;
+}
+
+/** A loaded booking as the page shows it; null when the page should show no booking. */
+export function subjectOfBooking(booking: ConfirmationBooking): ConfirmationSubject | null {
+  const paymentStatus = reloadedPaymentStatus(booking);
+  if (paymentStatus === null) return null;
+  return {
+    result: new BookingResult({
+      uuid: booking.uuid,
+      reference: booking.reference,
+      paymentReference: '',
+      paymentStatus,
+      checkoutUrl: null,
+    }),
+    barberUuid: booking.barberUuid,
+    barberName: booking.barberName,
+    locationName: booking.barberLocationName,
+    serviceName: booking.serviceName,
+    scheduledAt: booking.scheduledAt,
+    serviceMode: booking.serviceMode,
+    serviceAddress: booking.serviceMode === 'shop' ? null : booking.serviceAddress,
+    priceAmount: booking.totalAmount,
+    depositAmount: booking.depositAmount,
+  };
+}
+
+/** What the page shows: the flow's details, a booking to load by its uuid, or no booking. */
+export type ConfirmationSource =
+  | { kind: 'details'; details: BookingConfirmationDetails }
+  | { kind: 'booking'; bookingUuid: string }
+  | { kind: 'none' };
+
+/**
+ * The flow's details draw at once; after a reload only the uuid in the query is left, and the
+ * booking loads by it. Details for another booking than the query names give way to the query.
+ */
+export function confirmationSource(
+  details: BookingConfirmationDetails | null,
+  bookingUuid: string | null,
+): ConfirmationSource {
+  if (details !== null && (bookingUuid === null || details.result.uuid === bookingUuid)) {
+    return { kind: 'details', details };
+  }
+  return bookingUuid !== null ? { kind: 'booking', bookingUuid } : { kind: 'none' };
+}
+
 /** The payment the screen follows; it starts as the booking result's and changes live. */
 export interface ConfirmationPaymentState {
   paymentStatus: string | null;
@@ -84,7 +219,7 @@ export interface ConfirmationPaymentState {
 }
 
 export function initialConfirmationPaymentState(
-  details: BookingConfirmationDetails | null,
+  details: BookingConfirmationDetails | ConfirmationSubject | null,
 ): ConfirmationPaymentState {
   return {
     paymentStatus: details?.result.paymentStatus ?? null,
@@ -95,14 +230,15 @@ export function initialConfirmationPaymentState(
 
 /** The booking result as shown: the screen's payment state put in once it has a status. */
 export function shownBookingResult(
-  details: BookingConfirmationDetails | null,
+  details: BookingConfirmationDetails | ConfirmationSubject | null,
   payment: ConfirmationPaymentState,
 ): BookingResult | null {
   if (details === null) return null;
   return payment.paymentStatus === null ? details.result : details.result.copyWith(payment);
 }
 
-export type BookingConfirmationState = 'confirmed' | 'failed' | 'pending';
+/** "none": no booking to show; the page claims no payment status. */
+export type BookingConfirmationState = 'confirmed' | 'failed' | 'pending' | 'none';
 
 export interface BookingConfirmationView {
   state: BookingConfirmationState;
@@ -113,6 +249,10 @@ export interface BookingConfirmationView {
   shown: BookingResult | null;
 }
 
+export const noBookingTitle = 'No booking to show';
+export const noBookingText = 'Open My Bookings to see your bookings and where each payment stands.';
+export const viewMyBookingsLabel = 'View my bookings';
+
 /**
  * The screen's state from the details (null when the path was opened without them) and the
  * payment it holds now.
@@ -121,7 +261,25 @@ export function bookingConfirmationView(
   details: BookingConfirmationDetails | null,
   payment: ConfirmationPaymentState,
 ): BookingConfirmationView {
-  const shown = shownBookingResult(details, payment);
+  return confirmationView(details === null ? null : subjectOfDetails(details), payment);
+}
+
+/** The screen's state for the booking it shows (null: none) and the payment it holds now. */
+export function confirmationView(
+  subject: ConfirmationSubject | null,
+  payment: ConfirmationPaymentState,
+): BookingConfirmationView {
+  if (subject === null) {
+    return {
+      state: 'none',
+      hasDetails: false,
+      noDeposit: false,
+      title: noBookingTitle,
+      text: noBookingText,
+      shown: null,
+    };
+  }
+  const shown = shownBookingResult(subject, payment);
   const paymentStatus = payment.paymentStatus;
   const confirmed = shown !== null && shown.isDepositConfirmed;
   const noDeposit = shown?.paymentStatus === 'no_deposit_required';
@@ -134,9 +292,7 @@ export function bookingConfirmationView(
         ? 'Deposit Payment Failed'
         : 'Deposit Payment Pending';
   let text: string;
-  if (details === null) {
-    text = 'Your appointment has been sent. You will get a confirmation soon.';
-  } else if (noDeposit) {
+  if (noDeposit) {
     text =
       'No deposit is required for this service. Your booking has been sent to the barber for acceptance.';
   } else if (confirmed) {
@@ -145,18 +301,23 @@ export function bookingConfirmationView(
     text =
       'The deposit was not completed. Open My Bookings to retry the payment and keep the booking moving.';
   } else {
-    text = `Approve the mobile money prompt for ${details.barber.displayName}. The booking will be sent to the barber after the deposit is confirmed.`;
+    text = `Approve the mobile money prompt for ${barberNameOf(subject)}. The booking will be sent to the barber after the deposit is confirmed.`;
   }
-  return { state, hasDetails: details !== null, noDeposit, title, text, shown };
+  return { state, hasDetails: true, noDeposit, title, text, shown };
 }
 
-export type ConfirmationPrimaryAction = 'done' | 'retry' | 'check';
+function barberNameOf(subject: ConfirmationSubject | null): string {
+  return subject?.barberName ?? 'Your barber';
+}
+
+export type ConfirmationPrimaryAction = 'done' | 'retry' | 'check' | 'bookings';
 
 /** The main button: its label and what pressing it does. */
 export function confirmationPrimaryButton(
   state: BookingConfirmationState,
   busy: { checking: boolean; retrying: boolean },
 ): { label: string; action: ConfirmationPrimaryAction } {
+  if (state === 'none') return { label: viewMyBookingsLabel, action: 'bookings' };
   const action: ConfirmationPrimaryAction =
     state === 'confirmed' ? 'done' : state === 'failed' ? 'retry' : 'check';
   const idle = { done: 'Done', retry: 'Retry payment', check: 'Check payment' }[action];
@@ -190,21 +351,35 @@ export function confirmationCard(
   shown: BookingResult | null,
   formatTime: (date: Date) => string = timeOfDay,
 ): { barberName: string; locationName: string; rows: ConfirmationRow[] } {
-  const deposit = details?.service.depositAmount ?? 0;
-  const address = details?.serviceAddress ?? '';
+  return confirmationSubjectCard(
+    details === null ? null : subjectOfDetails(details),
+    shown,
+    formatTime,
+  );
+}
+
+/** The card of the booking the page shows; what the booking does not tell reads as placeholder. */
+export function confirmationSubjectCard(
+  subject: ConfirmationSubject | null,
+  shown: BookingResult | null,
+  formatTime: (date: Date) => string = timeOfDay,
+): { barberName: string; locationName: string; rows: ConfirmationRow[] } {
+  const deposit = subject?.depositAmount ?? 0;
+  const address = subject?.serviceAddress ?? '';
+  const scheduledAt = subject?.scheduledAt ?? null;
   const rows: (ConfirmationRow | null)[] = [
-    { label: 'Service', value: details?.service.name ?? 'Selected service' },
-    { label: 'Date', value: details ? compactDate(details.scheduledAt) : 'Confirmed date' },
-    { label: 'Time', value: details ? formatTime(details.scheduledAt) : 'Confirmed time' },
-    { label: 'Visit', value: confirmationVisitText(details?.serviceMode ?? null) },
+    { label: 'Service', value: subject?.serviceName ?? 'Selected service' },
+    { label: 'Date', value: scheduledAt ? compactDate(scheduledAt) : 'Confirmed date' },
+    { label: 'Time', value: scheduledAt ? formatTime(scheduledAt) : 'Confirmed time' },
+    { label: 'Visit', value: confirmationVisitText(subject?.serviceMode ?? null) },
     address !== '' ? { label: 'Location', value: address } : null,
     { label: 'Deposit', value: deposit < 1 ? 'No deposit' : formatTzs(deposit) },
     { label: 'Payment', value: paymentStatusLabel(shown?.paymentStatus) },
     { label: 'Reference', value: shown?.reference || 'Pending' },
   ];
   return {
-    barberName: details?.barber.displayName ?? 'Your barber',
-    locationName: details?.barber.locationName ?? 'Dar es Salaam',
+    barberName: barberNameOf(subject),
+    locationName: subject?.locationName ?? 'Dar es Salaam',
     rows: rows.filter((row): row is ConfirmationRow => row !== null),
   };
 }

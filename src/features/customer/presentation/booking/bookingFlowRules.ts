@@ -12,6 +12,7 @@ import {
   MarketplaceService,
   type ServiceModeKey,
 } from '../../data/catalogueRecords';
+import { NO_ACTIVE_SERVICES_MESSAGE } from '../../data/marketplaceRepository';
 import {
   isInsideServiceArea,
   type MapPoint,
@@ -59,6 +60,13 @@ export const fallbackBookingService = new MarketplaceService({
   depositAmount: 2000,
   durationMinutes: 30,
 });
+
+/** A barber without active services cannot be booked: the server refuses every booking. */
+export function barberHasNoServices(barber: MarketplaceBarber): boolean {
+  return barber.services.length === 0;
+}
+
+export const noActiveServicesMessage = NO_ACTIVE_SERVICES_MESSAGE;
 
 export function initialBookingService(barber: MarketplaceBarber): MarketplaceService {
   return barber.services[0] ?? fallbackBookingService;

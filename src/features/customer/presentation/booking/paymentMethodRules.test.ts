@@ -1,5 +1,6 @@
 import {
   chosenPaymentProvider,
+  initialPaymentPhone,
   normalizeTanzaniaPhone,
   paymentPhoneError,
   paymentSheetGuidance,
@@ -27,6 +28,18 @@ describe('normalizeTanzaniaPhone', () => {
     expect(paymentPhoneError('0812345678')).toBe('Enter a valid Tanzanian phone number');
     expect(paymentPhoneError(null)).toBe('Enter a valid Tanzanian phone number');
     expect(paymentPhoneError('0712 345 678')).toBeNull();
+  });
+});
+
+describe('initialPaymentPhone', () => {
+  it.each([
+    ['+255711000001', '+255711000001'],
+    [' 0712 345 678 ', '0712 345 678'],
+    ['+254712345678', ''],
+    ['', ''],
+    [null, ''],
+  ])('the account phone %j starts the field with %j', (accountPhone, expected) => {
+    expect(initialPaymentPhone(accountPhone)).toBe(expected);
   });
 });
 

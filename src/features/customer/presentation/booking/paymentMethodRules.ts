@@ -71,18 +71,27 @@ export function normalizeTanzaniaPhone(text: string): string | null {
   return null;
 }
 
+/** The number the field starts with: the account's own, when it reads as a mobile number. */
+export function initialPaymentPhone(accountPhone: string | null | undefined): string {
+  const phone = accountPhone?.trim() ?? '';
+  return normalizeTanzaniaPhone(phone) === null ? '' : phone;
+}
+
 /** The number field's check on submit: its message, or null when the number is good. */
 export function paymentPhoneError(text: string | null | undefined): string | null {
   return normalizeTanzaniaPhone(text ?? '') === null ? invalidPaymentPhoneMessage : null;
 }
 
+/** The amounts a deposit sheet splits: the service's price and its deposit. */
+export type DepositAmounts = Pick<MarketplaceService, 'priceAmount' | 'depositAmount'>;
+
 /** What is left to pay after the deposit; never below 0. */
-export function balanceLater(service: MarketplaceService): number {
+export function balanceLater(service: DepositAmounts): number {
   return Math.max(0, service.priceAmount - service.depositAmount);
 }
 
 /** The deposit sheet's three lines, the deposit highlighted. */
-export function depositBreakdown(service: MarketplaceService): PaymentBreakdownItem[] {
+export function depositBreakdown(service: DepositAmounts): PaymentBreakdownItem[] {
   return [
     { label: 'Service total', value: formatTzs(service.priceAmount), highlight: false },
     { label: 'Deposit now', value: formatTzs(service.depositAmount), highlight: true },
