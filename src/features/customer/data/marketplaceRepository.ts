@@ -47,6 +47,11 @@ export interface BookAndPayDepositRequest {
   longitude?: number | null;
   /** None when the service needs no deposit. */
   paymentMethod?: PaymentMethodInput | null;
+  /**
+   * Told of the booking as soon as it exists, before its deposit is asked for, so that a caller
+   * whose deposit request then fails can retry that alone instead of booking again.
+   */
+  onCreated?: (booking: { uuid: string; reference: string }) => void;
 }
 
 function body(response: ApiResponse): JsonReader {
@@ -231,6 +236,7 @@ export class MarketplaceRepository {
     const uuid = created.requiredText('uuid');
     const reference = created.requiredText('reference');
     const deposit = created.numberAsInt('deposit_amount') ?? 0;
+    request.onCreated?.({ uuid, reference });
     if (deposit < 1) {
       return new BookingResult({
         uuid,

@@ -304,6 +304,52 @@ describe('BookingFlowScreen', () => {
     expect(goMock).not.toHaveBeenCalled();
   });
 
+  it('pays again for the booking it made when the deposit request failed, until the draft changes', async () => {
+    await show(barberWith(), { statuses: ['held'] });
+    container.backend.on('POST', '/bookings/booking-1/pay-deposit', {
+      status: 422,
+      body: { message: 'Check the mobile money phone number and try again.' },
+    });
+    await press(screen.getByText('Shop'));
+    await chooseTime('10:00 AM');
+    await press(primary());
+    await payWith('0700000008');
+    await act(() => jest.advanceTimersByTimeAsync(1_500));
+    expect(screen.getByText('Check the mobile money phone number and try again.')).toBeTruthy();
+
+    container.backend.on('POST', '/bookings/booking-1/pay-deposit', {
+      body: { data: { payment: { internal_reference: 'PAY-1001', status: 'held' } } },
+    });
+    await press(primary());
+    await payWith('0712345678');
+    await act(() => jest.advanceTimersByTimeAsync(1_500));
+    expect(requestsTo('POST', '/bookings')).toHaveLength(1);
+    expect(requestsTo('POST', '/bookings/booking-1/pay-deposit')[1]!.body).toEqual({
+      provider: 'Azampesa',
+      phone: '0712345678',
+      retry: true,
+    });
+    expect(goMock).toHaveBeenCalledWith(
+      '/client/booking-confirmation?booking=booking-1',
+      expect.anything(),
+    );
+  });
+
+  it('books anew once the draft changed after a failed deposit request', async () => {
+    await show(barberWith(), { statuses: ['held'] });
+    container.backend.on('POST', '/bookings/booking-1/pay-deposit', { status: 500, body: {} });
+    await press(screen.getByText('Shop'));
+    await chooseTime('10:00 AM');
+    await press(primary());
+    await payWith('0712345678');
+    await act(() => jest.advanceTimersByTimeAsync(1_500));
+    await chooseTime('11:00 AM');
+    await press(primary());
+    await payWith('0712345678');
+    await act(() => jest.advanceTimersByTimeAsync(1_500));
+    expect(requestsTo('POST', '/bookings')).toHaveLength(2);
+  });
+
   it('clears a time the barber cannot fit once a longer service is chosen', async () => {
     const long = serviceJson({ uuid: 'long', name: 'Wedding Package', duration_minutes: 90 });
     await show(

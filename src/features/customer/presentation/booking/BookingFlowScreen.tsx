@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -30,7 +30,7 @@ import {
 import { themeStyles } from '../../../../shell/theme';
 import {
   BookingConfirmationDetails,
-  type BookingResult,
+  BookingResult,
   customerBookingsProvider,
   type MarketplaceBarber,
   type MarketplaceService,
@@ -47,6 +47,7 @@ import {
   barberLocationText,
   bookingBusyLabel,
   bookingDateChips,
+  bookingDraftKey,
   bookingModeTitle,
   bookingPrimaryActionLabel,
   bookingServiceAddress,
@@ -107,6 +108,9 @@ export function BookingFlowScreen({ barber }: { barber: MarketplaceBarber }) {
   const [addressText, setAddressText] = useState('');
   const [notesText, setNotesText] = useState('');
   const [submitted, setSubmitted] = useState(false);
+  // The booking made for a draft whose deposit request then failed: paying again for the same
+  // draft asks for that booking's deposit instead of booking the same time twice.
+  const keptBooking = useRef<{ draft: string; uuid: string; reference: string } | null>(null);
 
   const now = new Date();
   const services = barber.services.length > 0 ? barber.services : [selectedService];
@@ -168,17 +172,46 @@ export function BookingFlowScreen({ barber }: { barber: MarketplaceBarber }) {
     scheduledAt: Date,
   ): Promise<BookingResult> => {
     const location = bookingServiceLocation(selectedMode, serviceLocation);
-    const result = await repository.bookAndPayDeposit({
-      barber,
-      service: selectedService,
-      serviceMode: selectedMode,
+    const serviceAddress = bookingServiceAddress(selectedMode, addressText);
+    const draft = bookingDraftKey({
+      barberUuid: barber.uuid,
+      serviceUuid: selectedService.uuid,
+      mode: selectedMode,
       scheduledAt,
-      clientNotes: notesText,
-      serviceAddress: bookingServiceAddress(selectedMode, addressText),
-      latitude: location?.latitude ?? null,
-      longitude: location?.longitude ?? null,
-      paymentMethod: method,
+      serviceAddress,
+      point: location,
+      notes: notesText,
     });
+    const kept = keptBooking.current?.draft === draft ? keptBooking.current : null;
+    let result: BookingResult;
+    if (kept !== null && method !== null) {
+      // A new prompt for the booking already made, as a deposit retry.
+      const attempt = await repository.initiateDepositPayment(kept.uuid, method, true);
+      result = new BookingResult({
+        uuid: kept.uuid,
+        reference: kept.reference,
+        paymentReference: attempt.internalReference,
+        paymentStatus: attempt.status,
+        checkoutUrl: attempt.checkoutUrl,
+      });
+    } else {
+      result = await repository.bookAndPayDeposit({
+        barber,
+        service: selectedService,
+        serviceMode: selectedMode,
+        scheduledAt,
+        clientNotes: notesText,
+        serviceAddress,
+        latitude: location?.latitude ?? null,
+        longitude: location?.longitude ?? null,
+        paymentMethod: method,
+        onCreated: (created) => {
+          keptBooking.current = { draft, ...created };
+        },
+      });
+    }
+    // The deposit was asked for: the booking goes on to its confirmation.
+    keptBooking.current = null;
     if (method === null || !result.isPaymentPending) return result;
     const status = await waitForPaymentSettlement(
       result.uuid,

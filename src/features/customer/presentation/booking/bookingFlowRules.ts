@@ -264,3 +264,27 @@ export function barberLocationText(barber: MarketplaceBarber): string {
 export function shopVisitNotice(barber: MarketplaceBarber): string {
   return `You will visit the barber at ${barberLocationText(barber)}.`;
 }
+
+/** What a booking is made of: a change to any of it makes a different booking. */
+export interface BookingDraft {
+  barberUuid: string;
+  serviceUuid: string;
+  mode: string;
+  scheduledAt: Date;
+  serviceAddress: string | null;
+  point: MapPoint | null;
+  notes: string;
+}
+
+/** One text per draft: equal drafts give equal keys. */
+export function bookingDraftKey(draft: BookingDraft): string {
+  return JSON.stringify([
+    draft.barberUuid,
+    draft.serviceUuid,
+    draft.mode,
+    draft.scheduledAt.getTime(),
+    draft.serviceAddress,
+    draft.point === null ? null : [draft.point.latitude, draft.point.longitude],
+    draft.notes.trim(),
+  ]);
+}
