@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { closeAllModals } from '../../../../shared/ui/modals';
 import { clearSnacks, showSnack, snackQueue } from '../../../../shared/ui/snack';
@@ -512,6 +512,17 @@ describe('payments from a card', () => {
       phone: '0712345678',
     });
     expect(requestsTo('GET', '/payments/PAY-8/status')).toHaveLength(0);
+  });
+
+  it('switches off paying and cancelling while offline and says why, keeping tracking', async () => {
+    await show([customerBookingJson({ status: 'pending_payment' })]);
+    act(() => container.connectivity.setOnline(false));
+    expect(button('Pay deposit TZS 5,000')).toBeDisabled();
+    expect(button('Cancel booking')).toBeDisabled();
+    expect(screen.getByText("You're offline. Connect to the internet to do this.")).toBeTruthy();
+    act(() => container.connectivity.setOnline(true));
+    expect(button('Pay deposit TZS 5,000')).toBeEnabled();
+    expect(screen.queryByTestId('booking-offline')).toBeNull();
   });
 
   it('opens one payment sheet for a double press', async () => {

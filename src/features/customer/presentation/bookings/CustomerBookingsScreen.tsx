@@ -20,6 +20,8 @@ import {
   TmCustomerNav,
   TmEmptyState,
   TmLinkRow,
+  TmNotice,
+  tmOfflineActionReason,
   TmPill,
   TmQueryView,
   TmScreen,
@@ -29,6 +31,7 @@ import {
   TmTextField,
   tmUseNativeDriver,
   tmWithOpacity,
+  useTmOnline,
   useTmRefresh,
 } from '../../../../shared/ui/tmDesign';
 import { appPaths, go } from '../../../../shell/navigation';
@@ -61,6 +64,7 @@ import {
   defaultCancellationReasonCode,
   depositPaymentSheet,
   depositStatusMessage,
+  isAnyControlOffline,
   isBookingCardControlDisabled,
   rebookFallbackPath,
   rebookPath,
@@ -272,8 +276,10 @@ function BookingCard({
     onSuccess: (barber, barberUuid) => go(rebookPath(barberUuid), barber),
   });
   const busy = runner.busy || rebooking.busy;
+  const online = useTmOnline();
+  const controls = bookingCardControls(booking);
   const disabled = (control: BookingCardControl) =>
-    isBookingCardControlDisabled(control.kind, busy);
+    isBookingCardControlDisabled(control.kind, busy, online);
 
   const payDeposit = async () => {
     const sheet = depositPaymentSheet(booking);
@@ -587,7 +593,13 @@ function BookingCard({
       <PaymentBreakdown booking={booking} colour={colour} />
       {paymentPanelIsRepeated(booking) ? null : <PaymentStatusPanel booking={booking} />}
       <NextStepPanel booking={booking} />
-      {bookingCardControls(booking).map(renderControl)}
+      {isAnyControlOffline(
+        controls.map((control) => control.kind),
+        online,
+      ) ? (
+        <TmNotice text={tmOfflineActionReason} style={styles.control} testID="booking-offline" />
+      ) : null}
+      {controls.map(renderControl)}
     </Animated.View>
   );
 }

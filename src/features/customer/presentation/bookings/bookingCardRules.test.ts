@@ -12,6 +12,7 @@ import {
   cancellationReasons,
   depositPaymentSheet,
   depositStatusMessage,
+  isAnyControlOffline,
   isBookingCardControlDisabled,
   rebookFallbackPath,
   rebookPath,
@@ -128,21 +129,35 @@ describe('bookingCardControls', () => {
     expect(track).toEqual({ kind: 'trackLive', path: '/client/bookings/a%2Fb%3Fc/track' });
   });
 
+  const all = [
+    'payDeposit',
+    'startOfService',
+    'completionForm',
+    'payBalance',
+    'trackLive',
+    'cancel',
+    'reviewForm',
+    'rebook',
+  ] as const;
+
   it('keeps only "Track live" usable while the card is busy', () => {
-    const all = [
-      'payDeposit',
-      'startOfService',
-      'completionForm',
-      'payBalance',
-      'trackLive',
-      'cancel',
-      'reviewForm',
-      'rebook',
-    ] as const;
     expect(all.filter((kind) => isBookingCardControlDisabled(kind, true))).toEqual(
       all.filter((kind) => kind !== 'trackLive'),
     );
     expect(all.some((kind) => isBookingCardControlDisabled(kind, false))).toBe(false);
+  });
+
+  it('switches off only what moves money or changes the booking while offline', () => {
+    expect(all.filter((kind) => isBookingCardControlDisabled(kind, false, false))).toEqual([
+      'payDeposit',
+      'startOfService',
+      'completionForm',
+      'payBalance',
+      'cancel',
+    ]);
+    expect(isAnyControlOffline(['trackLive', 'reviewForm', 'rebook'], false)).toBe(false);
+    expect(isAnyControlOffline(['trackLive', 'cancel'], false)).toBe(true);
+    expect(isAnyControlOffline(['cancel'], true)).toBe(false);
   });
 });
 

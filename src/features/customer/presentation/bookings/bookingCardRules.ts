@@ -189,9 +189,33 @@ export function bookingCardControls(booking: CustomerBooking): BookingCardContro
   return controls;
 }
 
-/** While any action of the card runs, every control but "Track live" is disabled. */
-export function isBookingCardControlDisabled(kind: BookingCardControlKind, busy: boolean): boolean {
-  return busy && kind !== 'trackLive';
+/** The controls that move money or change the booking: they need the network. */
+const changingKinds: ReadonlySet<BookingCardControlKind> = new Set([
+  'payDeposit',
+  'payBalance',
+  'startOfService',
+  'completionForm',
+  'cancel',
+]);
+
+/**
+ * While any action of the card runs, every control but "Track live" is disabled; offline, those
+ * that move money or change the booking are (the forms keep what was typed).
+ */
+export function isBookingCardControlDisabled(
+  kind: BookingCardControlKind,
+  busy: boolean,
+  online = true,
+): boolean {
+  return (busy && kind !== 'trackLive') || (!online && changingKinds.has(kind));
+}
+
+/** Whether being offline switches off any of these controls (the card then says why). */
+export function isAnyControlOffline(
+  kinds: readonly BookingCardControlKind[],
+  online: boolean,
+): boolean {
+  return !online && kinds.some((kind) => changingKinds.has(kind));
 }
 
 /** Where "Book again" goes without a barber to book: the barber list. */
