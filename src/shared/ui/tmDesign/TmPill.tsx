@@ -24,6 +24,11 @@ export interface TmPillProps {
    * usual colour would not read (a dark fill on a selected pill).
    */
   textColor?: string;
+  /**
+   * Lets a long label wrap onto more lines instead of ending in an ellipsis; the pill is then
+   * never wider than its row. For labels in a card (a status, a reference), not a scrolling strip.
+   */
+  wrap?: boolean;
   /** Makes the pill a button (filter chips and the like). */
   onPress?: () => void;
   disabled?: boolean;
@@ -38,6 +43,7 @@ export function TmPill({
   icon,
   color,
   textColor,
+  wrap = false,
   onPress,
   disabled,
   style,
@@ -51,12 +57,20 @@ export function TmPill({
       {icon !== undefined ? (
         <MaterialIcons name={icon} size={15} color={foreground} style={styles.icon} />
       ) : null}
-      <Text style={[styles.label, { color: foreground }]} numberOfLines={1}>
+      <Text
+        style={[styles.label, wrap ? styles.wrappingLabel : null, { color: foreground }]}
+        numberOfLines={wrap ? undefined : 1}
+      >
         {label}
       </Text>
     </>
   );
-  const pillStyle = [styles.pill, { backgroundColor: fill, borderColor }, style];
+  const pillStyle = [
+    styles.pill,
+    wrap ? styles.wrappingPill : null,
+    { backgroundColor: fill, borderColor },
+    style,
+  ];
   if (onPress === undefined) {
     return (
       <View style={pillStyle} testID={testID}>
@@ -98,6 +112,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 7,
   },
+  wrappingPill: { maxWidth: '100%' },
   icon: { marginRight: 6 },
   label: { fontSize: 12, fontWeight: '800' },
+  wrappingLabel: { flexShrink: 1 },
 });
