@@ -60,6 +60,72 @@ describe('the barber dashboard', () => {
     }
   });
 
+  it("puts the day's next booking above the schedule, each card saying when and where with the client's links", async () => {
+    const customer = await CustomerDriver.signIn(demo.quietCustomerPhone);
+    const barber = await BarberDriver.signIn(demo.barberPhone);
+    const { profileUuid, services } = await demoShop();
+    const service = services.find((s) => s.deposit_amount === 0)!;
+    const scheduledAt = daysAheadAt(5, 10);
+    const address = 'Plot 24, Chole Road, Msasani';
+    const booking = await customer.book({
+      barberProfileUuid: profileUuid,
+      serviceUuid: service.uuid,
+      mode: 'home',
+      scheduledAt,
+      address,
+      position: { latitude: -6.7532, longitude: 39.2675 },
+    });
+    await barber.accept(booking.uuid);
+
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    try {
+      // The phone's day is the booking's (08:00 in Dar es Salaam, the phone's zone).
+      await page.clock.setFixedTime(`${scheduledAt.slice(0, 10)}T08:00:00+03:00`);
+      await signInThroughForm(page, 'barber', demo.barberPhone);
+      await page.waitForURL('**/barber');
+
+      const next = page.getByTestId('next-up-card');
+      await next.getByText('Next up', { exact: true }).waitFor();
+      await next.getByText('10:00 AM', { exact: true }).waitFor();
+      await next.getByText('Zawadi Kessy', { exact: true }).waitFor();
+      await next.getByText(address, { exact: true }).waitFor();
+      const [nextTop, scheduleTop] = await Promise.all([
+        next.boundingBox(),
+        page.getByText("Today's Schedule", { exact: true }).boundingBox(),
+      ]);
+      assert.ok(nextTop!.y < scheduleTop!.y, 'Next up sits above the schedule');
+
+      const card = page.getByTestId(`dashboard-booking-${booking.uuid}`);
+      const day = new Intl.DateTimeFormat('en-US', {
+        weekday: 'short',
+        day: 'numeric',
+        month: 'short',
+        timeZone: 'UTC',
+      }).format(new Date(`${scheduledAt.slice(0, 10)}T00:00:00Z`));
+      await card.getByText(`${day}, 10:00 AM`, { exact: true }).waitFor();
+      await card.getByText('Home service', { exact: true }).waitFor();
+      await card.getByText(address, { exact: true }).waitFor();
+      const href = (name: string) =>
+        card.getByRole('link', { name, exact: true }).getAttribute('href');
+      assert.equal(await href('Call Zawadi Kessy'), 'tel:+255711000002');
+      assert.equal(await href('WhatsApp Zawadi Kessy'), 'https://wa.me/255711000002');
+      assert.equal(
+        await href(`Directions to ${address}`),
+        'https://www.google.com/maps/dir/?api=1&destination=-6.7532%2C39.2675',
+      );
+
+      await next.getByRole('button', { name: 'Start trip', exact: true }).click();
+      await page.getByText('Booking updated.', { exact: true }).waitFor();
+      await next.getByRole('button', { name: 'Mark arrived', exact: true }).waitFor();
+      assert.ok((await barber.bookings('on_the_way')).some((b) => b.uuid === booking.uuid));
+      assert.deepEqual(phone.problems, []);
+      assert.deepEqual(phone.offMachineRequests, []);
+    } finally {
+      await phone.close();
+    }
+  });
+
   const gates = [
     {
       who: 'under review',

@@ -629,7 +629,8 @@ export const DEMO_BARBERS: DemoBarber[] = [
     services: [{ category: 'classic', price: 7000, deposit: 2000, modes: ['shop'] }],
     ratings: [],
     status: 'rejected',
-    verificationNote: 'Add a clear photo of your shop front and your business licence number.',
+    verificationNote:
+      "Use your shop's full name as it reads on your signboard, and say in your bio which services you offer and where clients find you.",
   },
 ];
 

@@ -26,6 +26,16 @@ describe('the demo data', () => {
       verification_note: h.demo.rejectedBarber.note,
     });
     expect(h.demo.rejectedBarber.note).not.toBe('');
+    // The note asks only for what the barber's profile sheet can change (shop name, bio), and
+    // it reaches the barber as the notification the dashboard's gate points to.
+    expect(h.demo.rejectedBarber.note).not.toMatch(/photo|licen[cs]e/i);
+    const notifications = await h.call('GET', '/notifications', { token });
+    expect(notifications.body.data.notifications.data).toContainEqual(
+      expect.objectContaining({
+        title: 'Your profile needs changes',
+        body: h.demo.rejectedBarber.note,
+      }),
+    );
     expect((await h.call('GET', `/barbers/${h.demo.rejectedBarber.profileUuid}`)).status).toBe(404);
   });
 

@@ -111,6 +111,24 @@ describe('BarberBooking.fromJson', () => {
     }
   });
 
+  it.each<[string, Record<string, unknown>, { latitude: number; longitude: number } | null]>([
+    [
+      'numbers',
+      { latitude: -6.7445, longitude: 39.2781 },
+      { latitude: -6.7445, longitude: 39.2781 },
+    ],
+    [
+      'texts',
+      { latitude: '-6.7445', longitude: ' 39.2781' },
+      { latitude: -6.7445, longitude: 39.2781 },
+    ],
+    ['one coordinate', { latitude: -6.7445, longitude: null }, null],
+    ['no coordinates', {}, null],
+    ['words', { latitude: 'south', longitude: 'east' }, null],
+  ])('reads the service point from %s', (_case, json, point) => {
+    expect(booking(json).servicePoint).toEqual(point);
+  });
+
   it('names the service from its category when the service has no name', () => {
     expect(
       booking({ service: { name: '' }, service_category: { name: 'Beard' } }).serviceName,
@@ -598,6 +616,20 @@ describe('cancelledMessage and disputeMessage', () => {
   ])('%s', (_name, json, message) => {
     const read = booking(json);
     expect(read.cancelledMessage).toBe(message);
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'a report ending its sentence',
+      'The barber had not arrived yet.',
+      'Client report: The barber had not arrived yet. Funds',
+    ],
+    ['a question', ' Did he come? ', 'Client report: Did he come? Funds'],
+    ['a report without a full stop', 'Never came', 'Client report: Never came. Funds'],
+  ])('ends %s with one mark', (_case, reason, part) => {
+    const read = booking({ metadata: { deposit_release_rejection_reason: reason } });
+    expect(read.disputeMessage).toContain(part);
+    expect(read.disputeMessage).not.toMatch(/[.!?]\.| \./);
   });
 
   it('leaves out a blank client report', () => {

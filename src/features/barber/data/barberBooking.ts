@@ -5,6 +5,7 @@ import {
   jsonField,
   jsonInt,
   jsonMap,
+  jsonNullableNumber,
   jsonNullableString,
   jsonPath,
   jsonString,
@@ -91,10 +92,20 @@ const ACTION_LABELS: Readonly<Record<BarberBookingAction, string>> = {
   complete: 'Complete service',
 };
 
-/** "Label: text." when the trimmed text is not empty; otherwise absent. */
+/**
+ * "Label: text." when the trimmed text is not empty; otherwise absent. A text that already ends
+ * its sentence ("had not arrived yet.", "Why?") keeps its own mark instead of gaining a second.
+ */
 export function labelledPart(label: string, text: string | null): string | null {
   const trimmed = text?.trim() ?? '';
-  return trimmed === '' ? null : `${label}: ${trimmed}.`;
+  if (trimmed === '') return null;
+  return /[.!?…]$/.test(trimmed) ? `${label}: ${trimmed}` : `${label}: ${trimmed}.`;
+}
+
+/** A point on the map, in degrees. */
+export interface BarberBookingPoint {
+  latitude: number;
+  longitude: number;
 }
 
 function joinParts(parts: readonly (string | null)[]): string {
@@ -116,6 +127,9 @@ export interface BarberBookingFields {
   customerPhone: string | null;
   serviceName: string | null;
   serviceAddress: string | null;
+  /** Where the service address lies, when the booking carries a point. */
+  latitude: number | null;
+  longitude: number | null;
   cancellationReason: string | null;
   cancellationNote: string | null;
   refundRequired: boolean;
@@ -140,6 +154,8 @@ export class BarberBooking implements BarberBookingFields {
   readonly customerPhone: string | null;
   readonly serviceName: string | null;
   readonly serviceAddress: string | null;
+  readonly latitude: number | null;
+  readonly longitude: number | null;
   readonly cancellationReason: string | null;
   readonly cancellationNote: string | null;
   readonly refundRequired: boolean;
@@ -162,6 +178,8 @@ export class BarberBooking implements BarberBookingFields {
     this.customerPhone = fields.customerPhone;
     this.serviceName = fields.serviceName;
     this.serviceAddress = fields.serviceAddress;
+    this.latitude = fields.latitude;
+    this.longitude = fields.longitude;
     this.cancellationReason = fields.cancellationReason;
     this.cancellationNote = fields.cancellationNote;
     this.refundRequired = fields.refundRequired;
@@ -191,6 +209,8 @@ export class BarberBooking implements BarberBookingFields {
         jsonNullableString(jsonPath(json, 'service.name')) ??
         jsonNullableString(jsonPath(json, 'service_category.name')),
       serviceAddress: jsonNullableString(get('service_address')),
+      latitude: jsonNullableNumber(get('latitude')),
+      longitude: jsonNullableNumber(get('longitude')),
       cancellationReason: jsonNullableString(jsonPath(json, 'metadata.cancellation.reason')),
       cancellationNote: jsonNullableString(jsonPath(json, 'metadata.cancellation.note')),
       refundRequired: jsonPath(json, 'metadata.cancellation.refund_required') === true,
@@ -203,6 +223,12 @@ export class BarberBooking implements BarberBookingFields {
       reviewedByBarber:
         (barberReview !== undefined && barberReview !== null) || get('has_barber_review') === true,
     });
+  }
+
+  /** The service address's point; none unless both coordinates came. */
+  get servicePoint(): BarberBookingPoint | null {
+    if (this.latitude === null || this.longitude === null) return null;
+    return { latitude: this.latitude, longitude: this.longitude };
   }
 
   private get isCancelled(): boolean {

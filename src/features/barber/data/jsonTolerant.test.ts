@@ -7,6 +7,7 @@ import {
   jsonInt,
   jsonList,
   jsonMap,
+  jsonNullableNumber,
   jsonNullableString,
   jsonPath,
   jsonString,
@@ -71,6 +72,28 @@ describe('jsonString and jsonNullableString', () => {
     expect(jsonString(null, 'unknown')).toBe('unknown');
     expect(jsonString(undefined, 'unknown')).toBe('unknown');
     expect(jsonString('', 'unknown')).toBe('');
+  });
+});
+
+describe('jsonNullableNumber', () => {
+  it.each<[unknown, number | null]>([
+    [-6.7761, -6.7761],
+    [39, 39],
+    [' -6.7761 ', -6.7761],
+    ['39.28', 39.28],
+    ['+.5', 0.5],
+    [-0, 0],
+    ['', null],
+    ['6.7.1', null],
+    ['12e3', null],
+    ['north', null],
+    [Number.NaN, null],
+    [true, null],
+    [null, null],
+    [undefined, null],
+    [{ lat: 1 }, null],
+  ])('reads %p as %p', (value, number) => {
+    expect(jsonNullableNumber(value)).toBe(number);
   });
 });
 
@@ -206,6 +229,8 @@ describe('every reader takes any JSON value without throwing', () => {
           const nullable = jsonNullableString(value);
           expect(nullable === null || nullable.length > 0).toBe(true);
           expect(typeof jsonBool(value, boolFallback)).toBe('boolean');
+          const number = jsonNullableNumber(value);
+          expect(number === null || Number.isFinite(number)).toBe(true);
           expect(typeof jsonMap(value)).toBe('object');
           expect(Number.isNaN(jsonDate(value).getTime())).toBe(false);
         },

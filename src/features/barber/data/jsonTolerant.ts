@@ -69,6 +69,21 @@ export function jsonNullableString(value: unknown): string | null {
   return text === '' ? null : text;
 }
 
+const DECIMAL_NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * A finite number stays; a text is parsed as a decimal number (optional sign and fraction,
+ * surrounding blanks ignored). Anything else (missing, null, an empty or other text) is absent.
+ */
+export function jsonNullableNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? normalizeZero(value) : null;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    return DECIMAL_NUMBER.test(text) ? normalizeZero(Number(text)) : null;
+  }
+  return null;
+}
+
 /**
  * A boolean stays; a number is true unless 0; the texts "true"/"1" and "false"/"0" (trimmed, any
  * case) give their value. Everything else gives the fallback.

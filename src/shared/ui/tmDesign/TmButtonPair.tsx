@@ -37,15 +37,18 @@ export function TmButtonPair({
     <View style={[styles.buttons, style]}>
       <Button
         mode="outlined"
+        accessibilityLabel={secondaryLabel}
         onPress={onSecondary}
         textColor={palette.text}
         style={[themeStyles.outlinedButton, styles.button]}
       >
         {secondaryLabel}
       </Button>
+      {/* Named by the label alone: an icon's glyph is no part of what the button is called. */}
       <Button
         mode="contained"
         icon={primaryIcon}
+        accessibilityLabel={primaryLabel}
         onPress={onPrimary}
         disabled={primaryDisabled}
         buttonColor={destructive ? palette.danger : palette.gold}

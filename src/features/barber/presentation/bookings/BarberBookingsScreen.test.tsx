@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { closeAllModals } from '../../../../shared/ui/modals';
 import { clearSnacks } from '../../../../shared/ui/snack';
-import { palette } from '../../../../shared/ui/tmDesign';
+import { appointmentDateTime, palette } from '../../../../shared/ui/tmDesign';
 import type { FakeReply } from '../../../../testing/fakeBackend';
 import { barberBookingJson, listReplyBody } from '../../../../testing/fixtures';
 import { renderScreen, settle } from '../../../../testing/renderScreen';
@@ -190,6 +190,72 @@ describe('the card', () => {
     );
   });
 
+  it.each<[string, Json, string, string]>([
+    [
+      'a home visit',
+      { service_mode: 'home', service_address: 'Plot 24, Chole Road' },
+      'Home service',
+      'Plot 24, Chole Road',
+    ],
+    [
+      'an office visit',
+      { service_mode: 'office', service_address: 'Mlimani' },
+      'Office service',
+      'Mlimani',
+    ],
+    // The backend names the shop's area; the barber reads where they are to be.
+    [
+      'a shop visit',
+      { service_mode: 'shop', service_address: 'Masaki' },
+      'Shop visit',
+      'At your shop',
+    ],
+  ])('says when and where %s is', async (_case, overrides, visit, place) => {
+    await show(booking(overrides));
+    const part = within(card().getByTestId('booking-when-where'));
+    expect(part.getByText(appointmentDateTime(new Date(2026, 2, 5, 9, 0)))).toBeTruthy();
+    expect(part.getByText(visit)).toBeTruthy();
+    expect(part.getByText(place)).toBeTruthy();
+    // The address is said once, in that part.
+    expect(card().getAllByText('Address')).toHaveLength(1);
+  });
+
+  it('opens the client links through the device, and offers none it cannot build', async () => {
+    await show(
+      booking({
+        service_mode: 'event',
+        service_address: 'Mlimani City Hall',
+        latitude: '-6.7726',
+        longitude: '39.2195',
+      }),
+    );
+    fireEvent.press(card().getByRole('link', { name: 'Call Asha' }));
+    fireEvent.press(card().getByRole('link', { name: 'WhatsApp Asha' }));
+    fireEvent.press(card().getByRole('link', { name: 'Directions to Mlimani City Hall' }));
+    await settle(0);
+    expect(container.externalLinks.opened).toEqual([
+      'tel:+255712345678',
+      'https://wa.me/255712345678',
+      `geo:-6.7726,39.2195?q=${encodeURIComponent('-6.7726,39.2195(Mlimani City Hall)')}`,
+    ]);
+
+    container.externalLinks.fail = true;
+    fireEvent.press(card().getByRole('link', { name: 'Call Asha' }));
+    await settle(0);
+    expect(snacks).toEqual(['Could not open this link on this device.']);
+  });
+
+  it.each<[string, Json]>([
+    [
+      'a request whose client is hidden, at an address without a point',
+      { status: 'pending_barber_acceptance', customer_details_visible: false, customer: null },
+    ],
+    ['a client without a phone, at the shop', { customer: { name: 'Asha' }, service_mode: 'shop' }],
+  ])('shows no links for %s', async (_case, overrides) => {
+    await show(booking({ service_address: 'Plot 24', latitude: null, ...overrides }));
+    expect(card().queryAllByRole('link')).toEqual([]);
+  });
+
   it.each<[string, string, boolean, string]>([
     ['paid_in_full', 'paid in full', true, barberTones.green],
     ['deposit_held', 'deposit held', false, barberTones.amber],
@@ -242,6 +308,21 @@ describe('operations', () => {
     await show(booking({ status: 'in_progress', payment_status: 'no_deposit_required' }));
     await press('Finish and request balance');
     expect(snacks).toEqual(['Completion OTP: 482913']);
+  });
+
+  it('keeps the completion code on screen until the barber dismisses it', async () => {
+    // The real snack host this time: the message must outlast the usual 4 s.
+    jest.restoreAllMocks();
+    container.backend.on('POST', '/barber/bookings/booking-1/complete', {
+      body: { data: { debug_completion_otp: '482913' } },
+    });
+    await show(booking({ status: 'in_progress', payment_status: 'no_deposit_required' }));
+    await press('Finish and request balance');
+    await settle(30_000);
+    expect(screen.getByText('Completion OTP: 482913')).toBeTruthy();
+
+    await press('Dismiss');
+    expect(screen.queryByText('Completion OTP: 482913')).toBeNull();
   });
 
   it('words a failed action and leaves the card usable', async () => {
@@ -304,6 +385,12 @@ describe('operations', () => {
       'Other',
     ]);
     expect(sheet.getByRole('radio', { name: 'Schedule conflict' })).toBeChecked();
+    // The choices are named, on screen and for a screen reader; the confirm carries its icon.
+    expect(sheet.getByText('Reason')).toBeTruthy();
+    expect(sheet.getByLabelText('Reason').props.role).toBe('radiogroup');
+    expect(
+      within(sheet.getByRole('button', { name: 'Cancel' })).getByText('icon:cancel'),
+    ).toBeTruthy();
 
     fireEvent.press(sheet.getByRole('radio', { name: 'Transport issue' }));
     fireEvent.changeText(sheet.getByLabelText('Note'), 'Flat tyre on the way');

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -26,11 +25,13 @@ import {
   barberBookingsByStatusProvider,
   barberBookingsProvider,
   type BarberBookingStatusKey,
-  barberDashboardProvider,
 } from '../../data';
 import { BarberInlineNotice } from '../shared/BarberInlineNotice';
 import { BarberTitle } from '../shared/BarberTitle';
+import { BookingDetailRows } from '../shared/BookingDetailRows';
+import { BookingWhenWhere } from '../shared/BookingWhenWhere';
 import { EmptyBarberState } from '../shared/EmptyBarberState';
+import { changedByBookingOperations, useBookingStep } from '../shared/useBookingStep';
 import {
   barberBookingFilters,
   barberBookingsEmpty,
@@ -46,7 +47,6 @@ import {
   bookingOperationMessages,
   bookingScheduleLine,
   filterPillLook,
-  nextActionMessage,
   reviewSheet,
   statusPill,
 } from './barberBookingsRules';
@@ -61,13 +61,6 @@ const LiveLocationShareButton = lazyScreen(() =>
     (module) => module.LiveLocationShareButton,
   ),
 );
-
-/** Every list a booking operation can move: the figures, the full list, each status's list. */
-const changedByBookingOperations = [
-  barberDashboardProvider,
-  barberBookingsProvider,
-  barberBookingsByStatusProvider,
-] as const;
 
 /** The barber's appointments: a status filter over every booking, one detailed card each. */
 export function BarberBookingsScreen() {
@@ -145,11 +138,7 @@ function BarberBookingCard({ booking }: { booking: BarberBooking }) {
   const { barberRepository } = useAppContainer();
   const frame = { invalidates: changedByBookingOperations };
 
-  const nextAction = useScreenAction({
-    ...frame,
-    run: () => barberRepository.runAction(booking),
-    onSuccess: (completionOtp) => showSnack({ message: nextActionMessage(completionOtp) }),
-  });
+  const nextAction = useBookingStep(booking);
   const reject = useScreenAction({
     ...frame,
     run: (reason: string) => barberRepository.rejectBooking(booking, reason),
@@ -210,6 +199,7 @@ function BarberBookingCard({ booking }: { booking: BarberBooking }) {
           selected={status.selected}
           color={status.fill}
           textColor={status.text}
+          wrap
           testID="booking-status-pill"
         />
       </View>
@@ -221,53 +211,50 @@ function BarberBookingCard({ booking }: { booking: BarberBooking }) {
             selected={pill.selected}
             color={pill.fill}
             textColor={pill.text}
+            wrap
             testID={`booking-pill-${index}`}
           />
         ))}
       </View>
-      <View style={styles.details}>
-        {bookingDetailRows(booking).map((row) => (
-          <View key={row.label} style={styles.detailRow}>
-            <MaterialIcons
-              name={row.icon}
-              size={17}
-              color={palette.gold}
-              importantForAccessibility="no"
-            />
-            <Text style={styles.detailLabel}>{row.label}</Text>
-            <Text style={styles.detailValue}>{row.value}</Text>
-          </View>
-        ))}
-      </View>
+      <BookingDetailRows rows={bookingDetailRows(booking)} />
+      <BookingWhenWhere booking={booking} />
       {actions.kind === 'text' ? (
         <Text style={styles.quietText}>{actions.text}</Text>
       ) : actions.buttons.length > 0 ? (
+        // Equally wide side by side while every label fits; a label that would be cut puts each
+        // button on a line of its own.
         <View style={styles.actionRow}>
           {actions.buttons.map((button) => (
-            <Button
+            <View
               key={button.kind}
-              mode={button.variant === 'filled' ? 'contained' : 'outlined'}
-              icon={button.icon}
-              accessibilityLabel={button.label}
-              disabled={button.disabled}
-              onPress={() => void press(button)}
-              textColor={
-                button.variant === 'outlinedDanger'
-                  ? palette.danger
-                  : button.variant === 'outlined'
-                    ? palette.text
-                    : undefined
-              }
-              style={[
-                button.variant === 'filled' ? themeStyles.filledButton : themeStyles.outlinedButton,
-                button.variant === 'outlinedDanger' ? styles.dangerOutline : null,
-                styles.actionButton,
-              ]}
-              contentStyle={styles.buttonContent}
-              labelStyle={styles.buttonLabel}
+              style={[styles.actionCell, { minWidth: `${100 / actions.buttons.length}%` }]}
             >
-              {button.label}
-            </Button>
+              <Button
+                mode={button.variant === 'filled' ? 'contained' : 'outlined'}
+                icon={button.icon}
+                accessibilityLabel={button.label}
+                disabled={button.disabled}
+                onPress={() => void press(button)}
+                textColor={
+                  button.variant === 'outlinedDanger'
+                    ? palette.danger
+                    : button.variant === 'outlined'
+                      ? palette.text
+                      : undefined
+                }
+                style={[
+                  button.variant === 'filled'
+                    ? themeStyles.filledButton
+                    : themeStyles.outlinedButton,
+                  button.variant === 'outlinedDanger' ? styles.dangerOutline : null,
+                  styles.actionButton,
+                ]}
+                contentStyle={styles.buttonContent}
+                labelStyle={styles.buttonLabel}
+              >
+                {button.label}
+              </Button>
+            </View>
           ))}
         </View>
       ) : null}
@@ -303,18 +290,22 @@ const styles = StyleSheet.create({
   filterRow: { gap: tmSpace.sm },
   cards: { marginTop: tmSpace.lg, gap: tmSpace.md },
   card: { padding: tmSpace.lg, gap: tmSpace.md },
-  headRow: { flexDirection: 'row', alignItems: 'flex-start', gap: tmSpace.md },
-  headText: { flex: 1, gap: tmSpace.xs },
+  // A long status pill moves under the title rather than squeezing it.
+  headRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: tmSpace.md },
+  headText: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: tmSpace.xs },
   serviceName: { ...tmType.heading, color: palette.text },
   schedule: { ...tmType.small, color: palette.mutedText },
   pillRow: { flexDirection: 'row', flexWrap: 'wrap', gap: tmSpace.sm },
-  details: { gap: tmSpace.sm },
-  detailRow: { flexDirection: 'row', alignItems: 'flex-start', gap: tmSpace.sm },
-  detailLabel: { ...tmType.small, fontWeight: '800', width: 64, color: palette.mutedText },
-  detailValue: { ...tmType.small, flex: 1, color: palette.text },
   quietText: { ...tmType.body, color: palette.mutedText },
-  actionRow: { flexDirection: 'row', gap: tmSpace.sm },
-  actionButton: { flex: 1, alignSelf: 'auto' },
+  // The cells carry the gap as padding, so that equal shares of the row add up to its width.
+  actionRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: tmSpace.sm,
+    marginHorizontal: -tmSpace.sm / 2,
+  },
+  actionCell: { flexGrow: 1, paddingHorizontal: tmSpace.sm / 2 },
+  actionButton: { alignSelf: 'stretch' },
   dangerOutline: { borderColor: palette.danger },
   buttonContent: { minHeight: 46 },
   buttonLabel: { fontSize: 13, fontWeight: '800' },

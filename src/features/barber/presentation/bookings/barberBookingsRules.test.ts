@@ -117,7 +117,7 @@ describe('card', () => {
     expect(pills[3]).toMatchObject({ selected, fill, text: palette.background });
   });
 
-  it('hides the client until the request is accepted, and shows an address only when set', () => {
+  it('hides the client until the request is accepted', () => {
     const hidden = bookingDetailRows(
       booking({ status: 'pending_barber_acceptance', customer: { name: 'Asha', phone: '0712' } }),
     );
@@ -135,9 +135,9 @@ describe('card', () => {
         service_address: 'Msasani, Plot 12',
       }),
     );
+    // The address belongs to the when-and-where rows every barber card shares.
     expect(visible.slice(2).map((r) => [r.icon, r.label, r.value])).toEqual([
       ['person', 'Client', 'Asha • -'],
-      ['location-on', 'Address', 'Msasani, Plot 12'],
     ]);
     expect(bookingDetailRows(booking({ customer_details_visible: true }))[2]?.value).toBe(
       'Client • -',

@@ -10,6 +10,7 @@ import { palette } from '../../../../shared/ui/tmDesign/palette';
 import type { BarberBooking, BarberBookingAction, BarberBookingStatusKey } from '../../data';
 import { labelize } from '../barberText';
 import { barberTones } from '../barberTones';
+import { type BookingDetailRow, completionCodeMessage } from '../shared/bookingDetailsRules';
 
 export const barberBookingsTitle = 'Appointments';
 export const barberBookingsSubtitle =
@@ -132,15 +133,15 @@ export function bookingScheduleLine(scheduledAt: Date, timeOfDay: (time: Date) =
   return `${compactDate(scheduledAt)} at ${timeOfDay(scheduledAt)}`;
 }
 
-export interface BookingDetailRow {
-  icon: TmIconName;
-  label: string;
-  value: string;
-}
+export type { BookingDetailRow };
 
-/** The detail rows; the client stays hidden until the barber accepts the request. */
+/**
+ * The money and client rows; the client stays hidden until the barber accepts the request. When
+ * and where follow them in the part every barber card shares (`bookingWhenWhereRows`), which
+ * holds the address.
+ */
 export function bookingDetailRows(booking: BarberBooking): BookingDetailRow[] {
-  const rows: BookingDetailRow[] = [
+  return [
     {
       icon: 'payments',
       label: 'Deposit',
@@ -155,10 +156,6 @@ export function bookingDetailRows(booking: BarberBooking): BookingDetailRow[] {
         }
       : { icon: 'lock', label: 'Client', value: 'Hidden until you accept this request' },
   ];
-  if (booking.serviceAddress !== null && booking.serviceAddress !== '') {
-    rows.push({ icon: 'location-on', label: 'Address', value: booking.serviceAddress });
-  }
-  return rows;
 }
 
 export interface InlineNotice {
@@ -257,8 +254,7 @@ export function bookingActionRow(booking: BarberBooking, busy: boolean): Booking
 
 /** After the next action: the completion code when the backend sent one. */
 export function nextActionMessage(completionOtp: string | null): string {
-  const code = completionOtp?.trim() ?? '';
-  return code === '' ? 'Booking updated.' : `Completion OTP: ${code}`;
+  return completionCodeMessage(completionOtp);
 }
 
 export const bookingOperationMessages = {
@@ -306,6 +302,7 @@ export const cancelSheet = {
   noteHint: 'Add useful details for the customer',
   dismiss: 'Keep',
   confirm: 'Cancel',
+  confirmIcon: 'cancel',
 } as const;
 
 /** The client ratings, from 5 stars down. */

@@ -78,10 +78,12 @@ export async function showCancelBookingSheet(): Promise<BarberCancellationInput 
     title: cancelSheet.title,
     message: cancelSheet.text,
     reasons: barberCancellationReasons.map((reason) => reason.label),
+    reasonsLabel: cancelSheet.reasonLabel,
     initialReason: labelOf(defaultCancellationReason),
     commentLabel: cancelSheet.noteLabel,
     commentHint: cancelSheet.noteHint,
     confirmLabel: cancelSheet.confirm,
+    confirmIcon: cancelSheet.confirmIcon,
     cancelLabel: cancelSheet.dismiss,
   });
   if (answer === undefined) return undefined;

@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { closeAllModals } from '../../../../shared/ui/modals';
 import { clearSnacks } from '../../../../shared/ui/snack';
+import { appointmentDateTime, timeOfDay } from '../../../../shared/ui/tmDesign';
 import { go } from '../../../../shell/navigation';
 import type { FakeReply } from '../../../../testing/fakeBackend';
 import { barberBookingJson, listReplyBody } from '../../../../testing/fixtures';
@@ -269,6 +270,144 @@ describe("today's schedule", () => {
   });
 });
 
+describe('when and where', () => {
+  it('tells each card when and where it is, under the client line, with links to the client', async () => {
+    setUp({
+      bookings: [
+        booking({
+          service_mode: 'home',
+          service_address: 'Plot 24, Chole Road',
+          latitude: -6.7445,
+          longitude: 39.2781,
+        }),
+      ],
+    });
+    await show();
+    const lines = card()
+      .getAllByText(/./)
+      .map((text) => text.props.children)
+      .filter((text) => typeof text === 'string' && !text.startsWith('icon:'));
+    const client = lines.indexOf('Asha • +255712345678');
+    expect(lines.slice(client + 1, client + 7)).toEqual([
+      'When',
+      appointmentDateTime(new Date(2026, 2, 5, 9, 0)),
+      'Visit',
+      'Home service',
+      'Address',
+      'Plot 24, Chole Road',
+    ]);
+
+    fireEvent.press(card().getByRole('link', { name: 'Call Asha' }));
+    fireEvent.press(card().getByRole('link', { name: 'WhatsApp Asha' }));
+    fireEvent.press(card().getByRole('link', { name: 'Directions to Plot 24, Chole Road' }));
+    await settle(0);
+    expect(container.externalLinks.opened).toEqual([
+      'tel:+255712345678',
+      'https://wa.me/255712345678',
+      `geo:-6.7445,39.2781?q=${encodeURIComponent('-6.7445,39.2781(Plot 24, Chole Road)')}`,
+    ]);
+  });
+
+  it('reads "At your shop" for a shop visit, with no links while the client is hidden', async () => {
+    setUp({
+      bookings: [
+        booking({
+          status: 'pending_barber_acceptance',
+          service_mode: 'shop',
+          service_address: 'Masaki',
+          customer_details_visible: false,
+          customer: null,
+        }),
+      ],
+    });
+    await show();
+    expect(card().getByText('At your shop')).toBeTruthy();
+    expect(card().queryByText('Masaki')).toBeNull();
+    expect(card().queryAllByRole('link')).toEqual([]);
+  });
+});
+
+describe('next up', () => {
+  beforeEach(() => {
+    // 08:00 on 5 March on the device's clock.
+    jest.setSystemTime(new Date(2026, 2, 5, 8, 0));
+  });
+
+  const today = (uuid: string, time: string, overrides: Json = {}) =>
+    booking({ uuid, scheduled_at: `2026-03-05T${time}:00`, ...overrides });
+
+  it("puts today's earliest booking in hand above the schedule and runs its step", async () => {
+    setUp({
+      bookings: [
+        today('booking-2', '11:00', { status: 'on_the_way' }),
+        today('booking-0', '07:00', { status: 'completed', payment_status: 'paid_in_full' }),
+        today('booking-1', '09:30', {
+          service_mode: 'home',
+          service_address: 'Plot 24, Chole Road',
+          customer: { name: 'Asha Juma', phone: '+255712345678' },
+        }),
+      ],
+    });
+    container.backend.on('POST', /^\/barber\/bookings\/booking-\d\//, {
+      body: { data: { booking: {} } },
+    });
+    await show();
+    const next = within(screen.getByTestId('next-up-card'));
+    expect(next.getByText('Next up')).toBeTruthy();
+    expect(next.getByText(timeOfDay(new Date(2026, 2, 5, 9, 30)))).toBeTruthy();
+    expect(next.getByText('Asha Juma')).toBeTruthy();
+    expect(next.getByText('Plot 24, Chole Road')).toBeTruthy();
+    const headings = screen
+      .getAllByText(/^(Next up|Today's Schedule)$/)
+      .map((t) => t.props.children);
+    expect(headings).toEqual(['Next up', "Today's Schedule"]);
+    // The schedule below still lists every booking.
+    for (const uuid of ['booking-0', 'booking-1', 'booking-2']) {
+      expect(screen.getByTestId(`dashboard-booking-${uuid}`)).toBeTruthy();
+    }
+
+    fireEvent.press(next.getByRole('button', { name: 'Start trip' }));
+    await settle();
+    expect(requested('/barber/bookings/booking-1/on-the-way')).toHaveLength(1);
+    expect(snacks).toEqual(['Booking updated.']);
+  });
+
+  it('says what the next booking waits for when the barber has no step to take', async () => {
+    setUp({
+      bookings: [
+        today('booking-1', '09:00', {
+          status: 'final_balance_requested',
+          payment_status: 'final_balance_requested',
+          service_mode: 'shop',
+        }),
+      ],
+    });
+    await show();
+    const next = within(screen.getByTestId('next-up-card'));
+    expect(next.getByText('Waiting for balance payment')).toBeTruthy();
+    expect(next.getByText('At your shop')).toBeTruthy();
+    expect(next.queryAllByRole('button')).toEqual([]);
+  });
+
+  it.each<[string, Json[]]>([
+    ['no booking at all', []],
+    ['only a booking tomorrow', [booking({ scheduled_at: '2026-03-06T09:00:00' })]],
+    [
+      "only today's finished and untaken ones",
+      [
+        today('booking-1', '09:00', { status: 'completed', payment_status: 'paid_in_full' }),
+        today('booking-2', '10:00', { status: 'pending_barber_acceptance' }),
+      ],
+    ],
+  ])('shows nothing for %s', async (_case, bookings) => {
+    setUp({ bookings });
+    await show();
+    expect(screen.getByText("Today's Schedule")).toBeTruthy();
+    expect(screen.queryByTestId('next-up-card')).toBeNull();
+    expect(screen.queryByText('Next up')).toBeNull();
+  });
+});
+
 describe('running a step', () => {
   it('posts the next action, disables the card meanwhile and reloads the lists', async () => {
     setUp();
@@ -283,14 +422,33 @@ describe('running a step', () => {
     expect(screen.getByRole('button', { name: 'Start live location' })).toBeDisabled();
 
     const before = requested('/barber/bookings').length;
-    await act(async () =>
-      answer({ body: { data: { booking: {}, debug_completion_otp: '482913' } } }),
-    );
+    await act(async () => answer({ body: { data: { booking: {} } } }));
     await settle();
-    // The code is for the appointments screen; the dashboard only says the booking moved.
     expect(snacks).toEqual(['Booking updated.']);
     expect(requested('/barber/bookings').length).toBeGreaterThan(before);
     expect(requested('/barber/dashboard').length).toBe(2);
+  });
+
+  it('keeps a completion code on screen until the barber dismisses it', async () => {
+    // The real snack host this time: the message must outlast the usual 4 s.
+    jest.restoreAllMocks();
+    setUp({
+      bookings: [
+        booking({ status: 'in_progress', payment_status: 'deposit_released', balance_amount: 0 }),
+      ],
+    });
+    container.backend.on('POST', '/barber/bookings/booking-1/complete', {
+      body: { data: { booking: {}, debug_completion_otp: '482913' } },
+    });
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Complete service' }));
+    await settle();
+    await settle(30_000);
+    expect(screen.getByText('Completion OTP: 482913')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    await settle();
+    expect(screen.queryByText('Completion OTP: 482913')).toBeNull();
   });
 
   it('words a failed step and leaves the card usable', async () => {

@@ -7,9 +7,9 @@ import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../
 import { useIsShown, useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import { lazyScreen } from '../../../../shared/ui/lazyScreen';
 import { showConfirmDialog } from '../../../../shared/ui/modals';
-import { showSnack } from '../../../../shared/ui/snack';
 import {
   palette,
+  timeOfDay,
   TmAnimatedEntry,
   TmBarberNav,
   TmNotificationBell,
@@ -29,24 +29,28 @@ import { signOut } from '../../../auth/data';
 import { unreadNotificationCountProvider } from '../../../notifications/data';
 import {
   type BarberBooking,
-  barberBookingsByStatusProvider,
   barberBookingsProvider,
   type BarberDashboard,
   barberDashboardProvider,
 } from '../../data';
 import { BarberInlineNotice } from '../shared/BarberInlineNotice';
+import { BookingWhenWhere } from '../shared/BookingWhenWhere';
+import { useBookingStep } from '../shared/useBookingStep';
 import {
   actionCardLines,
   bookingMoneyBreakdown,
   bookingsEmpty,
   bookingsLoadError,
-  bookingUpdated,
   dashboardActionArea,
   dashboardFigureTiles,
   dashboardLoadError,
   dashboardTitle,
   logoutDialog,
   moneyTileWidth,
+  nextUpAction,
+  nextUpBooking,
+  nextUpLines,
+  nextUpTitle,
   notificationBadge,
   scheduleAction,
   scheduleTitle,
@@ -227,9 +231,7 @@ function DashboardHeader({ dashboard, signingOut, onLogout }: DashboardHeaderPro
         {dashboardFigureTiles(dashboard).map((tile) => (
           <View key={tile.label} style={styles.tile} testID={`figure-${tile.label}`}>
             <Text style={styles.tileLabel}>{tile.label}</Text>
-            <Text style={styles.tileValue} numberOfLines={1} adjustsFontSizeToFit>
-              {tile.value}
-            </Text>
+            <Text style={styles.tileValue}>{tile.value}</Text>
           </View>
         ))}
       </View>
@@ -282,6 +284,7 @@ function ScheduleSection() {
   const bookings = useQueryProvider(barberBookingsProvider);
   return (
     <View style={styles.schedule}>
+      {bookings.data !== undefined ? <NextUpCard bookings={bookings.data} /> : null}
       <TmSectionHeader
         title={scheduleTitle}
         actionLabel={scheduleAction}
@@ -312,14 +315,54 @@ function ScheduleSection() {
   );
 }
 
+/** Today's earliest booking still in hand, above the full list; nothing when there is none. */
+function NextUpCard({ bookings }: { bookings: readonly BarberBooking[] }) {
+  const booking = nextUpBooking(bookings, new Date());
+  if (booking === null) return null;
+  return <NextUpBookingCard key={booking.uuid} booking={booking} />;
+}
+
+function NextUpBookingCard({ booking }: { booking: BarberBooking }) {
+  const step = useBookingStep(booking);
+  const lines = nextUpLines(booking, timeOfDay);
+  const action = nextUpAction(booking, step.busy);
+  return (
+    <View style={[themeStyles.card, styles.nextUp]} testID="next-up-card">
+      <View style={styles.nextUpHead}>
+        <MaterialIcons
+          name="schedule"
+          size={20}
+          color={palette.gold}
+          importantForAccessibility="no"
+        />
+        <Text style={styles.nextUpTitle} accessibilityRole="header">
+          {nextUpTitle}
+        </Text>
+        <Text style={styles.nextUpTime}>{lines.time}</Text>
+      </View>
+      <Text style={styles.nextUpCustomer}>{lines.customer}</Text>
+      {lines.place !== null ? <Text style={styles.cardLine}>{lines.place}</Text> : null}
+      {action.kind === 'button' ? (
+        <Button
+          mode="contained"
+          icon={action.icon}
+          accessibilityLabel={action.label}
+          disabled={action.disabled}
+          onPress={() => void step.run()}
+          style={themeStyles.filledButton}
+          contentStyle={styles.actionContent}
+        >
+          {action.label}
+        </Button>
+      ) : (
+        <Text style={styles.quietText}>{action.text}</Text>
+      )}
+    </View>
+  );
+}
+
 function BookingActionCard({ booking }: { booking: BarberBooking }) {
-  const { barberRepository } = useAppContainer();
-  const runAction = useScreenAction({
-    run: () => barberRepository.runAction(booking),
-    invalidates: [barberDashboardProvider, barberBookingsProvider, barberBookingsByStatusProvider],
-    // A completion code in the answer is for the bookings screen; here the update is enough.
-    onSuccess: () => showSnack({ message: bookingUpdated }),
-  });
+  const runAction = useBookingStep(booking);
   const lines = actionCardLines(booking);
   const area = dashboardActionArea(booking, runAction.busy);
   const notice = walletNotice(booking);
@@ -327,13 +370,12 @@ function BookingActionCard({ booking }: { booking: BarberBooking }) {
   return (
     <View style={[themeStyles.card, styles.card]} testID={`dashboard-booking-${booking.uuid}`}>
       <View style={styles.cardHead}>
-        <Text style={styles.reference} numberOfLines={1}>
-          {lines.reference}
-        </Text>
-        <TmPill label={lines.status} />
+        <Text style={styles.reference}>{lines.reference}</Text>
+        <TmPill label={lines.status} wrap />
       </View>
       <Text style={styles.cardLine}>{lines.service}</Text>
       <Text style={styles.cardLine}>{lines.customer}</Text>
+      <BookingWhenWhere booking={booking} />
       <BookingMoneyBreakdown booking={booking} />
       <NextStepPanel booking={booking} />
       <BarberInlineNotice icon={notice.icon} text={notice.text} />
@@ -482,8 +524,18 @@ const styles = StyleSheet.create({
   },
   cards: { gap: tmSpace.md },
   card: { padding: tmSpace.lg, gap: tmSpace.md },
-  cardHead: { flexDirection: 'row', alignItems: 'center', gap: tmSpace.md },
-  reference: { ...tmType.heading, flex: 1, color: palette.text },
+  // A long status pill moves under the reference rather than cutting it.
+  cardHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: tmSpace.md },
+  reference: { ...tmType.heading, flexGrow: 1, flexShrink: 1, flexBasis: 120, color: palette.text },
+  nextUp: {
+    padding: tmSpace.lg,
+    gap: tmSpace.sm,
+    borderColor: tmWithOpacity(palette.gold, 0.5),
+  },
+  nextUpHead: { flexDirection: 'row', alignItems: 'center', gap: tmSpace.sm },
+  nextUpTitle: { ...tmType.heading, flex: 1, color: palette.gold },
+  nextUpTime: { ...tmType.heading, color: palette.text },
+  nextUpCustomer: { ...tmType.emphasis, color: palette.text },
   cardLine: { ...tmType.body, color: palette.mutedText },
   money: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   moneyTile: figureTile,

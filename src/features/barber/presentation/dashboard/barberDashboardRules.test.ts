@@ -6,6 +6,9 @@ import {
   dashboardActionArea,
   dashboardFigureTiles,
   moneyTileWidth,
+  nextUpAction,
+  nextUpBooking,
+  nextUpLines,
   notificationBadge,
   stepColor,
   stepIcon,
@@ -223,5 +226,113 @@ describe('next-step panel', () => {
     const b = booking(json);
     expect(stepIcon(b)).toBe(icon);
     expect(stepColor(b)).toBe(color);
+  });
+});
+
+describe('next up', () => {
+  // 08:15 on 5 March, on the device's clock.
+  const now = new Date(2026, 2, 5, 8, 15);
+  const at = (uuid: string, status: string, scheduledAt: string) =>
+    booking({ uuid, status, scheduled_at: scheduledAt });
+  const pick = (bookings: BarberBooking[]) => nextUpBooking(bookings, now)?.uuid ?? null;
+
+  it.each<[string, BarberBooking[], string | null]>([
+    ['no bookings', [], null],
+    [
+      'only the days around today',
+      [
+        at('yesterday', 'accepted', '2026-03-04T23:30:00'),
+        at('tomorrow', 'accepted', '2026-03-06T00:00:00'),
+      ],
+      null,
+    ],
+    [
+      'several of today, listed late first',
+      [
+        at('noon', 'accepted', '2026-03-05T12:00:00'),
+        at('nine', 'on_the_way', '2026-03-05T09:00:00'),
+        at('eleven', 'in_progress', '2026-03-05T11:00:00'),
+      ],
+      'nine',
+    ],
+    [
+      'finished, closed and untaken ones earlier in the day',
+      [
+        at('done', 'completed', '2026-03-05T07:00:00'),
+        at('cancelled', 'cancelled_by_barber', '2026-03-05T07:10:00'),
+        at('request', 'pending_barber_acceptance', '2026-03-05T07:20:00'),
+        at('unpaid', 'pending_payment', '2026-03-05T07:30:00'),
+        at('refused', 'rejected', '2026-03-05T07:40:00'),
+        at('balance', 'final_balance_requested', '2026-03-05T10:00:00'),
+      ],
+      'balance',
+    ],
+    [
+      'one already past its time but still in hand',
+      [
+        at('later', 'accepted', '2026-03-05T15:00:00'),
+        at('waiting-code', 'completed_pending_customer_confirmation', '2026-03-05T06:00:00'),
+      ],
+      'waiting-code',
+    ],
+    [
+      'two at the same time',
+      [
+        at('first', 'arrived', '2026-03-05T09:00:00'),
+        at('second', 'accepted', '2026-03-05T09:00:00'),
+      ],
+      'first',
+    ],
+  ])('picks from %s', (_case, bookings, uuid) => {
+    expect(pick(bookings)).toBe(uuid);
+  });
+
+  it('names the time, the client and the place', () => {
+    const time = (date: Date) => `${date.getHours()}h`;
+    expect(
+      nextUpLines(
+        booking({
+          scheduled_at: '2026-03-05T09:00:00',
+          service_mode: 'home',
+          service_address: 'Plot 24, Chole Road',
+          customer: { name: 'Asha' },
+        }),
+        time,
+      ),
+    ).toEqual({ time: '9h', customer: 'Asha', place: 'Plot 24, Chole Road' });
+    expect(nextUpLines(booking({ service_mode: 'shop' }), time)).toMatchObject({
+      customer: 'Customer',
+      place: 'At your shop',
+    });
+    expect(nextUpLines(booking({ service_mode: 'home' }), time).place).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, unknown]>([
+    [
+      'an accepted booking',
+      { status: 'accepted' },
+      false,
+      { kind: 'button', label: 'Start trip', icon: 'arrow-forward', disabled: false },
+    ],
+    [
+      'a step running',
+      { status: 'accepted' },
+      true,
+      { kind: 'button', label: 'Updating', icon: 'arrow-forward', disabled: true },
+    ],
+    [
+      'a balance awaited',
+      { status: 'final_balance_requested', payment_status: 'final_balance_requested' },
+      false,
+      { kind: 'text', text: 'Waiting for balance payment' },
+    ],
+    [
+      'a code awaited',
+      { status: 'completed_pending_customer_confirmation', payment_status: 'deposit_released' },
+      false,
+      { kind: 'text', text: 'Waiting for completion OTP' },
+    ],
+  ])('offers %s its next action or says what it waits for', (_case, json, busy, action) => {
+    expect(nextUpAction(booking(json), busy)).toEqual(action);
   });
 });

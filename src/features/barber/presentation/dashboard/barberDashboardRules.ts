@@ -8,6 +8,7 @@ import { appPaths } from '../../../../shell/routes';
 import type { BarberBooking, BarberDashboard } from '../../data';
 import { labelize } from '../barberText';
 import { barberTones } from '../barberTones';
+import { bookingPlace } from '../shared/bookingDetailsRules';
 
 export const dashboardTitle = 'Barber Dashboard';
 export const dashboardLoadError = 'Could not load dashboard.';
@@ -142,6 +143,65 @@ export function dashboardActionArea(booking: BarberBooking, busy: boolean): Dash
     return { kind: 'none' };
   }
   return { kind: 'text', text: noBarberAction };
+}
+
+export const nextUpTitle = 'Next up';
+
+/** Taken on by the barber and not yet closed: the work of a day. */
+const NEXT_UP_STATUSES: ReadonlySet<string> = new Set([
+  'accepted',
+  'on_the_way',
+  'arrived',
+  'in_progress',
+  'final_balance_requested',
+  'completed_pending_customer_confirmation',
+]);
+
+/** Whether two times fall on the same day of the device's calendar. */
+export function sameLocalDay(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
+}
+
+/**
+ * The booking the barber has next: the earliest of today (the device's day of `now`) that is
+ * accepted or further along and not finished; of two at the same time, the one listed first.
+ * None when today holds no such booking.
+ */
+export function nextUpBooking(bookings: readonly BarberBooking[], now: Date): BarberBooking | null {
+  let next: BarberBooking | null = null;
+  for (const booking of bookings) {
+    if (!NEXT_UP_STATUSES.has(booking.status) || !sameLocalDay(booking.scheduledAt, now)) continue;
+    if (next === null || booking.scheduledAt.getTime() < next.scheduledAt.getTime()) next = booking;
+  }
+  return next;
+}
+
+/** The "Next up" card's lines: the time of day, the client, and where (none when unknown). */
+export function nextUpLines(
+  booking: BarberBooking,
+  timeOfDay: (time: Date) => string,
+): { time: string; customer: string; place: string | null } {
+  return {
+    time: timeOfDay(booking.scheduledAt),
+    customer: booking.customerName ?? 'Customer',
+    place: bookingPlace(booking),
+  };
+}
+
+/**
+ * The "Next up" card's action: the schedule card's next-action button when there is one,
+ * otherwise what the booking waits for (its next-step title).
+ */
+export function nextUpAction(
+  booking: BarberBooking,
+  busy: boolean,
+): Extract<DashboardActionArea, { kind: 'button' | 'text' }> {
+  const area = dashboardActionArea(booking, busy);
+  return area.kind === 'button' ? area : { kind: 'text', text: booking.nextStepTitle };
 }
 
 /** The notices under the card's action while the client is awaited. */
