@@ -346,6 +346,7 @@ describe('network back', () => {
 const barberBookingKeys = ['barberBookingsProvider', 'barberBookingsByStatusProvider'];
 const everyListKey = [
   'customerBookingsProvider',
+  'bookingConfirmationProvider',
   ...barberBookingKeys,
   'barberDashboardProvider',
   'barberEarningsProvider',
