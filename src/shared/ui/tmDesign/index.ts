@@ -43,7 +43,12 @@ export { TmMoneyField, type TmMoneyFieldProps } from './TmMoneyField';
 export { tmNavBarHeight, type TmNavDestination } from './TmNavBar';
 export { TmNotice, type TmNoticeProps } from './TmNotice';
 export { TmNotificationBell, type TmNotificationBellProps } from './TmNotificationBell';
-export { tmOfflineActionReason, TmOfflineBanner, tmOfflineText, useTmOnline } from './TmOfflineBanner';
+export {
+  tmOfflineActionReason,
+  TmOfflineBanner,
+  tmOfflineText,
+  useTmOnline,
+} from './TmOfflineBanner';
 export { TmPill, type TmPillProps } from './TmPill';
 export { TmQueryList, type TmQueryListProps } from './TmQueryList';
 export {
