@@ -330,6 +330,19 @@ describe('the actions', () => {
     expect(button('Release deposit')).toBeEnabled();
   });
 
+  it('offline: the banner, the changing actions off with the reason, the details still open', async () => {
+    await show(releaseRequested);
+    act(() => container.connectivity.setOnline(false));
+    expect(screen.getByText("You're offline. Showing saved data.")).toBeTruthy();
+    expect(screen.getByText("You're offline. Connect to the internet to do this.")).toBeTruthy();
+    expect(button('Release deposit')).toBeDisabled();
+    expect(button('Report issue')).toBeDisabled();
+    expect(button('Booking details')).toBeEnabled();
+    act(() => container.connectivity.setOnline(true));
+    expect(button('Release deposit')).toBeEnabled();
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+  });
+
   it('sends nothing for an empty code, and confirms a code trimmed', async () => {
     await show({ booking: { status: 'completed_pending_customer_confirmation' } });
     const path = '/bookings/booking-1/complete-otp';

@@ -29,10 +29,14 @@ import {
   TmCustomerNav,
   TmIconLink,
   TmLinkRow,
+  TmNotice,
+  tmOfflineActionReason,
+  TmOfflineBanner,
   TmPill,
   TmSectionHeader,
   TmSpinner,
   tmWithOpacity,
+  useTmOnline,
   useTmResponsive,
 } from '../../../../shared/ui/tmDesign';
 import { appPaths, go } from '../../../../shell/navigation';
@@ -230,39 +234,45 @@ function TrackingMap({ details, connectionStatus, fitRequest, onReload }: Tracki
   const markers = useMemo(() => markersOf(details), [details]);
   const polylines = useMemo(() => routeLinesOf(details), [details]);
   const MapView = mapView.MapView;
+  // Offline, the banner takes the top inset and the map starts right below it.
+  const online = useTmOnline();
+  const topInset = online ? insets.top : 0;
 
   return (
     <View style={styles.fill}>
-      <MapView
-        initialCamera={initialCamera}
-        markers={markers}
-        polylines={polylines}
-        controller={controller}
-        showsCompass
-        onReady={() => setReadyFit({ details })}
-        style={StyleSheet.absoluteFill}
-        testID="tracking-map"
-      />
-      <View
-        style={[styles.topBar, { top: insets.top + 12, paddingHorizontal: horizontalPadding }]}
-        pointerEvents="box-none"
-      >
-        <TmBackButton />
-        <View style={styles.referencePanel}>
-          <Text style={styles.reference} numberOfLines={1}>
-            {details.reference}
-          </Text>
-        </View>
-        <IconButton
-          icon="refresh"
-          iconColor={palette.text}
-          containerColor={tmWithOpacity(palette.background, 0.78)}
-          accessibilityLabel={trackingTexts.refresh}
-          onPress={onReload}
-          testID="tracking-refresh"
+      {online ? null : <TmOfflineBanner topInset={insets.top} />}
+      <View style={styles.fill}>
+        <MapView
+          initialCamera={initialCamera}
+          markers={markers}
+          polylines={polylines}
+          controller={controller}
+          showsCompass
+          onReady={() => setReadyFit({ details })}
+          style={StyleSheet.absoluteFill}
+          testID="tracking-map"
         />
+        <View
+          style={[styles.topBar, { top: topInset + 12, paddingHorizontal: horizontalPadding }]}
+          pointerEvents="box-none"
+        >
+          <TmBackButton />
+          <View style={styles.referencePanel}>
+            <Text style={styles.reference} numberOfLines={1}>
+              {details.reference}
+            </Text>
+          </View>
+          <IconButton
+            icon="refresh"
+            iconColor={palette.text}
+            containerColor={tmWithOpacity(palette.background, 0.78)}
+            accessibilityLabel={trackingTexts.refresh}
+            onPress={onReload}
+            testID="tracking-refresh"
+          />
+        </View>
+        <TrackingPanel details={details} connectionStatus={connectionStatus} onReload={onReload} />
       </View>
-      <TrackingPanel details={details} connectionStatus={connectionStatus} onReload={onReload} />
     </View>
   );
 }
@@ -480,6 +490,7 @@ function TrackingActions({
 }) {
   const container = useAppContainer();
   const repository = container.marketplaceRepository;
+  const online = useTmOnline();
   const runner = useScreenAction({
     run: (work: () => Promise<string>) => work(),
     // The reload forgets the live record and loads the tracking again.
@@ -558,9 +569,13 @@ function TrackingActions({
     }
   };
 
+  const actions = trackingActions(details);
   return (
     <View style={styles.actions}>
-      {trackingActions(details).map((action) => {
+      {!online && actions.some((action) => isTrackingActionDisabled(action.kind, false, false)) ? (
+        <TmNotice text={tmOfflineActionReason} testID="tracking-offline" />
+      ) : null}
+      {actions.map((action) => {
         const filled = action.kind === 'bookingDetails';
         return (
           <Button
@@ -568,7 +583,7 @@ function TrackingActions({
             mode={filled ? 'contained' : 'outlined'}
             icon={action.icon}
             accessibilityLabel={busy && action.busyLabel !== null ? action.busyLabel : action.label}
-            disabled={isTrackingActionDisabled(action.kind, busy)}
+            disabled={isTrackingActionDisabled(action.kind, busy, online)}
             onPress={() => press(action)}
             buttonColor={filled ? palette.gold : undefined}
             textColor={filled ? palette.background : palette.text}

@@ -302,6 +302,8 @@ describe('tracking actions', () => {
     expect(isTrackingActionDisabled('bookingDetails', true)).toBe(false);
     expect(isTrackingActionDisabled('payBalance', true)).toBe(true);
     expect(isTrackingActionDisabled('payBalance', false)).toBe(false);
+    expect(isTrackingActionDisabled('payBalance', false, false)).toBe(true);
+    expect(isTrackingActionDisabled('bookingDetails', false, false)).toBe(false);
   });
 
   it('words the release dialog, naming "the barber" when unknown', () => {

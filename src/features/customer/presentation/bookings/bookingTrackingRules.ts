@@ -373,8 +373,13 @@ export function trackingActions(details: BookingTrackingDetails): TrackingAction
 }
 
 /** "Booking details" stays usable while another action runs. */
-export function isTrackingActionDisabled(kind: TrackingActionKind, busy: boolean): boolean {
-  return busy && kind !== 'bookingDetails';
+export function isTrackingActionDisabled(
+  kind: TrackingActionKind,
+  busy: boolean,
+  online = true,
+): boolean {
+  // Every action but the details moves money or changes the booking: offline, none can run.
+  return (busy || !online) && kind !== 'bookingDetails';
 }
 
 /** The release dialog's sentence. */
