@@ -335,6 +335,18 @@ describe('BookingFlowScreen', () => {
     );
   });
 
+  it('keeps the form but cannot book while offline', async () => {
+    await show(barberWith(), { statuses: ['held'] });
+    await press(screen.getByText('Shop'));
+    await chooseTime('10:00 AM');
+    act(() => container.connectivity.setOnline(false));
+    expect(primary()).toBeDisabled();
+    expect(screen.getByText("You're offline. Connect to the internet to do this.")).toBeTruthy();
+    act(() => container.connectivity.setOnline(true));
+    expect(primary()).toBeEnabled();
+    expect(screen.getByText('Continue to deposit TZS 5,000')).toBeTruthy();
+  });
+
   it('books anew once the draft changed after a failed deposit request', async () => {
     await show(barberWith(), { statuses: ['held'] });
     container.backend.on('POST', '/bookings/booking-1/pay-deposit', { status: 500, body: {} });

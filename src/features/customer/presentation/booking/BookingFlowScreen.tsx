@@ -14,12 +14,14 @@ import {
   TmCustomerNav,
   TmForm,
   TmNotice,
+  tmOfflineActionReason,
   tmRadius,
   TmScreen,
   tmSpace,
   TmTextField,
   tmType,
   tmWithOpacity,
+  useTmOnline,
 } from '../../../../shared/ui/tmDesign';
 import {
   appPaths,
@@ -302,6 +304,8 @@ export function BookingFlowScreen({ barber }: { barber: MarketplaceBarber }) {
     },
   });
 
+  // Offline, the form keeps everything typed; only booking waits for the network.
+  const online = useTmOnline();
   const actionLabel = placeBooking.busy
     ? bookingBusyLabel(deposit)
     : bookingPrimaryActionLabel(deposit, selectedTime);
@@ -338,10 +342,17 @@ export function BookingFlowScreen({ barber }: { barber: MarketplaceBarber }) {
       nav={
         <View>
           <View style={styles.action}>
+            {online ? null : (
+              <TmNotice
+                text={tmOfflineActionReason}
+                style={styles.offline}
+                testID="booking-offline"
+              />
+            )}
             <Button
               mode="contained"
               onPress={() => void book.run()}
-              disabled={placeBooking.busy || selectedTime === null}
+              disabled={placeBooking.busy || selectedTime === null || !online}
               buttonColor={palette.gold}
               textColor={palette.background}
               style={themeStyles.filledButton}
@@ -567,6 +578,7 @@ function SummaryRow({
 }
 
 const styles = StyleSheet.create({
+  offline: { marginBottom: tmSpace.sm },
   header: { flexDirection: 'row', alignItems: 'center', gap: tmSpace.md },
   noServices: { gap: tmSpace.lg, marginTop: tmSpace.xxl },
   headerTexts: { flex: 1 },
