@@ -159,6 +159,15 @@ describe('BookingConfirmationScreen', () => {
     expect(title()).toHaveTextContent('Deposit Payment Pending');
   });
 
+  it('holds the retry of a failed deposit while offline, saying why', async () => {
+    await show(detailsWith('failed'));
+    act(() => container.connectivity.setOnline(false));
+    expect(screen.getByTestId('confirmation-primary')).toBeDisabled();
+    expect(screen.getByText("You're offline. Connect to the internet to do this.")).toBeTruthy();
+    act(() => container.connectivity.setOnline(true));
+    expect(screen.getByTestId('confirmation-primary')).toBeEnabled();
+  });
+
   it('retries a failed deposit with a new prompt and waits for it to settle', async () => {
     await show(detailsWith('failed'), ['pending', 'deposit_held']);
     expect(title()).toHaveTextContent('Deposit Payment Failed');

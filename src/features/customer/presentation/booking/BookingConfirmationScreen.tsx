@@ -17,6 +17,8 @@ import {
   TmBarberImage,
   TmButtonPair,
   TmCustomerNav,
+  TmNotice,
+  tmOfflineActionReason,
   TmQueryView,
   tmRadius,
   TmScreen,
@@ -24,6 +26,7 @@ import {
   tmType,
   tmUseNativeDriver,
   tmWithOpacity,
+  useTmOnline,
 } from '../../../../shared/ui/tmDesign';
 import { appPaths, go } from '../../../../shell/navigation';
 import { themeStyles } from '../../../../shell/theme';
@@ -270,6 +273,11 @@ function FollowedBooking({
     retrying: retry.busy,
   });
 
+  // Offline, a retry cannot reach the phone: it waits for the network (checking still may fail
+  // and say so, which is the answer the user wants).
+  const online = useTmOnline();
+  const retryOffline = !online && primary.action === 'retry';
+
   const pressPrimary = () => {
     if (primary.action === 'done') {
       go('/');
@@ -318,11 +326,13 @@ function FollowedBooking({
         ))}
       </View>
 
+      {retryOffline ? <TmNotice text={tmOfflineActionReason} style={styles.buttons} /> : null}
       <TmButtonPair
         secondaryLabel="My Bookings"
         onSecondary={() => go(appPaths.clientBookings)}
         primaryLabel={primary.label}
         onPrimary={pressPrimary}
+        primaryDisabled={retryOffline}
         primaryTestID="confirmation-primary"
         style={styles.buttons}
       />
