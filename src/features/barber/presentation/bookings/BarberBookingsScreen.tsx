@@ -10,12 +10,15 @@ import {
   palette,
   timeOfDay,
   TmBarberNav,
+  TmNotice,
+  tmOfflineActionReason,
   TmPill,
   TmQueryView,
   TmScreen,
   tmSpace,
   TmSpinner,
   tmType,
+  useTmOnline,
   useTmRefresh,
   useTmResponsive,
 } from '../../../../shared/ui/tmDesign';
@@ -182,7 +185,8 @@ function BarberBookingCard({ booking }: { booking: BarberBooking }) {
   };
 
   const status = statusPill(booking.status);
-  const actions = bookingActionRow(booking, busy);
+  const online = useTmOnline();
+  const actions = bookingActionRow(booking, busy, online);
   const inline = bookingInlineRow(booking);
 
   return (
@@ -218,6 +222,9 @@ function BarberBookingCard({ booking }: { booking: BarberBooking }) {
       </View>
       <BookingDetailRows rows={bookingDetailRows(booking)} />
       <BookingWhenWhere booking={booking} />
+      {!online && actions.kind === 'buttons' && actions.buttons.length > 0 ? (
+        <TmNotice text={tmOfflineActionReason} testID="barber-booking-offline" />
+      ) : null}
       {actions.kind === 'text' ? (
         <Text style={styles.quietText}>{actions.text}</Text>
       ) : actions.buttons.length > 0 ? (

@@ -241,6 +241,17 @@ describe('action row', () => {
       ],
     });
   });
+
+  it('disables every button offline, keeping the labels', () => {
+    const row = bookingActionRow(booking({ status: 'pending_barber_acceptance' }), false, false);
+    expect(row).toEqual({
+      kind: 'buttons',
+      buttons: [
+        expect.objectContaining({ label: 'Reject', disabled: true }),
+        expect.objectContaining({ label: 'Accept booking', disabled: true }),
+      ],
+    });
+  });
 });
 
 describe('sheets', () => {

@@ -208,7 +208,16 @@ export type BookingActionRow =
  * the card is busy; a grey sentence when nothing is offered and nothing is awaited. While the
  * client is awaited and nothing else is offered the row is empty.
  */
-export function bookingActionRow(booking: BarberBooking, busy: boolean): BookingActionRow {
+/**
+ * The card's actions; every one changes the booking, so they are off while one runs and while
+ * the device is offline (only a running one reads "Updating").
+ */
+export function bookingActionRow(
+  booking: BarberBooking,
+  busy: boolean,
+  online = true,
+): BookingActionRow {
+  const off = busy || !online;
   const label = booking.nextActionLabel;
   const waiting =
     booking.paymentStatus === 'deposit_release_requested' || booking.finalBalancePending;
@@ -228,7 +237,7 @@ export function bookingActionRow(booking: BarberBooking, busy: boolean): Booking
       label: 'Reject',
       icon: 'close',
       variant: 'outlined',
-      disabled: busy,
+      disabled: off,
     });
   }
   if (booking.canCancel) {
@@ -237,7 +246,7 @@ export function bookingActionRow(booking: BarberBooking, busy: boolean): Booking
       label: 'Cancel',
       icon: 'cancel',
       variant: 'outlinedDanger',
-      disabled: busy,
+      disabled: off,
     });
   }
   if (label !== null) {
@@ -246,7 +255,7 @@ export function bookingActionRow(booking: BarberBooking, busy: boolean): Booking
       label: busy ? 'Updating' : label,
       icon: nextActionIcon(booking.nextAction),
       variant: 'filled',
-      disabled: busy,
+      disabled: off,
     });
   }
   return { kind: 'buttons', buttons };

@@ -12,7 +12,9 @@ import {
   timeOfDay,
   TmAnimatedEntry,
   TmBarberNav,
+  TmNotice,
   TmNotificationBell,
+  tmOfflineActionReason,
   TmPill,
   TmQueryView,
   TmScreen,
@@ -21,6 +23,7 @@ import {
   TmSpinner,
   tmType,
   tmWithOpacity,
+  useTmOnline,
   useTmRefresh,
 } from '../../../../shared/ui/tmDesign';
 import { appPaths, go } from '../../../../shell/navigation';
@@ -325,7 +328,8 @@ function NextUpCard({ bookings }: { bookings: readonly BarberBooking[] }) {
 function NextUpBookingCard({ booking }: { booking: BarberBooking }) {
   const step = useBookingStep(booking);
   const lines = nextUpLines(booking, timeOfDay);
-  const action = nextUpAction(booking, step.busy);
+  const online = useTmOnline();
+  const action = nextUpAction(booking, step.busy, online);
   return (
     <View style={[themeStyles.card, styles.nextUp]} testID="next-up-card">
       <View style={styles.nextUpHead}>
@@ -342,6 +346,7 @@ function NextUpBookingCard({ booking }: { booking: BarberBooking }) {
       </View>
       <Text style={styles.nextUpCustomer}>{lines.customer}</Text>
       {lines.place !== null ? <Text style={styles.cardLine}>{lines.place}</Text> : null}
+      {action.kind === 'button' && !online ? <TmNotice text={tmOfflineActionReason} /> : null}
       {action.kind === 'button' ? (
         <Button
           mode="contained"
@@ -364,7 +369,8 @@ function NextUpBookingCard({ booking }: { booking: BarberBooking }) {
 function BookingActionCard({ booking }: { booking: BarberBooking }) {
   const runAction = useBookingStep(booking);
   const lines = actionCardLines(booking);
-  const area = dashboardActionArea(booking, runAction.busy);
+  const online = useTmOnline();
+  const area = dashboardActionArea(booking, runAction.busy, online);
   const notice = walletNotice(booking);
 
   return (
@@ -381,6 +387,9 @@ function BookingActionCard({ booking }: { booking: BarberBooking }) {
       <BarberInlineNotice icon={notice.icon} text={notice.text} />
       {booking.canShareLocation ? (
         <LiveLocationShareButton bookingUuid={booking.uuid} enabled={!runAction.busy} />
+      ) : null}
+      {area.kind === 'button' && !online ? (
+        <TmNotice text={tmOfflineActionReason} testID="dashboard-booking-offline" />
       ) : null}
       {area.kind === 'button' ? (
         <Button

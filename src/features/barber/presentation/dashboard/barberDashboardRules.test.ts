@@ -154,6 +154,13 @@ describe('booking action card', () => {
     expect(dashboardActionArea(booking(json), busy)).toMatchObject(expected);
   });
 
+  it('keeps the step label but switches the button off while offline', () => {
+    expect(dashboardActionArea(booking({ status: 'accepted' }), false, false)).toMatchObject({
+      label: 'Start trip',
+      disabled: true,
+    });
+  });
+
   it('shows the waiting notices', () => {
     expect(
       waitingNotices(booking({ status: 'arrived', payment_status: 'deposit_release_requested' })),

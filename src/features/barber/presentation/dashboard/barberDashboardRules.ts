@@ -129,14 +129,19 @@ export type DashboardActionArea =
   | { kind: 'text'; text: string }
   | { kind: 'none' };
 
-export function dashboardActionArea(booking: BarberBooking, busy: boolean): DashboardActionArea {
+/** The step's button is off while it runs (reading "Updating") and while offline. */
+export function dashboardActionArea(
+  booking: BarberBooking,
+  busy: boolean,
+  online = true,
+): DashboardActionArea {
   const label = booking.nextActionLabel;
   if (label !== null) {
     return {
       kind: 'button',
       label: busy ? 'Updating' : label,
       icon: 'arrow-forward',
-      disabled: busy,
+      disabled: busy || !online,
     };
   }
   if (booking.paymentStatus === 'deposit_release_requested' || booking.finalBalancePending) {
@@ -199,8 +204,9 @@ export function nextUpLines(
 export function nextUpAction(
   booking: BarberBooking,
   busy: boolean,
+  online = true,
 ): Extract<DashboardActionArea, { kind: 'button' | 'text' }> {
-  const area = dashboardActionArea(booking, busy);
+  const area = dashboardActionArea(booking, busy, online);
   return area.kind === 'button' ? area : { kind: 'text', text: booking.nextStepTitle };
 }
 

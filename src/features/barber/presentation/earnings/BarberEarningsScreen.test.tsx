@@ -125,6 +125,19 @@ describe('requesting a payout', () => {
     expect(screen.queryByTestId('payout-bank-code')).toBeNull();
   });
 
+  it('holds the payout while offline, keeping what was typed', async () => {
+    await openPayoutSheet();
+    await typeInto('payout-phone', '0722000001');
+    act(() => container.connectivity.setOnline(false));
+    expect(screen.getByTestId('payout-submit')).toBeDisabled();
+    expect(screen.getAllByText("You're offline. Connect to the internet to do this.").length).toBe(
+      2,
+    );
+    act(() => container.connectivity.setOnline(true));
+    expect(screen.getByTestId('payout-submit')).toBeEnabled();
+    expect(screen.getByTestId('payout-phone').props.value).toBe('0722000001');
+  });
+
   it.each([
     ['999', 'Minimum payout is TZS 1,000.'],
     ['1500.50', 'Minimum payout is TZS 1,000.'],

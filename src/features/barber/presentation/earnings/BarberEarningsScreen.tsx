@@ -13,6 +13,8 @@ import {
   TmBarberNav,
   TmForm,
   type TmIconName,
+  TmNotice,
+  tmOfflineActionReason,
   TmPill,
   TmQueryView,
   TmScreen,
@@ -20,6 +22,7 @@ import {
   tmSpace,
   TmTextField,
   tmType,
+  useTmOnline,
   useTmRefresh,
 } from '../../../../shared/ui/tmDesign';
 import { palette, themeStyles } from '../../../../shell/theme';
@@ -114,6 +117,7 @@ function EarningsContent({
   onRequestPayout: () => void;
 }) {
   const wallet = walletCardTexts(earnings);
+  const online = useTmOnline();
   const tiles = earningsMetricTiles(earnings);
   const tileRows = [tiles.slice(0, 2), tiles.slice(2, 4)];
   return (
@@ -128,11 +132,12 @@ function EarningsContent({
             <TmPill key={pill.label} label={pill.label} selected={pill.selected} />
           ))}
         </View>
+        {online ? null : <TmNotice text={tmOfflineActionReason} />}
         <Button
           mode="contained"
           icon="payments"
           onPress={onRequestPayout}
-          disabled={!canRequestPayout(earnings.withdrawableBalance)}
+          disabled={!online || !canRequestPayout(earnings.withdrawableBalance)}
           style={themeStyles.filledButton}
           contentStyle={styles.bigButton}
           testID="earnings-request-payout"
@@ -363,6 +368,7 @@ function PayoutRequestSheet({
           testID="payout-note"
         />
         <SheetSubmitButton
+          needsNetwork
           label="Submit request"
           busyLabel="Submitting..."
           busy={submit.busy}

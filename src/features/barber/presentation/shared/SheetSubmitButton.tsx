@@ -1,7 +1,13 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { TmIconName } from '../../../../shared/ui/tmDesign';
+import {
+  type TmIconName,
+  TmNotice,
+  tmOfflineActionReason,
+  tmSpace,
+  useTmOnline,
+} from '../../../../shared/ui/tmDesign';
 import { themeStyles } from '../../../../shell/theme';
 
 export interface SheetSubmitButtonProps {
@@ -12,6 +18,8 @@ export interface SheetSubmitButtonProps {
   icon: TmIconName;
   onPress: () => void;
   testID: string;
+  /** Moves money: offline the button waits for the network, saying why above it. */
+  needsNetwork?: boolean;
 }
 
 /** The filled button at the foot of a barber sheet. */
@@ -22,13 +30,15 @@ export function SheetSubmitButton({
   icon,
   onPress,
   testID,
+  needsNetwork = false,
 }: SheetSubmitButtonProps) {
-  return (
+  const offline = !useTmOnline() && needsNetwork;
+  const button = (
     <Button
       mode="contained"
       icon={icon}
       onPress={onPress}
-      disabled={busy}
+      disabled={busy || offline}
       style={themeStyles.filledButton}
       contentStyle={styles.content}
       testID={testID}
@@ -36,8 +46,16 @@ export function SheetSubmitButton({
       {busy ? busyLabel : label}
     </Button>
   );
+  if (!offline) return button;
+  return (
+    <View style={styles.column}>
+      <TmNotice text={tmOfflineActionReason} />
+      {button}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   content: { minHeight: 52 },
+  column: { gap: tmSpace.sm },
 });
