@@ -6,6 +6,7 @@ import type { RealtimeNotificationEvent } from '../../../notifications/data/real
 import { type BookingConfirmationDetails, BookingResult } from '../../data/bookingRecords';
 import type { ConfirmationBooking } from '../../data/confirmationBooking';
 import { paymentStatusIsFailure, trackingPaymentStatus } from './paymentSettlement';
+import { confirmationVisitText } from './visitText';
 
 /** This screen's wording of a payment status. */
 export function paymentStatusLabel(status: string | null | undefined): string {
@@ -325,20 +326,8 @@ export function confirmationPrimaryButton(
   return { label, action };
 }
 
-export function confirmationVisitText(mode: string | null): string {
-  switch (mode) {
-    case 'office':
-      return 'Office service';
-    case 'event':
-      return 'Event service';
-    case 'shop':
-      return 'Shop visit';
-    case 'home':
-      return 'Home service';
-    default:
-      return 'Selected visit';
-  }
-}
+// Its own module: the booking cards name the visit the same way without loading these rules.
+export { confirmationVisitText } from './visitText';
 
 export interface ConfirmationRow {
   label: string;

@@ -9,7 +9,7 @@ import type { TmLink } from '../../../../shared/ui/tmDesign/TmLinkRow';
 import { appPaths, clientBookBarberPath, clientBookingTrackPath } from '../../../../shell/routes';
 import type { CustomerBooking } from '../../data';
 import { serviceModeKeys } from '../../data/catalogueRecords';
-import { confirmationVisitText } from '../booking/bookingConfirmationRules';
+import { confirmationVisitText } from '../booking/visitText';
 import { callLink, directionsLink, presentLinks, whatsAppLink } from './bookingContactRules';
 import { customerBookingNextStepKind, paymentStatusLabel } from './bookingStatusPresentation';
 
