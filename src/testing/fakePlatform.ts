@@ -1,3 +1,4 @@
+import type { CacheStore } from '../core/platform/cacheStore/types';
 import type { Clipboard } from '../core/platform/clipboard/types';
 import type { CrashReporting } from '../core/platform/crashReporting/types';
 import type { ExternalLinks } from '../core/platform/externalLinks/types';
@@ -143,5 +144,32 @@ export class FakeLaunchPath implements LaunchPath {
 
   async initialPath(): Promise<string | null> {
     return this.path;
+  }
+}
+
+/**
+ * An in-memory cache store; share one between containers to play a restart. `failReads` and
+ * `failWrites` make every read or write fail.
+ */
+export class FakeCacheStore implements CacheStore {
+  readonly slots = new Map<string, string>();
+  readonly writes: { op: 'write' | 'delete'; slot: string }[] = [];
+  failReads = false;
+  failWrites = false;
+
+  async read(slot: string): Promise<string | null> {
+    if (this.failReads) throw new Error('cache store unavailable');
+    return this.slots.get(slot) ?? null;
+  }
+
+  async write(slot: string, text: string): Promise<void> {
+    if (this.failWrites) throw new Error('cache store full');
+    this.writes.push({ op: 'write', slot });
+    this.slots.set(slot, text);
+  }
+
+  async delete(slot: string): Promise<void> {
+    this.writes.push({ op: 'delete', slot });
+    this.slots.delete(slot);
   }
 }
