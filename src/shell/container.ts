@@ -2,6 +2,8 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { type AppEnvironment, appEnvironment } from '../core/config/appEnvironment';
 import { ApiClient, type ApiClientOptions } from '../core/network/apiClient';
+import { createCacheStore } from '../core/platform/cacheStore/cacheStore';
+import type { CacheStore } from '../core/platform/cacheStore/types';
 import { createClipboard } from '../core/platform/clipboard/clipboard';
 import type { Clipboard } from '../core/platform/clipboard/types';
 import { createCrashReporting } from '../core/platform/crashReporting/crashReporting';
@@ -23,6 +25,7 @@ import type { ShareSheet } from '../core/platform/share/types';
 import { createSuccessAnimationService } from '../core/platform/successAnimation/successAnimation';
 import type { SuccessAnimationService } from '../core/platform/successAnimation/types';
 import { createAppQueryClient } from '../core/queries/cachedQuery';
+import { QueryPersistence } from '../core/queries/queryPersistence';
 import { FirebaseBootstrap } from '../core/services/firebaseBootstrap';
 import { AuthRepository } from '../features/auth/data/authRepository';
 import { BarberRepository } from '../features/barber/data/barberRepository';
@@ -40,6 +43,10 @@ export interface AppContainer {
   readonly environment: AppEnvironment;
   readonly queryClient: QueryClient;
   readonly secureStore: SecureStore;
+  /** The encrypted store the saved query cache lives in. */
+  readonly cacheStore: CacheStore;
+  /** Saves loaded data across restarts and puts it back at start-up. */
+  readonly queryPersistence: QueryPersistence;
   readonly apiClient: ApiClient;
   readonly crashReporting: CrashReporting;
   readonly location: DeviceLocation;
@@ -71,6 +78,7 @@ export interface AppContainerParts {
   environment?: AppEnvironment;
   queryClient?: QueryClient;
   secureStore?: SecureStore;
+  cacheStore?: CacheStore;
   httpAdapter?: ApiClientOptions['adapter'];
   crashReporting?: CrashReporting;
   location?: DeviceLocation;
@@ -96,6 +104,7 @@ export function createAppContainer(parts: AppContainerParts = {}): AppContainer 
     adapter: parts.httpAdapter,
   });
   const queryClient = parts.queryClient ?? createAppQueryClient();
+  const cacheStore = parts.cacheStore ?? createCacheStore(secureStore);
   const authRepository = new AuthRepository(apiClient, secureStore);
   const notificationRepository = new NotificationRepository(apiClient);
   const pushMessaging = parts.pushMessaging ?? createPushMessaging();
@@ -103,6 +112,8 @@ export function createAppContainer(parts: AppContainerParts = {}): AppContainer 
     environment,
     queryClient,
     secureStore,
+    cacheStore,
+    queryPersistence: new QueryPersistence({ queryClient, cacheStore, secureStore }),
     apiClient,
     crashReporting: parts.crashReporting ?? createCrashReporting(),
     location: parts.location ?? createDeviceLocation(),
@@ -144,6 +155,9 @@ export function appContainer(): AppContainer {
 
 /** Replaces the app-wide container (tests only); null builds a fresh one on next use. */
 export function setAppContainer(container: AppContainer | null): void {
-  if (shared && shared !== container) shared.realtimeNotificationService.dispose();
+  if (shared && shared !== container) {
+    shared.realtimeNotificationService.dispose();
+    shared.queryPersistence.dispose();
+  }
   shared = container;
 }

@@ -156,6 +156,8 @@ export class FakeCacheStore implements CacheStore {
   readonly writes: { op: 'write' | 'delete'; slot: string }[] = [];
   failReads = false;
   failWrites = false;
+  /** While set, writes wait for it (a slow disk). */
+  writeGate: Promise<void> | null = null;
 
   async read(slot: string): Promise<string | null> {
     if (this.failReads) throw new Error('cache store unavailable');
@@ -163,6 +165,7 @@ export class FakeCacheStore implements CacheStore {
   }
 
   async write(slot: string, text: string): Promise<void> {
+    if (this.writeGate) await this.writeGate;
     if (this.failWrites) throw new Error('cache store full');
     this.writes.push({ op: 'write', slot });
     this.slots.set(slot, text);

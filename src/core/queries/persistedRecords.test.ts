@@ -1,5 +1,8 @@
-import { BarberBooking } from '../../features/barber/data/barberBooking';
 import '../../features/barber/data/barberQueries';
+import '../../features/customer/data/marketplaceQueries';
+import '../../features/notifications/data/notificationQueries';
+
+import { BarberBooking } from '../../features/barber/data/barberBooking';
 import {
   BarberDashboard,
   BarberProfileDetails,
@@ -11,10 +14,8 @@ import {
   MarketplaceLocation,
   MarketplaceServiceCategory,
 } from '../../features/customer/data/catalogueRecords';
-import '../../features/customer/data/marketplaceQueries';
 import { CustomerProfileDetails } from '../../features/customer/data/profileRecords';
 import { AppNotification } from '../../features/notifications/data/appNotification';
-import '../../features/notifications/data/notificationQueries';
 import { barberProfileJson, barberServiceJson } from '../../testing/barberAdminFixtures';
 import {
   barberBookingJson,
