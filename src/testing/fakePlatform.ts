@@ -156,10 +156,12 @@ export class FakeCacheStore implements CacheStore {
   readonly writes: { op: 'write' | 'delete'; slot: string }[] = [];
   failReads = false;
   failWrites = false;
-  /** While set, writes wait for it (a slow disk). */
+  /** While set, reads and writes wait for it (a slow disk). */
+  readGate: Promise<void> | null = null;
   writeGate: Promise<void> | null = null;
 
   async read(slot: string): Promise<string | null> {
+    if (this.readGate) await this.readGate;
     if (this.failReads) throw new Error('cache store unavailable');
     return this.slots.get(slot) ?? null;
   }
