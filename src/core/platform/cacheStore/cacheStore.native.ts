@@ -7,7 +7,7 @@ import {
 } from 'expo-crypto';
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { type SecureStore,SecureStoreKeys } from '../secureStore/types';
+import { type SecureStore, SecureStoreKeys } from '../secureStore/types';
 import type { CacheStore } from './types';
 import { utf8Bytes, utf8Text } from './utf8';
 
