@@ -2,6 +2,7 @@ import { clearSessionScopedProviders, signOut } from '../../features/auth/data/s
 import type { CustomerBooking } from '../../features/customer/data/bookingRecords';
 import type { MarketplaceBarber } from '../../features/customer/data/catalogueRecords';
 import {
+  barberDetailsProvider,
   barberListProvider,
   customerBookingsProvider,
   paymentReceiptsProvider,
@@ -19,6 +20,7 @@ import { createTestContainer, type TestContainer } from '../../testing/testConta
 import { readQuery } from './cachedQuery';
 import {
   PUBLIC_CACHE_SLOT,
+  QUERY_CACHE_ENTRIES_PER_DEFINITION,
   QUERY_CACHE_MAX_AGE_MS,
   QUERY_CACHE_VERSION,
   QUERY_CACHE_WRITE_INTERVAL_MS,
@@ -170,6 +172,32 @@ describe('data saved across restarts', () => {
     expect(device.cacheStore.writes).toEqual([{ op: 'write', slot: 'user-user-asha' }]);
   });
 
+  it("saves only a family's most recently loaded entries", async () => {
+    const device = newDevice(null);
+    const container = await launch(device);
+    containers.push(container);
+    container.backend.on('GET', /^\/barbers\/[^/]+$/, (request) => ({
+      body: { data: barberJson({ uuid: request.path.split('/')[2] }) },
+    }));
+    const opened = Array.from(
+      { length: QUERY_CACHE_ENTRIES_PER_DEFINITION + 2 },
+      (_, i) => `barber-${i}`,
+    );
+    for (const uuid of opened) {
+      await readQuery(container, barberDetailsProvider(uuid));
+      await jest.advanceTimersByTimeAsync(10);
+    }
+    await saved(container);
+
+    const restarted = await launch(device);
+    containers.push(restarted);
+    const kept = opened.filter(
+      (uuid) =>
+        restarted.queryClient.getQueryData(barberDetailsProvider(uuid).queryKey) !== undefined,
+    );
+    expect(kept).toEqual(opened.slice(2));
+  });
+
   it.each<[string, (saved: Record<string, unknown>) => string]>([
     ['another version', (slot) => JSON.stringify({ ...slot, buster: 'records-0' })],
     [
@@ -204,9 +232,14 @@ describe('data saved across restarts', () => {
   it('starts as on a first launch when the store cannot be read, and saves later', async () => {
     const device = newDevice(asha);
     device.cacheStore.failReads = true;
+    // TanStack Query reports a failed restore in development builds.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const container = await launch(device, ['booking-asha']);
     containers.push(container);
     expect(container.queryPersistence.isRestoring()).toBe(false);
+    expect(reported).toHaveBeenCalled();
+    jest.restoreAllMocks();
 
     device.cacheStore.failWrites = true;
     await readQuery(container, customerBookingsProvider);

@@ -28,6 +28,12 @@ export const QUERY_CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 /** Changes are written at most this often (the last one always is). */
 export const QUERY_CACHE_WRITE_INTERVAL_MS = 1000;
 
+/**
+ * At most this many entries of one definition are saved (a family's most recently loaded), so
+ * the barbers a user once opened or the filters once tried do not pile up on the device.
+ */
+export const QUERY_CACHE_ENTRIES_PER_DEFINITION = 20;
+
 /** The slot of the public data (barbers, categories, locations). */
 export const PUBLIC_CACHE_SLOT = 'public';
 
@@ -79,6 +85,17 @@ function isDehydratedQuery(value: unknown): value is DehydratedQuery {
   );
 }
 
+/** The queries to save: per definition, the most recently loaded entries up to the limit. */
+function newestPerDefinition(queries: readonly DehydratedQuery[]): DehydratedQuery[] {
+  const newestFirst = [...queries].sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
+  const counts = new Map<unknown, number>();
+  return newestFirst.filter((query) => {
+    const count = (counts.get(query.queryKey[0]) ?? 0) + 1;
+    counts.set(query.queryKey[0], count);
+    return count <= QUERY_CACHE_ENTRIES_PER_DEFINITION;
+  });
+}
+
 export interface QueryPersistenceOptions {
   queryClient: QueryClient;
   cacheStore: CacheStore;
@@ -104,6 +121,8 @@ export class QueryPersistence {
 
   /** The user whose session-scoped data the cache holds, when known; else nothing of it is saved. */
   private owner: string | null = null;
+  /** The last user the cache was known to belong to (kept through a drop, for clean-up). */
+  private lastOwner: string | null = null;
   private restoreRun: Promise<void> | null = null;
   private restoring = false;
   private readonly restoringListeners = new Set<() => void>();
@@ -201,9 +220,6 @@ export class QueryPersistence {
     this.pending = null;
   }
 
-  /** The last user the cache was known to belong to (kept through a drop, for clean-up). */
-  private lastOwner: string | null = null;
-
   private async runRestore(): Promise<void> {
     this.setRestoring(true);
     const restored: QueryKey[] = [];
@@ -280,7 +296,7 @@ export class QueryPersistence {
   private async write({ client, owner }: Snapshot): Promise<void> {
     const publicQueries: DehydratedQuery[] = [];
     const userQueries: DehydratedQuery[] = [];
-    for (const query of client.clientState.queries) {
+    for (const query of newestPerDefinition(client.clientState.queries)) {
       if (query.state.status !== 'success' || !isPersistedKey(query.queryKey)) continue;
       let data: unknown;
       try {
