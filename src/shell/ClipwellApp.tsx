@@ -1,9 +1,15 @@
 import './animatedDriver';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { IsRestoringProvider, QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentProps, type ReactNode, useEffect, useState } from 'react';
+import {
+  type ComponentProps,
+  type ReactNode,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -43,6 +49,12 @@ export function ClipwellApp({ children, container }: ClipwellAppProps) {
     if (!container) startClipwell(chosen);
     return chosen;
   });
+  const { queryPersistence } = resolved;
+  // Queries wait while the saved data goes back into the cache, then show it and reload.
+  const restoring = useSyncExternalStore(
+    queryPersistence.subscribeRestoring,
+    queryPersistence.isRestoring,
+  );
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = 'Clipwell';
@@ -54,16 +66,18 @@ export function ClipwellApp({ children, container }: ClipwellAppProps) {
     <SafeAreaProvider style={styles.root}>
       <AppContainerContext.Provider value={resolved}>
         <QueryClientProvider client={resolved.queryClient}>
-          <PaperProvider theme={clipwellTheme} settings={paperSettings}>
-            <StatusBar style="light" />
-            <View style={styles.root}>
-              <AppErrorBoundary>
-                <PushBootstrap>{children}</PushBootstrap>
-              </AppErrorBoundary>
-              <ModalHost />
-              <SnackHost />
-            </View>
-          </PaperProvider>
+          <IsRestoringProvider value={restoring}>
+            <PaperProvider theme={clipwellTheme} settings={paperSettings}>
+              <StatusBar style="light" />
+              <View style={styles.root}>
+                <AppErrorBoundary>
+                  <PushBootstrap>{children}</PushBootstrap>
+                </AppErrorBoundary>
+                <ModalHost />
+                <SnackHost />
+              </View>
+            </PaperProvider>
+          </IsRestoringProvider>
         </QueryClientProvider>
       </AppContainerContext.Provider>
     </SafeAreaProvider>

@@ -2,6 +2,8 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { type AppEnvironment, appEnvironment } from '../core/config/appEnvironment';
 import { ApiClient, type ApiClientOptions } from '../core/network/apiClient';
+import { createCacheStore } from '../core/platform/cacheStore/cacheStore';
+import type { CacheStore } from '../core/platform/cacheStore/types';
 import { createClipboard } from '../core/platform/clipboard/clipboard';
 import type { Clipboard } from '../core/platform/clipboard/types';
 import { createConnectivity } from '../core/platform/connectivity/connectivity';
@@ -25,6 +27,7 @@ import type { ShareSheet } from '../core/platform/share/types';
 import { createSuccessAnimationService } from '../core/platform/successAnimation/successAnimation';
 import type { SuccessAnimationService } from '../core/platform/successAnimation/types';
 import { createAppQueryClient } from '../core/queries/cachedQuery';
+import { QueryPersistence } from '../core/queries/queryPersistence';
 import { FirebaseBootstrap } from '../core/services/firebaseBootstrap';
 import { AuthRepository } from '../features/auth/data/authRepository';
 import { BarberRepository } from '../features/barber/data/barberRepository';
@@ -42,6 +45,10 @@ export interface AppContainer {
   readonly environment: AppEnvironment;
   readonly queryClient: QueryClient;
   readonly secureStore: SecureStore;
+  /** The encrypted store the saved query cache lives in. */
+  readonly cacheStore: CacheStore;
+  /** Saves loaded data across restarts and puts it back at start-up. */
+  readonly queryPersistence: QueryPersistence;
   readonly apiClient: ApiClient;
   /** Whether the device is online, from the platform and the app's own requests. */
   readonly connectivity: Connectivity;
@@ -75,6 +82,7 @@ export interface AppContainerParts {
   environment?: AppEnvironment;
   queryClient?: QueryClient;
   secureStore?: SecureStore;
+  cacheStore?: CacheStore;
   httpAdapter?: ApiClientOptions['adapter'];
   connectivity?: Connectivity;
   crashReporting?: CrashReporting;
@@ -103,6 +111,7 @@ export function createAppContainer(parts: AppContainerParts = {}): AppContainer 
     onReached: (reached) => connectivity.noteRequest(reached),
   });
   const queryClient = parts.queryClient ?? createAppQueryClient();
+  const cacheStore = parts.cacheStore ?? createCacheStore(secureStore);
   const authRepository = new AuthRepository(apiClient, secureStore);
   const notificationRepository = new NotificationRepository(apiClient);
   const pushMessaging = parts.pushMessaging ?? createPushMessaging();
@@ -131,6 +140,8 @@ export function createAppContainer(parts: AppContainerParts = {}): AppContainer 
     environment,
     queryClient,
     secureStore,
+    cacheStore,
+    queryPersistence: new QueryPersistence({ queryClient, cacheStore, secureStore }),
     apiClient,
     connectivity,
     crashReporting: parts.crashReporting ?? createCrashReporting(),
@@ -166,6 +177,9 @@ export function appContainer(): AppContainer {
 
 /** Replaces the app-wide container (tests only); null builds a fresh one on next use. */
 export function setAppContainer(container: AppContainer | null): void {
-  if (shared && shared !== container) shared.realtimeNotificationService.dispose();
+  if (shared && shared !== container) {
+    shared.realtimeNotificationService.dispose();
+    shared.queryPersistence.dispose();
+  }
   shared = container;
 }

@@ -1,3 +1,4 @@
+import type { CacheStore } from '../core/platform/cacheStore/types';
 import type { Clipboard } from '../core/platform/clipboard/types';
 import type { Connectivity } from '../core/platform/connectivity/types';
 import type { CrashReporting } from '../core/platform/crashReporting/types';
@@ -169,5 +170,37 @@ export class FakeLaunchPath implements LaunchPath {
 
   async initialPath(): Promise<string | null> {
     return this.path;
+  }
+}
+
+/**
+ * An in-memory cache store; share one between containers to play a restart. `failReads` and
+ * `failWrites` make every read or write fail.
+ */
+export class FakeCacheStore implements CacheStore {
+  readonly slots = new Map<string, string>();
+  readonly writes: { op: 'write' | 'delete'; slot: string }[] = [];
+  failReads = false;
+  failWrites = false;
+  /** While set, reads and writes wait for it (a slow disk). */
+  readGate: Promise<void> | null = null;
+  writeGate: Promise<void> | null = null;
+
+  async read(slot: string): Promise<string | null> {
+    if (this.readGate) await this.readGate;
+    if (this.failReads) throw new Error('cache store unavailable');
+    return this.slots.get(slot) ?? null;
+  }
+
+  async write(slot: string, text: string): Promise<void> {
+    if (this.writeGate) await this.writeGate;
+    if (this.failWrites) throw new Error('cache store full');
+    this.writes.push({ op: 'write', slot });
+    this.slots.set(slot, text);
+  }
+
+  async delete(slot: string): Promise<void> {
+    this.writes.push({ op: 'delete', slot });
+    this.slots.delete(slot);
   }
 }

@@ -4,6 +4,7 @@ import { type AppContainer, type AppContainerParts, createAppContainer } from '.
 import { FakeBackend } from './fakeBackend';
 import { FakeMapView } from './fakeMapView';
 import {
+  FakeCacheStore,
   FakeClipboard,
   FakeConnectivity,
   FakeCrashReporting,
@@ -19,6 +20,7 @@ import { FakeSuccessAnimation } from './fakeSuccessAnimation';
 export interface TestContainer extends AppContainer {
   readonly backend: FakeBackend;
   readonly secureStore: FakeSecureStore;
+  readonly cacheStore: FakeCacheStore;
   readonly crashReporting: FakeCrashReporting;
   readonly location: FakeDeviceLocation;
   readonly mapView: FakeMapView;
@@ -50,6 +52,7 @@ export function createTestContainer(options: TestContainerOptions = {}): TestCon
   const secureStore =
     (options.secureStore as FakeSecureStore | undefined) ?? new FakeSecureStore(options.stored);
   const fakes = {
+    cacheStore: (options.cacheStore as FakeCacheStore) ?? new FakeCacheStore(),
     crashReporting: (options.crashReporting as FakeCrashReporting) ?? new FakeCrashReporting(),
     location: (options.location as FakeDeviceLocation) ?? new FakeDeviceLocation(),
     mapView: (options.mapView as FakeMapView) ?? new FakeMapView(),

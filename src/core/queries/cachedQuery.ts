@@ -32,11 +32,18 @@ export interface QueryDefinitionOptions {
   sessionScoped?: boolean;
   /** The live events after which this query (every entry of a family) reloads. */
   refreshedBy?: readonly LiveTopic[];
+  /**
+   * True for queries whose loaded data is saved on the device and shown again after a restart
+   * (until the query's own reload replaces it). A session-scoped one is saved for its user only.
+   * Its records' classes must be registered with `registerPersistedRecords`.
+   */
+  persisted?: boolean;
 }
 
 interface DefinitionTraits {
   readonly sessionScoped: boolean;
   readonly refreshedBy: readonly LiveTopic[];
+  readonly persisted: boolean;
 }
 
 /**
@@ -49,6 +56,7 @@ function register(name: string, options: QueryDefinitionOptions): DefinitionTrai
   const traits = {
     sessionScoped: options.sessionScoped ?? false,
     refreshedBy: options.refreshedBy ?? [],
+    persisted: options.persisted ?? false,
   };
   definitions.set(name, traits);
   return traits;
@@ -76,6 +84,16 @@ export function definitionsRefreshedBy(topic: LiveTopic): { name: string; queryK
 /** Whether a cache entry belongs to a session-scoped definition. */
 export function isSessionScopedKey(queryKey: QueryKey): boolean {
   return traitsOfKey(queryKey)?.sessionScoped ?? false;
+}
+
+/** Whether a cache entry belongs to a definition whose data is saved on the device. */
+export function isPersistedKey(queryKey: QueryKey): boolean {
+  return traitsOfKey(queryKey)?.persisted ?? false;
+}
+
+/** The names of every persisted definition defined so far. */
+export function persistedDefinitionNames(): string[] {
+  return [...definitions].filter(([, traits]) => traits.persisted).map(([name]) => name);
 }
 
 export function defineQuery<T>(

@@ -1,2 +1,3 @@
 export * from './cachedQuery';
 export * from './containerContext';
+export * from './persistedRecords';

@@ -4,6 +4,8 @@ export const SecureStoreKeys = {
   activeRole: 'active_role',
   userUuid: 'user_uuid',
   fcmDeviceToken: 'fcm_device_token',
+  /** The key that seals the saved query cache on the device (not a session entry). */
+  cacheKey: 'query_cache_key',
 } as const;
 
 /** The device's secure key-value store. Every value is text. */

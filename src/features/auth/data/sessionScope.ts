@@ -4,6 +4,7 @@ import '../../barber/data/barberQueries';
 import '../../customer/data/marketplaceQueries';
 import '../../notifications/data/notificationQueries';
 
+import { SecureStoreKeys } from '../../../core/platform/secureStore/types';
 import {
   type AppServices,
   type DropOptions,
@@ -21,7 +22,19 @@ export async function clearSessionScopedProviders(
   container: AppServices,
   options: DropOptions = {},
 ): Promise<void> {
+  // Nothing of the previous user's is saved on the device from here on; after the drop the
+  // saved cache follows the new session's user.
+  await container.queryPersistence.sessionChanging();
   await dropQueries(container.queryClient, sessionScopedDefinitions(), options);
+  await container.queryPersistence.sessionChanged();
+}
+
+async function storedUserUuid(container: AppServices): Promise<string | null> {
+  try {
+    return await container.secureStore.read(SecureStoreKeys.userUuid);
+  } catch {
+    return null;
+  }
 }
 
 export interface SignOutOptions {
@@ -34,9 +47,12 @@ export interface SignOutOptions {
  * that started it goes to "/" when it is still shown.
  */
 export async function signOut(container: AppServices, options: SignOutOptions = {}): Promise<void> {
+  const userUuid = await storedUserUuid(container);
   await container.pushNotificationService.unregisterDeviceToken();
   await container.realtimeNotificationService.stop();
   await container.authRepository.logout();
+  // The user's saved data leaves the device with the session, whatever stays in memory.
+  await container.queryPersistence.sessionEnded(userUuid);
   // Signed out, a watched query could only reload into a 401: the data goes, the reload waits
   // for the next screen and session.
   if (options.clearCachedData ?? true) {

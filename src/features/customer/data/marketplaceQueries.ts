@@ -2,14 +2,38 @@ import {
   type AppServices,
   defineQuery,
   defineQueryFamily,
+  registerPersistedRecords,
   useAppContainer,
 } from '../../../core/queries';
 import { BarberSearchFilters } from './barberSearchFilters';
+import { CustomerBooking } from './bookingRecords';
+import {
+  MarketplaceAvailabilitySlot,
+  MarketplaceBarber,
+  MarketplaceLocation,
+  MarketplaceReview,
+  MarketplaceService,
+  MarketplaceServiceCategory,
+} from './catalogueRecords';
 import type { MarketplaceRepository } from './marketplaceRepository';
+import { CustomerProfileDetails, SavedAddress } from './profileRecords';
 
 // The customer's cached queries. Each loads through the container's one MarketplaceRepository
 // on first use and keeps its value until invalidated. Session-scoped ones hold the signed-in
-// user's own data and are dropped when the user changes.
+// user's own data and are dropped when the user changes. Persisted ones are saved on the device
+// and shown after a restart until they reload.
+
+registerPersistedRecords({
+  MarketplaceService,
+  MarketplaceAvailabilitySlot,
+  MarketplaceReview,
+  MarketplaceServiceCategory,
+  MarketplaceLocation,
+  MarketplaceBarber,
+  CustomerBooking,
+  SavedAddress,
+  CustomerProfileDetails,
+});
 
 /** The container's one MarketplaceRepository. */
 export function marketplaceRepositoryProvider(container: AppServices): MarketplaceRepository {
@@ -20,8 +44,10 @@ export function useMarketplaceRepository(): MarketplaceRepository {
   return marketplaceRepositoryProvider(useAppContainer());
 }
 
-export const barberListProvider = defineQuery('barberListProvider', (container) =>
-  container.marketplaceRepository.fetchBarbers(BarberSearchFilters.empty),
+export const barberListProvider = defineQuery(
+  'barberListProvider',
+  (container) => container.marketplaceRepository.fetchBarbers(BarberSearchFilters.empty),
+  { persisted: true },
 );
 
 /** One cached list per distinct filter value: equal values share an entry. */
@@ -29,12 +55,13 @@ export const filteredBarberListProvider = defineQueryFamily(
   'filteredBarberListProvider',
   (container, filters: BarberSearchFilters) =>
     container.marketplaceRepository.fetchBarbers(filters),
-  { keyOf: (filters) => filters.cacheKey() },
+  { keyOf: (filters) => filters.cacheKey(), persisted: true },
 );
 
 export const barberDetailsProvider = defineQueryFamily(
   'barberDetailsProvider',
   (container, barberUuid: string) => container.marketplaceRepository.fetchBarber(barberUuid),
+  { persisted: true },
 );
 
 export const favouriteBarbersProvider = defineQuery(
@@ -43,19 +70,22 @@ export const favouriteBarbersProvider = defineQuery(
   { sessionScoped: true },
 );
 
-export const serviceCategoryListProvider = defineQuery('serviceCategoryListProvider', (container) =>
-  container.marketplaceRepository.fetchServiceCategories(),
+export const serviceCategoryListProvider = defineQuery(
+  'serviceCategoryListProvider',
+  (container) => container.marketplaceRepository.fetchServiceCategories(),
+  { persisted: true },
 );
 
 export const marketplaceLocationListProvider = defineQuery(
   'marketplaceLocationListProvider',
   (container) => container.marketplaceRepository.fetchLocations(),
+  { persisted: true },
 );
 
 export const customerBookingsProvider = defineQuery(
   'customerBookingsProvider',
   (container) => container.marketplaceRepository.fetchBookings(),
-  { sessionScoped: true, refreshedBy: ['bookings'] },
+  { sessionScoped: true, refreshedBy: ['bookings'], persisted: true },
 );
 
 export const bookingTrackingProvider = defineQueryFamily(
@@ -75,7 +105,7 @@ export const bookingConfirmationProvider = defineQueryFamily(
 export const customerProfileProvider = defineQuery(
   'customerProfileProvider',
   (container) => container.marketplaceRepository.fetchCustomerProfile(),
-  { sessionScoped: true },
+  { sessionScoped: true, persisted: true },
 );
 
 export const paymentReceiptsProvider = defineQuery(

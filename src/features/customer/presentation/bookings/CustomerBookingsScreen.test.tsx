@@ -5,6 +5,7 @@ import { clearSnacks, showSnack, snackQueue } from '../../../../shared/ui/snack'
 import { appointmentDateTime } from '../../../../shared/ui/tmDesign/format';
 import { go } from '../../../../shell/navigation';
 import { type FakeReply } from '../../../../testing/fakeBackend';
+import { FakeCacheStore } from '../../../../testing/fakePlatform';
 import { barberJson, customerBookingJson, listReplyBody } from '../../../../testing/fixtures';
 import { renderScreen, settle } from '../../../../testing/renderScreen';
 import { button, press, requestsTo as requestsOf } from '../../../../testing/screenPresses';
@@ -292,6 +293,44 @@ describe('what a card says once', () => {
     await show([customerBookingJson({ status: 'accepted', payment_status: 'deposit_held' })]);
     expect(screen.getByText('Deposit held until service starts')).toBeTruthy();
     expect(screen.getByText(/^The barber will head to you near the appointment time/)).toBeTruthy();
+  });
+});
+
+describe('after a restart', () => {
+  it('shows the bookings the last run saved when their reload fails, saying when they loaded', async () => {
+    const cacheStore = new FakeCacheStore();
+    const stored = { auth_token: 't', user_uuid: 'user-1' };
+    const lastRun = createTestContainer({ stored, cacheStore });
+    lastRun.backend.on('GET', '/bookings', {
+      body: listReplyBody([customerBookingJson({ uuid: 'b1', reference: 'CW-1' })]),
+    });
+    await lastRun.queryPersistence.restore();
+    const first = await renderScreen(<CustomerBookingsScreen />, { container: lastRun });
+    await settle(1000);
+    await lastRun.queryPersistence.flush();
+    first.unmount();
+    lastRun.queryPersistence.dispose();
+
+    container = createTestContainer({ stored, cacheStore });
+    container.backend.failTransport();
+    let readDone = () => undefined as void;
+    cacheStore.readGate = new Promise<void>((resolve) => {
+      readDone = resolve;
+    });
+    // As at launch: the restore starts before the screen draws, and the screen waits for it.
+    void container.queryPersistence.restore();
+    await renderScreen(<CustomerBookingsScreen />, { container });
+    expect(screen.getByTestId('bookings-loading')).toBeTruthy();
+    expect(requestsTo('GET', '/bookings')).toHaveLength(0);
+    readDone();
+    await settle(); // the saved bookings go back into the cache and show
+    await settle(); // their reload fails
+    const card = within(screen.getByTestId('booking-card-b1'));
+    expect(card.getByText('CW-1 • Skin Fade')).toBeTruthy();
+    expect(screen.getByText(/^Showing what loaded at \d/)).toBeTruthy();
+    expect(screen.queryByText('Retry bookings')).toBeNull();
+    expect(requestsTo('GET', '/bookings')).toHaveLength(1);
+    container.queryPersistence.dispose();
   });
 });
 
