@@ -4,17 +4,13 @@ import {
   type QueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
-import {
-  type PersistedClient,
-  type Persister,
-  persistQueryClientRestore,
-  persistQueryClientSubscribe,
-} from '@tanstack/react-query-persist-client';
+import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
 import type { CacheStore } from '../platform/cacheStore/types';
 import { type SecureStore, SecureStoreKeys } from '../platform/secureStore/types';
 import { isPersistedKey, isSessionScopedKey } from './cachedQuery';
 import { decodeFromCache, encodeForCache } from './persistedRecords';
+import { persistQueryClientRestore, persistQueryClientSubscribe } from './tanstackPersist';
 
 /**
  * The saved cache's version: bump it whenever a persisted record's shape changes, and every

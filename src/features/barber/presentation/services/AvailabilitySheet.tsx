@@ -13,7 +13,7 @@ import {
   slotTimes,
   weekdayLabel,
   withSlotActive,
-} from './barberServicesRules';
+} from './availabilityRules';
 
 /**
  * Opens the weekly availability sheet on the profile's slots (or the default week); settles when
