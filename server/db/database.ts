@@ -165,6 +165,7 @@ CREATE TABLE IF NOT EXISTS bookings (
 );
 CREATE INDEX IF NOT EXISTS bookings_by_customer ON bookings(customer_user_id, created_at);
 CREATE INDEX IF NOT EXISTS bookings_by_barber ON bookings(barber_profile_id, created_at);
+CREATE INDEX IF NOT EXISTS bookings_by_status ON bookings(status, barber_profile_id);
 
 CREATE TABLE IF NOT EXISTS payments (
   id INTEGER PRIMARY KEY,
@@ -200,6 +201,7 @@ CREATE TABLE IF NOT EXISTS reviews (
   comment TEXT,
   created_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS reviews_by_barber ON reviews(barber_profile_id, created_at);
 
 CREATE TABLE IF NOT EXISTS customer_reviews (
   id INTEGER PRIMARY KEY,
@@ -296,6 +298,10 @@ export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma('foreign_keys = ON');
+  // Lowercases as JavaScript does (SQLite's own lower() folds ASCII letters only).
+  db.function('lower_text', { deterministic: true }, (text: unknown) =>
+    typeof text === 'string' ? text.toLowerCase() : text,
+  );
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.exec(SCHEMA);
   return db;
