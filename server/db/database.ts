@@ -304,7 +304,30 @@ export function openDatabase(path: string): Db {
   );
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.exec(SCHEMA);
+  reusePreparedStatements(db);
   return db;
+}
+
+const MAX_CACHED_STATEMENTS = 500;
+
+/**
+ * Makes `db.prepare` hand back the statement it prepared before for the same text: the queries
+ * are written where they are used, and compiling them again on every request would be a good
+ * part of a request's time. (Nothing here switches a statement to `pluck`, `raw` or `expand`,
+ * or iterates one while running it again, which a shared statement would not allow.)
+ */
+function reusePreparedStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = statements.get(source);
+    if (statement === undefined) {
+      if (statements.size >= MAX_CACHED_STATEMENTS) statements.clear();
+      statement = prepare(source);
+      statements.set(source, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }
 
 export function isSeeded(db: Db): boolean {
