@@ -176,6 +176,7 @@ export function SignInScreen({ role: initialRole, mode: initialMode }: SignInScr
       bottomGap={tmSpace.xxxl}
       contentStyle={styles.content}
       keyboardShouldPersistTaps="handled"
+      revealAtEnd={errorMessage ?? infoMessage}
     >
       <View style={styles.column}>
         <TmBackButton style={styles.back} />
