@@ -62,8 +62,8 @@ export class BodyReader {
 
   /**
    * A text, trimmed; '' and missing give null, or a failure when required. Refused when what is
-   * left holds control or invisible characters (NUL, escape sequences, zero-width and direction marks, line
-   * separators, lone surrogates) or, unless the field is multi-line, a line break.
+   * left holds control or invisible characters (NUL, escape sequences, zero-width and direction
+   * marks, line separators, lone surrogates) or, unless the field is multi-line, a line break.
    */
   text(field: string, options: TextOptions = {}): string | null {
     const value = this.body[field];
