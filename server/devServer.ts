@@ -10,6 +10,7 @@ import { type Db, isSeeded, openDatabase } from './db/database';
 import { settleDue } from './domain/payments';
 import { createApiApp } from './http/app';
 import type { AppEnv } from './http/kit';
+import { inTurns } from './http/turns';
 import { PusherServer } from './realtime/pusherServer';
 import { type DemoAccounts, seedDemoData } from './seed/seed';
 import { type Settings, testSettings } from './settings';
@@ -132,7 +133,9 @@ export async function startDevServer(
 ): Promise<RunningDevServer> {
   const settings = options.settings ?? testSettings();
   const dev = createDevServer({ ...options, settings });
-  const api = createAdaptorServer({ fetch: dev.app.fetch }) as Server;
+  // Each request in its own event-loop turn: a new connection is not starved by busy keep-alive
+  // sockets.
+  const api = createAdaptorServer({ fetch: inTurns(dev.app.fetch) }) as Server;
   const apiPort = await listen(api, options.apiPort ?? settings.apiPort);
   dev.setMediaOrigin(`http://127.0.0.1:${apiPort}`);
   const realtimeHttp = createServer((_request, response) => {

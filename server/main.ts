@@ -8,6 +8,7 @@ import { startDevServer } from './devServer';
 import { TEST_NUMBER_OUTCOMES, TEST_NUMBER_REFUSALS } from './domain/payments';
 import { demoAccountsOf } from './seed/seed';
 import { loadSettings, usesDevelopmentSecret } from './settings';
+import { isPortTaken, PORT_TAKEN_EXIT_CODE, startFailureMessage } from './startFailure';
 
 export function databasePath(dataDir: string): string {
   return join(resolve(dataDir), 'clipwell-dev.sqlite');
@@ -53,12 +54,16 @@ async function main(): Promise<void> {
   console.log(lines.join('\n'));
 
   let stopping = false;
-  const stop = (signal: string) => {
+  const stop = (signal: NodeJS.Signals) => {
     if (stopping) return;
     stopping = true;
     console.log(`\n${signal}: stopping…`);
     running.close().then(
-      () => process.exit(0),
+      () => {
+        // Ends by the signal itself once closed, so whoever started the API sees it was stopped.
+        process.removeAllListeners(signal);
+        process.kill(process.pid, signal);
+      },
       (error: unknown) => {
         console.error(error);
         process.exit(1);
@@ -69,21 +74,11 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => stop('SIGTERM'));
 }
 
-/** The reason the servers could not start, with what to do about a port that is taken. */
-export function startFailureMessage(error: unknown): string {
-  const failure = error as { code?: string; port?: number; message?: string } | null;
-  if (failure?.code === 'EADDRINUSE') {
-    return (
-      `Port ${failure.port ?? ''} on 127.0.0.1 is already in use (is another copy running?). ` +
-      'Set API_PORT and REALTIME_PORT to free ports.'
-    );
-  }
-  return error instanceof Error ? error.message : String(error);
-}
+export { startFailureMessage };
 
 if (require.main === module) {
   main().catch((error: unknown) => {
     console.error(startFailureMessage(error));
-    process.exit(1);
+    process.exit(isPortTaken(error) ? PORT_TAKEN_EXIT_CODE : 1);
   });
 }

@@ -165,6 +165,7 @@ CREATE TABLE IF NOT EXISTS bookings (
 );
 CREATE INDEX IF NOT EXISTS bookings_by_customer ON bookings(customer_user_id, created_at);
 CREATE INDEX IF NOT EXISTS bookings_by_barber ON bookings(barber_profile_id, created_at);
+CREATE INDEX IF NOT EXISTS bookings_by_status ON bookings(status, barber_profile_id);
 
 CREATE TABLE IF NOT EXISTS payments (
   id INTEGER PRIMARY KEY,
@@ -200,6 +201,7 @@ CREATE TABLE IF NOT EXISTS reviews (
   comment TEXT,
   created_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS reviews_by_barber ON reviews(barber_profile_id, created_at);
 
 CREATE TABLE IF NOT EXISTS customer_reviews (
   id INTEGER PRIMARY KEY,
@@ -296,9 +298,36 @@ export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma('foreign_keys = ON');
+  // Lowercases as JavaScript does (SQLite's own lower() folds ASCII letters only).
+  db.function('lower_text', { deterministic: true }, (text: unknown) =>
+    typeof text === 'string' ? text.toLowerCase() : text,
+  );
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.exec(SCHEMA);
+  reusePreparedStatements(db);
   return db;
+}
+
+const MAX_CACHED_STATEMENTS = 500;
+
+/**
+ * Makes `db.prepare` hand back the statement it prepared before for the same text: the queries
+ * are written where they are used, and compiling them again on every request would be a good
+ * part of a request's time. (Nothing here switches a statement to `pluck`, `raw` or `expand`,
+ * or iterates one while running it again, which a shared statement would not allow.)
+ */
+function reusePreparedStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = statements.get(source);
+    if (statement === undefined) {
+      if (statements.size >= MAX_CACHED_STATEMENTS) statements.clear();
+      statement = prepare(source);
+      statements.set(source, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }
 
 export function isSeeded(db: Db): boolean {

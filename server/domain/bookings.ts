@@ -53,7 +53,8 @@ const BOOKING_HORIZON_DAYS = 90;
 /** A booking time a little in the past is still taken (clocks differ, forms take time). */
 const PAST_TOLERANCE_MS = 5 * 60 * 1000;
 
-const CUSTOMER_REASONS: Record<string, string> = {
+/** The reasons the app offers a customer who cancels, by code, with the label shown for each. */
+export const CUSTOMER_REASONS: Readonly<Record<string, string>> = {
   schedule_changed: 'My schedule changed',
   booked_by_mistake: 'Booked by mistake',
   found_another_barber: 'Found another barber',
@@ -62,7 +63,8 @@ const CUSTOMER_REASONS: Record<string, string> = {
   other: 'Other',
 };
 
-const BARBER_REASONS: Record<string, string> = {
+/** The reasons the app offers a barber who cancels. */
+export const BARBER_REASONS: Readonly<Record<string, string>> = {
   schedule_conflict: 'Schedule conflict',
   emergency: 'Emergency',
   outside_service_area: 'Outside service area',
@@ -70,6 +72,10 @@ const BARBER_REASONS: Record<string, string> = {
   transport_issue: 'Transport issue',
   other: 'Other',
 };
+
+export const CUSTOMER_CANCEL_REASON_CODES = Object.keys(CUSTOMER_REASONS);
+export const BARBER_CANCEL_REASON_CODES = Object.keys(BARBER_REASONS);
+export const CANCEL_REASON_MESSAGE = 'Choose one of the listed reasons.';
 
 const formatTzs = (amount: number) => `TZS ${amount.toLocaleString('en-US')}`;
 
@@ -527,7 +533,7 @@ function cancellationChanges(
   const labels = actor === 'client' ? CUSTOMER_REASONS : BARBER_REASONS;
   const refund = holdsDeposit(booking);
   const cancellation = {
-    reason: labels[reasonCode] ?? reasonCode.replace(/_/g, ' '),
+    reason: labels[reasonCode]!,
     reason_code: reasonCode,
     note,
     actor_role: actor,

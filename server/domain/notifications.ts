@@ -91,6 +91,10 @@ export function markRead(unit: Unit, userId: number, uuid: string): Notification
   return unit.db.prepare('SELECT * FROM notifications WHERE id = ?').get(row.id) as NotificationRow;
 }
 
+/** What the app registers its push token with: Firebase Cloud Messaging on Android. */
+export const PUSH_PROVIDERS = ['fcm'] as const;
+export const PUSH_PLATFORMS = ['android'] as const;
+
 export interface DeviceTokenInput {
   token: string;
   provider: string;

@@ -29,7 +29,7 @@ import {
 
 type ReadContext = Pick<ServerContext, 'db' | 'mediaOrigin'>;
 
-function portfolioJson(ctx: ReadContext, barber: BarberRow): string[] {
+function portfolioJson(ctx: Pick<ServerContext, 'mediaOrigin'>, barber: BarberRow): string[] {
   return parseJson<string[]>(barber.portfolio, []).map((entry) => pictureUrl(ctx, entry));
 }
 
@@ -72,7 +72,14 @@ export function availabilityJson(slot: AvailabilityRow) {
 
 /** A service as the barber edits it (description and modes inside `metadata` as well). */
 export function serviceJson(db: Db, service: ServiceRow) {
-  const category = categoryById(db, service.service_category_id);
+  return serviceJsonWithCategory(service, categoryById(db, service.service_category_id));
+}
+
+/** `serviceJson` with the service's category already read (lists read them in one query). */
+export function serviceJsonWithCategory(
+  service: ServiceRow,
+  category: Pick<CategoryRow, 'uuid' | 'name'> | undefined,
+) {
   const modes = parseJson<string[]>(service.supported_modes, []);
   return {
     uuid: service.uuid,
@@ -121,6 +128,18 @@ export function barberStats(db: Db, barber: BarberRow): BarberStats {
   };
 }
 
+/** What a barber's marketplace record is built from besides the profile row. */
+export interface MarketplaceBarberParts {
+  userName: string | null;
+  location: LocationRow | undefined;
+  stats: BarberStats;
+  /** Active services, each with its category's uuid and name. */
+  services: { service: ServiceRow; category: Pick<CategoryRow, 'uuid' | 'name'> | undefined }[];
+  availability: AvailabilityRow[];
+  /** The latest reviews, newest first. */
+  reviews: ReviewRow[];
+}
+
 /** A barber as customers see it, with services, weekly hours, portfolio and reviews. */
 export function marketplaceBarberJson(
   ctx: ReadContext,
@@ -128,19 +147,36 @@ export function marketplaceBarberJson(
   options: { reviewLimit?: number } = {},
 ) {
   const { db } = ctx;
-  const user = userById(db, barber.user_id);
-  const location = locationById(db, barber.location_id);
-  const stats = barberStats(db, barber);
   const reviews = db
     .prepare(
       'SELECT * FROM reviews WHERE barber_profile_id = ? ORDER BY created_at DESC, id DESC LIMIT ?',
     )
     .all(barber.id, options.reviewLimit ?? 20) as ReviewRow[];
+  return marketplaceBarberJsonFrom(ctx, barber, {
+    userName: userById(db, barber.user_id)?.name ?? null,
+    location: locationById(db, barber.location_id),
+    stats: barberStats(db, barber),
+    services: activeServices(db, barber.id).map((service) => ({
+      service,
+      category: categoryById(db, service.service_category_id),
+    })),
+    availability: availabilityOf(db, barber.id),
+    reviews,
+  });
+}
+
+/** `marketplaceBarberJson` from parts already read (the catalogue reads a page's in a few queries). */
+export function marketplaceBarberJsonFrom(
+  ctx: Pick<ServerContext, 'mediaOrigin'>,
+  barber: BarberRow,
+  parts: MarketplaceBarberParts,
+) {
+  const { location, stats } = parts;
   return {
     uuid: barber.uuid,
     shop_name: barber.shop_name,
     bio: barber.bio,
-    user: { name: user?.name ?? null },
+    user: { name: parts.userName },
     verification_status: barber.verification_status,
     // A decimal kept as text, the way the backend's decimal columns travel.
     rating_average: stats.ratingAverage.toFixed(2),
@@ -155,9 +191,11 @@ export function marketplaceBarberJson(
     event_service_available: barber.event_service_available === 1,
     shop_visit_available: barber.shop_visit_available === 1,
     portfolio: portfolioJson(ctx, barber),
-    services: activeServices(db, barber.id).map((service) => serviceJson(db, service)),
-    availability: availabilityOf(db, barber.id).map(availabilityJson),
-    reviews: reviews.map(reviewJson),
+    services: parts.services.map(({ service, category }) =>
+      serviceJsonWithCategory(service, category),
+    ),
+    availability: parts.availability.map(availabilityJson),
+    reviews: parts.reviews.map(reviewJson),
   };
 }
 

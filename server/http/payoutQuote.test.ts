@@ -39,6 +39,15 @@ describe('the payout quote and the payout request agree on the amount', () => {
     expect(quoted.body.data).toBeUndefined();
   });
 
+  it.each(['0x1000', ' 1000', '1000 ', '+1000', '1e3', '1_000', '1000.0', '٥٠٠٠', '', '-1000'])(
+    'quotes only plain decimal digits: refuses %j',
+    async (text) => {
+      const quoted = await quote(text);
+      expect(quoted.status).toBe(422);
+      expect(quoted.body.errors?.amount).toEqual(['Minimum payout is TZS 1,000.']);
+    },
+  );
+
   it('still quotes the cap itself, with exact figures', async () => {
     const quoted = await quote('100000000');
     expect(quoted.status).toBe(200);

@@ -9,6 +9,8 @@ import {
 } from '../../domain/barberProfiles';
 import { BARBER_ACTIONS, type BarberAction } from '../../domain/bookingRules';
 import {
+  BARBER_CANCEL_REASON_CODES,
+  CANCEL_REASON_MESSAGE,
   cancelByBarber,
   rejectBooking,
   reviewCustomer,
@@ -106,7 +108,7 @@ function readService(ctx: ServerContext, body: BodyReader): ServiceInput {
   if (categoryUuid && !category)
     body.fail('service_category_uuid', 'Choose one of the listed categories.');
   const name = body.text('name', { required: 'Enter a name.', max: 120 });
-  const description = body.text('description', { max: 1000 });
+  const description = body.text('description', { max: 1000, multiline: true });
   const price = body.int('price_amount', {
     required: 'Enter the price.',
     min: 0,
@@ -147,6 +149,11 @@ function readService(ctx: ServerContext, body: BodyReader): ServiceInput {
   };
 }
 
+/** A weekly-hours time as sent: HH:mm or HH:mm:ss and nothing else, kept as HH:mm. */
+const SLOT_TIME = /^\d{2}:\d{2}(?::[0-5]\d)?$/;
+const slotTime = (value: unknown) =>
+  typeof value === 'string' && SLOT_TIME.test(value) ? value.slice(0, 5) : '';
+
 function readSlots(body: BodyReader) {
   const raw = body.raw('availability');
   if (!Array.isArray(raw))
@@ -157,8 +164,8 @@ function readSlots(body: BodyReader) {
     const field = `availability.${index}`;
     const slot = isObject(entry) ? entry : {};
     const weekday = slot.weekday;
-    const startsAt = typeof slot.starts_at === 'string' ? slot.starts_at.trim().slice(0, 5) : '';
-    const endsAt = typeof slot.ends_at === 'string' ? slot.ends_at.trim().slice(0, 5) : '';
+    const startsAt = slotTime(slot.starts_at);
+    const endsAt = slotTime(slot.ends_at);
     const opens = minutesOfDay(startsAt);
     const closes = minutesOfDay(endsAt);
     if (typeof weekday !== 'number' || !Number.isInteger(weekday) || weekday < 1 || weekday > 7) {
@@ -256,7 +263,7 @@ export function registerBarberRoutes(api: Hono<AppEnv>, ctx: ServerContext): voi
     const body = await bodyReader(c);
     switch (action) {
       case 'reject': {
-        const reason = body.text('reason', { max: 500 });
+        const reason = body.text('reason', { max: 500, multiline: true });
         body.done();
         const booking = inTransaction(ctx, (unit) =>
           rejectBooking(unit, ownBooking(unit, barber, uuid), reason),
@@ -264,8 +271,11 @@ export function registerBarberRoutes(api: Hono<AppEnv>, ctx: ServerContext): voi
         return ok(c, { booking: barberBookingJson(ctx.db, booking) });
       }
       case 'cancel': {
-        const reasonCode = body.text('reason_code', { required: 'Choose a reason.', max: 64 });
-        const note = body.text('note', { max: 500 });
+        const reasonCode = body.oneOf('reason_code', BARBER_CANCEL_REASON_CODES, {
+          required: 'Choose a reason.',
+          message: CANCEL_REASON_MESSAGE,
+        });
+        const note = body.text('note', { max: 500, multiline: true });
         body.done();
         const booking = inTransaction(ctx, (unit) =>
           cancelByBarber(unit, ownBooking(unit, barber, uuid), reasonCode!, note),
@@ -274,7 +284,7 @@ export function registerBarberRoutes(api: Hono<AppEnv>, ctx: ServerContext): voi
       }
       case 'review-customer': {
         const rating = body.rating('rating');
-        const comment = body.text('comment', { max: 1000 });
+        const comment = body.text('comment', { max: 1000, multiline: true });
         body.done();
         const booking = inTransaction(ctx, (unit) => {
           const own = ownBooking(unit, barber, uuid);
@@ -363,7 +373,7 @@ export function registerBarberRoutes(api: Hono<AppEnv>, ctx: ServerContext): voi
     const user = requireRole(c, ctx, 'barber');
     const body = await bodyReader(c);
     const shopName = body.name('shop_name', { required: 'Enter shop name.', max: 120 });
-    const bio = body.text('bio', { max: 1000 });
+    const bio = body.text('bio', { max: 1000, multiline: true });
     const locationUuid = body.raw('location_uuid');
     let location: LocationRow | undefined;
     if (locationUuid !== undefined && locationUuid !== null) {
@@ -431,7 +441,10 @@ export function registerBarberRoutes(api: Hono<AppEnv>, ctx: ServerContext): voi
 
   api.get('/barber/payout-quote', (c) => {
     requireBarber(c, ctx);
-    const amount = Number(c.req.query('amount'));
+    const text = c.req.query('amount') ?? '';
+    // Plain decimal digits, as a request's whole number would be written ("0x1000" and
+    // " 1000" are not amounts, though Number() reads them).
+    const amount = /^\d{1,16}$/.test(text) ? Number(text) : Number.NaN;
     const provider = c.req.query('provider') ?? 'mobile_money';
     // A quote refuses what a request would refuse: past the cap the fees would not be exact.
     if (!Number.isInteger(amount) || amount < MIN_PAYOUT || amount > MAX_PAYOUT) {
@@ -462,14 +475,15 @@ export function registerBarberRoutes(api: Hono<AppEnv>, ctx: ServerContext): voi
     const recipientName = body.text('recipient_name', { max: 120 });
     const recipientBank = body.text('recipient_bank', { max: 60 });
     const recipientAccount = body.text('recipient_account', { max: 40 });
-    const note = body.text('note', { max: 500 });
-    if (provider === 'mobile_money' && rawPhone === null) {
+    const note = body.text('note', { max: 500, multiline: true });
+    if (provider === 'mobile_money' && rawPhone === null && !body.failed('payout_phone')) {
       body.fail('payout_phone', 'Enter payout phone for mobile money.');
     }
     if (provider === 'bank') {
-      if (recipientBank === null)
+      if (recipientBank === null && !body.failed('recipient_bank'))
         body.fail('recipient_bank', 'Enter bank code, for example CRDB or NMB.');
-      if (recipientAccount === null) body.fail('recipient_account', 'Enter bank account number.');
+      if (recipientAccount === null && !body.failed('recipient_account'))
+        body.fail('recipient_account', 'Enter bank account number.');
     }
     body.done();
     const payout = inTransaction(ctx, (unit) =>

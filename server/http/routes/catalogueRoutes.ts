@@ -4,8 +4,9 @@ import type { ServerContext } from '../../context';
 import {
   allCategories,
   allLocations,
+  barberCataloguePage,
   type BarberFilters,
-  findBarbers,
+  marketplaceBarbersJson,
 } from '../../domain/catalogue';
 import { barberByUuid, VISIT_MODES, type VisitMode } from '../../domain/records';
 import { categoryJson, locationJson, marketplaceBarberJson, page } from '../../domain/serializers';
@@ -44,12 +45,10 @@ function readFilters(c: AppContext): BarberFilters {
 export function registerCatalogueRoutes(api: Hono<AppEnv>, ctx: ServerContext): void {
   api.get('/barbers', (c) => {
     const filters = readFilters(c);
-    const { page: pageNumber, perPage, offset } = paging(c);
-    const all = findBarbers(ctx, filters);
-    const items = all
-      .slice(offset, offset + perPage)
-      .map((barber) => marketplaceBarberJson(ctx, barber, { reviewLimit: 5 }));
-    return ok(c, page(items, pageNumber, perPage, all.length));
+    const { page: pageNumber, perPage } = paging(c);
+    const { barbers, total } = barberCataloguePage(ctx.db, filters, pageNumber, perPage);
+    const items = marketplaceBarbersJson(ctx, barbers, { reviewLimit: 5 });
+    return ok(c, page(items, pageNumber, perPage, total));
   });
 
   api.get('/barbers/:uuid', (c) => {

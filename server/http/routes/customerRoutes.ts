@@ -3,10 +3,12 @@ import type { Hono } from 'hono';
 import { inTransaction, type ServerContext } from '../../context';
 import { locationByUuid } from '../../domain/barberProfiles';
 import {
+  CANCEL_REASON_MESSAGE,
   cancelByCustomer,
   confirmCompletion,
   confirmDepositRelease,
   createBooking,
+  CUSTOMER_CANCEL_REASON_CODES,
   rejectDepositRelease,
   reviewBarber,
 } from '../../domain/bookings';
@@ -39,7 +41,7 @@ import {
 import { trackingJson } from '../../domain/tracking';
 import { ApiError, forbidden, notFound, validationFailed } from '../errors';
 import { type AppContext, type AppEnv, bodyReader, ok, pageOf, paging, requireRole } from '../kit';
-import { isObject } from '../validate';
+import { holdsUnprintable, isObject, unprintableMessage } from '../validate';
 
 const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,200}$/;
 const MAX_SAVED_ADDRESSES = 5;
@@ -156,7 +158,7 @@ export function registerCustomerRoutes(api: Hono<AppEnv>, ctx: ServerContext): v
       serviceAddress: body.text('service_address', { max: 300 }),
       latitude: body.number('latitude', { min: -90, max: 90 }),
       longitude: body.number('longitude', { min: -180, max: 180 }),
-      clientNotes: body.text('client_notes', { max: 500 }),
+      clientNotes: body.text('client_notes', { max: 500, multiline: true }),
     };
     body.done();
     const booking = inTransaction(ctx, (unit) => createBooking(unit, user, input));
@@ -175,8 +177,11 @@ export function registerCustomerRoutes(api: Hono<AppEnv>, ctx: ServerContext): v
   api.post('/bookings/:uuid/cancel', async (c) => {
     const user = requireRole(c, ctx, 'client');
     const body = await bodyReader(c);
-    const reasonCode = body.text('reason_code', { required: 'Choose a reason.', max: 64 });
-    const note = body.text('note', { max: 500 });
+    const reasonCode = body.oneOf('reason_code', CUSTOMER_CANCEL_REASON_CODES, {
+      required: 'Choose a reason.',
+      message: CANCEL_REASON_MESSAGE,
+    });
+    const note = body.text('note', { max: 500, multiline: true });
     body.done();
     const booking = inTransaction(ctx, (unit) =>
       cancelByCustomer(unit, ownBooking(unit, user, c.req.param('uuid')), reasonCode!, note),
@@ -195,7 +200,11 @@ export function registerCustomerRoutes(api: Hono<AppEnv>, ctx: ServerContext): v
   api.post('/bookings/:uuid/deposit-release/reject', async (c) => {
     const user = requireRole(c, ctx, 'client');
     const body = await bodyReader(c);
-    const reason = body.text('reason', { required: 'Tell support what happened.', max: 500 });
+    const reason = body.text('reason', {
+      required: 'Tell support what happened.',
+      max: 500,
+      multiline: true,
+    });
     body.done();
     const booking = inTransaction(ctx, (unit) =>
       rejectDepositRelease(unit, ownBooking(unit, user, c.req.param('uuid')), reason!),
@@ -221,7 +230,7 @@ export function registerCustomerRoutes(api: Hono<AppEnv>, ctx: ServerContext): v
     const user = requireRole(c, ctx, 'client');
     const body = await bodyReader(c);
     const rating = body.rating('rating');
-    const comment = body.text('comment', { max: 1000 });
+    const comment = body.text('comment', { max: 1000, multiline: true });
     body.done();
     const booking = inTransaction(ctx, (unit) => {
       const own = ownBooking(unit, user, c.req.param('uuid'));
@@ -285,6 +294,11 @@ export function registerCustomerRoutes(api: Hono<AppEnv>, ctx: ServerContext): v
         const address = typeof entry.address === 'string' ? entry.address.trim() : '';
         if (label === '' || address === '' || label.length > 60 || address.length > 300) {
           return body.fail(field, 'Each saved address needs a label and an address.');
+        }
+        if (holdsUnprintable(label))
+          return body.fail(`${field}.label`, unprintableMessage('label'));
+        if (holdsUnprintable(address)) {
+          return body.fail(`${field}.address`, unprintableMessage('address'));
         }
         const saved: Record<string, unknown> = { label, address };
         const { latitude, longitude } = entry;

@@ -5,6 +5,8 @@ import {
   bookingChannel,
   markAllRead,
   markRead,
+  PUSH_PLATFORMS,
+  PUSH_PROVIDERS,
   registerDeviceToken,
   revokeDeviceToken,
   unreadCount,
@@ -69,8 +71,11 @@ export function registerNotificationRoutes(api: Hono<AppEnv>, ctx: ServerContext
     const user = requireUser(c, ctx);
     const body = await bodyReader(c);
     const token = body.text('token', { required: 'Send the device token.', max: 4096 });
-    const provider = body.text('provider', { max: 20 }) ?? 'fcm';
-    const platform = body.text('platform', { max: 20 }) ?? 'android';
+    const provider =
+      body.oneOf('provider', PUSH_PROVIDERS, { message: 'The provider must be fcm.' }) ?? 'fcm';
+    const platform =
+      body.oneOf('platform', PUSH_PLATFORMS, { message: 'The platform must be android.' }) ??
+      'android';
     const deviceName = body.text('device_name', { max: 120 });
     body.done();
     inTransaction(ctx, (unit) =>

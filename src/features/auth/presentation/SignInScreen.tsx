@@ -184,6 +184,7 @@ export function SignInScreen({
       bottomGap={tmSpace.xxxl}
       contentStyle={styles.content}
       keyboardShouldPersistTaps="handled"
+      revealAtEnd={errorMessage ?? infoMessage}
     >
       <View style={styles.column}>
         <TmBackButton style={styles.back} />

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, Text } from 'react-native';
 
 import { renderScreen, settle } from '../../../testing/renderScreen';
 import { useTmRefresh } from './TmRefresh';
@@ -71,5 +72,34 @@ describe('TmScreen', () => {
     await settle(0);
     expect(screen.getByLabelText('Refresh')).toBeTruthy();
     expect(screen.getByTestId('test-body').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('scrolls to the end each time a new message to reveal arrives, and again once laid out', async () => {
+    const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
+    const messages = ['OTP sent. Local test code: 123456', 'Enter the 6 digit code.'];
+    function Revealing() {
+      const [shown, setShown] = useState(0);
+      const message = shown === 0 ? null : messages[shown - 1]!;
+      return (
+        <TmScreen testID="screen-Test" bodyTestID="test-body" revealAtEnd={message}>
+          <Text onPress={() => setShown((count) => count + 1)}>the form</Text>
+          {message !== null ? <Text>{message}</Text> : null}
+        </TmScreen>
+      );
+    }
+    await renderScreen(<Revealing />);
+    expect(scrollToEnd).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('the form'));
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+    const body = screen.getByTestId('test-body');
+    // The body's layout of the new content scrolls once more; later size changes do not.
+    act(() => body.props.onContentSizeChange(412, 1200));
+    act(() => body.props.onContentSizeChange(412, 1300));
+    expect(scrollToEnd).toHaveBeenCalledTimes(2);
+
+    fireEvent.press(screen.getByText('the form'));
+    expect(scrollToEnd).toHaveBeenCalledTimes(3);
+    scrollToEnd.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -41,6 +41,11 @@ export interface TmScreenProps {
   bodyTestID?: string;
   contentStyle?: StyleProp<ViewStyle>;
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
+  /**
+   * Something shown at the end of the scroll body (a form's message): each time it changes to a
+   * value other than null, the body scrolls to its end so it is in view.
+   */
+  revealAtEnd?: string | null;
 }
 
 /**
@@ -60,6 +65,7 @@ export function TmScreen({
   bodyTestID,
   contentStyle,
   keyboardShouldPersistTaps,
+  revealAtEnd = null,
 }: TmScreenProps) {
   const safeInsets = useSafeAreaInsets();
   const online = useTmOnline();
@@ -69,6 +75,14 @@ export function TmScreen({
   const side = margin ?? horizontalPadding;
   // With a navigation bar below, the bar takes the bottom inset.
   const bottomInset = nav === undefined ? insets.bottom : 0;
+  const scroll = useRef<ScrollView>(null);
+  // Set when something to reveal arrived; the content's next size change (its layout) scrolls.
+  const revealing = useRef(false);
+  useEffect(() => {
+    if (revealAtEnd === null) return;
+    revealing.current = true;
+    scroll.current?.scrollToEnd({ animated: true });
+  }, [revealAtEnd]);
 
   return (
     <View style={styles.screen} testID={testID}>
@@ -79,6 +93,12 @@ export function TmScreen({
         </View>
       ) : (
         <ScrollView
+          ref={scroll}
+          onContentSizeChange={() => {
+            if (!revealing.current) return;
+            revealing.current = false;
+            scroll.current?.scrollToEnd({ animated: true });
+          }}
           style={styles.body}
           contentContainerStyle={[
             {
