@@ -2,12 +2,17 @@
  * Cold start against the floor: how long a visitor waits for the home's first barber card,
  * side by side with a bare Expo Router app of the same SDK showing its one text.
  *
- *   npm run bench:start [-- --runs 9]
+ *   npm run bench:start [-- --runs 9 --throttled-runs 5]
  *
  * It starts the development API on fresh data (free loopback ports), exports the web build
  * pointed at it, builds the bare app (or reuses the folder named by BENCH_BASELINE_DIR, which
- * holds dist/ from an earlier build), then runs the shared webstart timing with at least seven
- * cold pairs. The last line is the ratio of the medians (this app / bare app); 1.5 is the goal.
+ * holds dist/ from an earlier build), then times two kinds of cold start, the same for both apps:
+ * - throttled: a 3G-like connection (400 kbit/s each way, 400 ms latency) emulated in Chromium,
+ *   at least five pairs (bench/throttledStart.ts); its ratio line begins "throttled (3G-like";
+ * - unthrottled: the shared webstart timing with at least seven cold pairs. It runs last, so the
+ *   output still ends with its lines: the ratio of the medians (this app / bare app), 1.5 being
+ *   the goal, then the median of the pairs' ratios.
+ * When the throttled timing fails, the unthrottled one still runs and the exit code is 1.
  * BENCH_DIST reuses an exported build instead of exporting one (it must point at the same API
  * port, so it is only useful together with BENCH_API_PORT).
  */
@@ -21,10 +26,13 @@ import { findChromium } from '../e2e/support/chromium';
 import { startDevApi } from '../scripts/devApi';
 import { devAppEnvironment, type DevPorts } from '../scripts/devEnvironment';
 import { exportWeb } from '../scripts/webExport';
+import { slowMobileProfile } from './startStats';
+import { throttledStart } from './throttledStart';
 
 const root = resolve(__dirname, '..');
 const benchTools = resolve(root, '..', 'shared', 'bench');
 const minimumRuns = 7;
+const minimumThrottledRuns = 5;
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -38,10 +46,10 @@ function freePort(): Promise<number> {
   });
 }
 
-function runsWanted(): number {
-  const at = process.argv.indexOf('--runs');
-  const asked = at >= 0 ? Number(process.argv[at + 1]) : minimumRuns;
-  return Number.isInteger(asked) && asked >= minimumRuns ? asked : minimumRuns;
+function runsWanted(flag: string, minimum: number): number {
+  const at = process.argv.indexOf(flag);
+  const asked = at >= 0 ? Number(process.argv[at + 1]) : minimum;
+  return Number.isInteger(asked) && asked >= minimum ? asked : minimum;
 }
 
 /** The folder holding the bare app's dist/: the cached one, or a fresh build. */
@@ -99,13 +107,31 @@ async function main(): Promise<number> {
       exportWeb(dist, devAppEnvironment(ports));
     }
     const baseline = baselineDir();
+    let throttledFailed = false;
+    try {
+      await throttledStart(
+        [
+          { name: 'A', dist: join(baseline, 'dist'), text: 'Baseline ready' },
+          { name: 'B', dist, text },
+        ],
+        {
+          chromiumPath,
+          profile: slowMobileProfile,
+          pairs: runsWanted('--throttled-runs', minimumThrottledRuns),
+          timeoutMs: 120_000,
+        },
+      );
+    } catch (error) {
+      throttledFailed = true;
+      console.error(`throttled timing failed: ${error instanceof Error ? error.message : error}`);
+    }
     const child = spawn(
       process.execPath,
       [
         join(benchTools, 'webstart.mjs'),
         ...['--a', join(baseline, 'dist'), '--a-path', '/', '--a-text', 'Baseline ready'],
         ...['--b', dist, '--b-path', '/', '--b-text', text],
-        ...['--runs', String(runsWanted())],
+        ...['--runs', String(runsWanted('--runs', minimumRuns))],
       ],
       {
         cwd: root,
@@ -117,7 +143,8 @@ async function main(): Promise<number> {
         },
       },
     );
-    return await new Promise<number>((done) => child.on('exit', (code) => done(code ?? 1)));
+    const code = await new Promise<number>((done) => child.on('exit', (exit) => done(exit ?? 1)));
+    return code === 0 && throttledFailed ? 1 : code;
   } finally {
     await api.stop();
     rmSync(work, { recursive: true, force: true });
