@@ -321,6 +321,8 @@ describe('BookingFlowScreen', () => {
       body: { data: { payment: { internal_reference: 'PAY-1001', status: 'held' } } },
     });
     await press(primary());
+    // The sheet opens again with the number given last time.
+    expect(screen.getByLabelText('Mobile money number').props.value).toBe('0700000008');
     await payWith('0712345678');
     await act(() => jest.advanceTimersByTimeAsync(1_500));
     expect(requestsTo('POST', '/bookings')).toHaveLength(1);

@@ -112,6 +112,9 @@ export function BookingFlowScreen({ barber }: { barber: MarketplaceBarber }) {
   const [submitted, setSubmitted] = useState(false);
   // The booking made for a draft whose deposit request then failed: paying again for the same
   // draft asks for that booking's deposit instead of booking the same time twice.
+  // The provider and number last given on the sheet: a sheet opened again after a failure starts
+  // with them rather than with the account's number.
+  const lastMethod = useRef<PaymentMethodInput | null>(null);
   const keptBooking = useRef<{ draft: string; uuid: string; reference: string } | null>(null);
 
   const now = new Date();
@@ -292,9 +295,13 @@ export function BookingFlowScreen({ barber }: { barber: MarketplaceBarber }) {
           deposit,
           depositBreakdown(selectedService),
           'deposit',
-          { initialPhone: await accountPaymentPhone(container) },
+          {
+            initialPhone: lastMethod.current?.phone ?? (await accountPaymentPhone(container)),
+            initialProvider: lastMethod.current?.provider,
+          },
         );
         if (method === null || !isShown()) return;
+        lastMethod.current = method;
         if (selectedTimeHasPassed(scheduledAt, new Date())) {
           timePassed();
           return;

@@ -42,6 +42,8 @@ const providerOptions = paymentProviders.map((provider) => ({ value: provider, l
 export interface PaymentMethodSheetOptions {
   /** The number the field starts with (the account's own); the customer may change it. */
   initialPhone?: string | null;
+  /** The provider chosen at first (the one chosen last time); the default when none or unknown. */
+  initialProvider?: string | null;
 }
 
 /**
@@ -64,6 +66,10 @@ export async function showPaymentMethodSheet(
         breakdown={breakdown}
         intent={intent}
         initialPhone={initialPaymentPhone(options.initialPhone)}
+        initialProvider={
+          paymentProviders.find((provider) => provider === options.initialProvider) ??
+          defaultPaymentProvider
+        }
         onCancel={() => close()}
         onSubmit={close}
       />
@@ -79,6 +85,7 @@ function PaymentMethodForm({
   breakdown,
   intent,
   initialPhone,
+  initialProvider,
   onCancel,
   onSubmit,
 }: {
@@ -87,10 +94,11 @@ function PaymentMethodForm({
   breakdown: readonly PaymentBreakdownItem[];
   intent: PaymentSheetIntent;
   initialPhone: string;
+  initialProvider: PaymentProvider;
   onCancel: () => void;
   onSubmit: (method: PaymentMethodInput) => void;
 }) {
-  const [provider, setProvider] = useState<PaymentProvider>(defaultPaymentProvider);
+  const [provider, setProvider] = useState<PaymentProvider>(initialProvider);
   const [phone, setPhone] = useState(initialPhone);
   const [submitted, setSubmitted] = useState(false);
   const guidance = paymentSheetGuidance(intent);
