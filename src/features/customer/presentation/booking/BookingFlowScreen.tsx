@@ -254,6 +254,9 @@ export function BookingFlowScreen({ barber }: { barber: MarketplaceBarber }) {
     invalidates: [customerBookingsProvider],
   });
 
+  // The number last paid with comes back in the sheet after a failed attempt, like every choice.
+  const lastPaymentPhone = useRef<string | null>(null);
+
   // One press runs the whole booking: a second press while the sheet, the request or the wait
   // is under way is ignored, so one booking and one payment come of it. The sheet is a question,
   // not work: the button keeps its label while it is open.
@@ -292,9 +295,10 @@ export function BookingFlowScreen({ barber }: { barber: MarketplaceBarber }) {
           deposit,
           depositBreakdown(selectedService),
           'deposit',
-          { initialPhone: await accountPaymentPhone(container) },
+          { initialPhone: lastPaymentPhone.current ?? (await accountPaymentPhone(container)) },
         );
         if (method === null || !isShown()) return;
+        lastPaymentPhone.current = method.phone;
         if (selectedTimeHasPassed(scheduledAt, new Date())) {
           timePassed();
           return;
