@@ -38,6 +38,7 @@ let request: BookingJson;
 const requestCard = (page: Page) => page.getByTestId(`dashboard-booking-${request.uuid}`);
 
 let serviceName = '';
+let sundayOn = true;
 let bio = '';
 
 const rows: MatrixRow[] = [
@@ -141,11 +142,13 @@ const rows: MatrixRow[] = [
       await open(page, '/barber/profile', 'screen-BarberProfileScreen-own');
       await page.getByTestId('profile-availability').click();
       await page.getByTestId('availability-sheet').waitFor();
-      await page.getByTestId('availability-slot-6').getByRole('switch').click();
+      const sunday = page.getByRole('switch', { name: 'Sun' });
+      sundayOn = !(await sunday.isChecked());
+      await sunday.click();
     },
     submit: ({ page }) => page.getByTestId('availability-save').click(),
     inputKept: async ({ page }) => {
-      await page.getByTestId('availability-sheet').waitFor();
+      assert.equal(await page.getByRole('switch', { name: 'Sun' }).isChecked(), sundayOn);
     },
     success: ({ page }) => ({ gone: page.getByTestId('availability-sheet') }),
   },
