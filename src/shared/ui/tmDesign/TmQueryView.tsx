@@ -83,7 +83,13 @@ export interface TmSkeletonProps {
 /** Empty rounded blocks standing where the content will load. */
 export function TmSkeleton({ heights, width = '100%', gap = tmSpace.md, testID }: TmSkeletonProps) {
   return (
-    <View style={{ gap }} testID={testID} accessibilityLabel="Loading">
+    // A named busy region: a bare label on a plain box is not allowed for assistive tech.
+    <View
+      style={{ gap }}
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
       {heights.map((height, index) => (
         <View key={index} style={[styles.block, { height, width }]} />
       ))}
