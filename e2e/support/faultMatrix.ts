@@ -185,6 +185,8 @@ const HANG_CHECK_MS = 1500;
 const MESSAGE_TIMEOUT_MS = 8_000;
 
 interface Installed {
+  /** How many of the screen's requests the fault answered (or held). */
+  hits(): number;
   release(): Promise<void>;
   remove(): Promise<void>;
 }
@@ -193,6 +195,7 @@ interface Installed {
 async function install(context: BrowserContext, target: Target, fault: Fault): Promise<Installed> {
   const held: Route[] = [];
   let releasing = false;
+  let hits = 0;
   const handler = async (route: Route) => {
     const request = route.request();
     const url = new URL(request.url());
@@ -204,12 +207,14 @@ async function install(context: BrowserContext, target: Target, fault: Fault): P
     ) {
       return route.fallback();
     }
-    if (fault.reply) return fault.reply(route);
     if (releasing) return route.fallback();
+    hits += 1;
+    if (fault.reply) return fault.reply(route);
     held.push(route);
   };
   await context.route('**/api/v1/**', handler);
   return {
+    hits: () => hits,
     release: async () => {
       releasing = true;
       for (const route of held.splice(0)) await route.fallback();
@@ -293,6 +298,7 @@ async function runReadCell(page: Page, row: ReadRow, fault: Fault, install_: Ins
     assert.deepEqual(messagesShown(text), [], `${where}: a message before any answer`);
     assertNothingInternal(text, where);
     assertNoFalseState(text, row, where);
+    assert.ok(install_.hits() > 0, `${where}: the screen never asked`);
     await install_.release();
     await row.loaded(page).first().waitFor({ timeout: MESSAGE_TIMEOUT_MS });
     return;
@@ -300,6 +306,7 @@ async function runReadCell(page: Page, row: ReadRow, fault: Fault, install_: Ins
   const text = await assertOneMessage(page, where, fault.name);
   assertNothingInternal(text, where);
   assertNoFalseState(text, row, where);
+  assert.ok(install_.hits() > 0, `${where}: the screen never asked`);
   await install_.remove();
   await (row.recover ?? retryLoad)(page);
   await row.loaded(page).first().waitFor({ timeout: MESSAGE_TIMEOUT_MS });
@@ -341,6 +348,7 @@ async function runWriteCell(page: Page, row: WriteRow, fault: Fault, context: Br
       assert.deepEqual(messagesShown(text), [], `${where}: a message before any answer`);
       assertNothingInternal(text, where);
       assert.equal(await succeeded(row, cell), false, `${where}: success before any answer`);
+      assert.ok(installed.hits() > 0, `${where}: the screen never sent it`);
       await installed.release();
       await untilSucceeded(row, cell);
       return;
@@ -349,6 +357,7 @@ async function runWriteCell(page: Page, row: WriteRow, fault: Fault, context: Br
     assertNothingInternal(text, where);
     assertNoFalseState(text, row, where);
     assert.equal(await succeeded(row, cell), false, `${where}: success shown`);
+    assert.ok(installed.hits() > 0, `${where}: the screen never sent it`);
     await dismissMessages(page);
     await row.inputKept(cell);
     await installed.remove();
