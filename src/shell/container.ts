@@ -123,6 +123,11 @@ export function createAppContainer(parts: AppContainerParts = {}): AppContainer 
     webSocketFactory: parts.webSocketFactory,
     timers: parts.realtimeTimers,
   });
+  // While only failed requests say offline, a small public read now and then finds out whether
+  // the API is back (its answer, any status, counts as reached).
+  connectivity.recheckWith(() => {
+    void apiClient.get('/service-categories').catch(() => undefined);
+  });
   // Back online: what is on screen loads again (the rest on its next use) and realtime stops
   // waiting out its back-off.
   let wasOnline = connectivity.online;

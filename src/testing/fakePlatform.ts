@@ -152,6 +152,8 @@ export class FakeConnectivity implements Connectivity {
   }
 
   noteRequest(): void {}
+
+  recheckWith(): void {}
 }
 
 /** Records the links opened instead of leaving the app; `fail` makes the next ones fail. */

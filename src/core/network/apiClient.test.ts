@@ -192,7 +192,11 @@ describe('ApiClient against a real server', () => {
     ['JSON cut off', 'application/json', '{"data":{"uuid":"b1"', false],
     ['a bare JSON list', 'application/json', '[1,2]', false],
     ['an empty body', 'application/json', '', true],
+    ['a bare value as its data', 'application/json', '{"data":"unexpected"}', false],
     ['a JSON object', 'application/json', '{"message":"Saved."}', true],
+    ['a record as its data', 'application/json', '{"data":{"uuid":"b1"}}', true],
+    ['a list or nothing as its data', 'application/json', '{"data":[],"meta":{"data":1}}', true],
+    ['null as its data', 'application/json', '{"data":null}', true],
   ])('takes a change answered 200 with %s as done: %s', async (_case, type, body, done) => {
     api.handler = (_req, res) => {
       res.writeHead(200, { 'content-type': type });

@@ -199,12 +199,16 @@ function toResponse(response: AxiosResponse): ApiResponse {
 }
 
 /**
- * Whether a success reply reads as the API's answer: no body at all, or a JSON object. Anything
- * else (a captive portal's page, JSON cut off on the way, a bare value) is not an answer, so an
- * action that got it must not be taken as done.
+ * Whether a success reply reads as the API's answer: no body at all, or a JSON object whose
+ * `data`, if any, is a record, a list or null. Anything else (a captive portal's page, JSON cut
+ * off on the way, a bare value) is not an answer, so an action that got it must not be taken as
+ * done.
  */
 export function isReadableReply(data: unknown): boolean {
-  return data === '' || data === undefined || data === null || isPlainObject(data);
+  if (data === '' || data === undefined || data === null) return true;
+  if (!isPlainObject(data)) return false;
+  const record = (data as Record<string, unknown>).data;
+  return record === undefined || record === null || typeof record === 'object';
 }
 
 function failureKind(error: AxiosError): ApiFailureKind {

@@ -10,7 +10,26 @@ export interface Connectivity {
    * until one gets through or the platform says it is back.
    */
   noteRequest(reached: boolean): void;
+  /**
+   * Where failed requests alone say offline (the platform still says online), `probe` is called
+   * after a while to find out whether the API can be reached again: nothing else may try while
+   * the actions that need the network wait for it.
+   */
+  recheckWith(probe: () => void): void;
 }
+
+/** The waits before each recheck of an API that could not be reached; the last one repeats. */
+export const recheckDelaysMs: readonly number[] = [3_000, 6_000, 12_000, 30_000];
+
+export interface RecheckTimers {
+  set(run: () => void, ms: number): unknown;
+  clear(handle: unknown): void;
+}
+
+const globalTimers: RecheckTimers = {
+  set: (run, ms) => setTimeout(run, ms),
+  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
 
 export interface ConnectivitySource {
   /** The platform's view at start; true when it cannot say. */
@@ -19,6 +38,7 @@ export interface ConnectivitySource {
   watch(report: (online: boolean) => void): () => void;
   /** Whether a request that could not connect counts as being offline. */
   countsFailedRequests: boolean;
+  timers?: RecheckTimers;
 }
 
 /** The platform's view of the network combined with what the app's own requests saw. */
@@ -27,17 +47,46 @@ export class ConnectivityState implements Connectivity {
   private unreachable = false;
   private readonly listeners = new Set<() => void>();
   private readonly countsFailedRequests: boolean;
+  private readonly timers: RecheckTimers;
+  private probe: (() => void) | null = null;
+  private recheckTimer: unknown = null;
+  private rechecks = 0;
 
   constructor(source: ConnectivitySource) {
     this.deviceOnline = source.initiallyOnline;
     this.countsFailedRequests = source.countsFailedRequests;
+    this.timers = source.timers ?? globalTimers;
     source.watch((online) => {
       const before = this.online;
       this.deviceOnline = online;
       // The platform saying "back" is worth a fresh try of the network.
       if (online) this.unreachable = false;
+      this.updateRecheck();
       this.changed(before);
     });
+  }
+
+  recheckWith(probe: () => void): void {
+    this.probe = probe;
+    this.updateRecheck();
+  }
+
+  /** A recheck waits while only the requests say offline; none otherwise. */
+  private updateRecheck(): void {
+    const waiting = this.unreachable && this.deviceOnline && this.probe !== null;
+    if (!waiting) {
+      if (this.recheckTimer !== null) this.timers.clear(this.recheckTimer);
+      this.recheckTimer = null;
+      this.rechecks = 0;
+      return;
+    }
+    if (this.recheckTimer !== null) return;
+    const delay = recheckDelaysMs[Math.min(this.rechecks, recheckDelaysMs.length - 1)]!;
+    this.recheckTimer = this.timers.set(() => {
+      this.recheckTimer = null;
+      this.rechecks += 1;
+      this.probe?.();
+    }, delay);
   }
 
   get online(): boolean {
@@ -55,6 +104,7 @@ export class ConnectivityState implements Connectivity {
     if (!this.countsFailedRequests && !reached) return;
     const before = this.online;
     this.unreachable = !reached;
+    this.updateRecheck();
     this.changed(before);
   }
 

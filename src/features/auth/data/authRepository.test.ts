@@ -60,12 +60,12 @@ describe('requestOtp', () => {
   });
 
   it.each([
-    ['a non-object data', { data: 'ok' }],
-    ['a numeric delivery channel', { data: { delivery_channel: 3 } }],
-  ])('fails with a type error on %s', async (_, body) => {
+    ['a non-object data (no answer at all)', { data: 'ok' }, ApiFailure],
+    ['a numeric delivery channel', { data: { delivery_channel: 3 } }, TypeError],
+  ])('fails on %s', async (_, body, kind) => {
     const { backend, auth } = setup();
     backend.on('POST', '/auth/request-otp', { body });
-    await expect(auth.requestOtp({ phone: '1', role: 'client' })).rejects.toBeInstanceOf(TypeError);
+    await expect(auth.requestOtp({ phone: '1', role: 'client' })).rejects.toBeInstanceOf(kind);
   });
 
   it('lets a refused request reach the caller', async () => {

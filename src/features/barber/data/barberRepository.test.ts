@@ -196,7 +196,6 @@ describe('BarberRepository booking actions', () => {
     [{ data: { debug_completion_otp: 482913 } }, '482913'],
     [{ data: { debug_completion_otp: '' } }, null],
     [{ data: {} }, null],
-    [{ data: 'done' }, null],
     [undefined, null],
   ])('runAction reads the completion code of %j', async (body, code) => {
     const container = setUp();
@@ -204,6 +203,14 @@ describe('BarberRepository booking actions', () => {
     expect(await container.barberRepository.runAction(bookingOf({ status: 'in_progress' }))).toBe(
       code,
     );
+  });
+
+  it('runAction fails on a reply whose data is a bare value, not the booking step', async () => {
+    const container = setUp();
+    container.backend.on('POST', /\/complete$/, { body: { data: 'done' } });
+    await expect(
+      container.barberRepository.runAction(bookingOf({ status: 'in_progress' })),
+    ).rejects.toMatchObject({ kind: 'unreadableResponse' });
   });
 
   it('runAction makes no request for a booking without a next action', async () => {

@@ -20,6 +20,8 @@ export interface TmEmptyStateProps {
   title?: string;
   message?: string;
   action?: TmEmptyStateAction;
+  /** A second way on, below the first (the way back in after the session ran out). */
+  secondAction?: TmEmptyStateAction;
   /** Fills its parent and centres itself there (a whole screen's message). */
   fill?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -32,6 +34,7 @@ export function TmEmptyState({
   title,
   message,
   action,
+  secondAction,
   fill = false,
   style,
   testID,
@@ -45,20 +48,23 @@ export function TmEmptyState({
         </Text>
       ) : null}
       {message !== undefined ? <Text style={styles.message}>{message}</Text> : null}
-      {action !== undefined ? (
-        <Button
-          mode={action.mode ?? 'outlined'}
-          icon={action.icon}
-          textColor={action.mode === 'contained' ? undefined : palette.text}
-          onPress={action.onPress}
-          style={[
-            action.mode === 'contained' ? themeStyles.filledButton : themeStyles.outlinedButton,
-            styles.action,
-          ]}
-        >
-          {action.label}
-        </Button>
-      ) : null}
+      {[action, secondAction].map((way) =>
+        way !== undefined ? (
+          <Button
+            key={way.label}
+            mode={way.mode ?? 'outlined'}
+            icon={way.icon}
+            textColor={way.mode === 'contained' ? undefined : palette.text}
+            onPress={way.onPress}
+            style={[
+              way.mode === 'contained' ? themeStyles.filledButton : themeStyles.outlinedButton,
+              styles.action,
+            ]}
+          >
+            {way.label}
+          </Button>
+        ) : null,
+      )}
     </View>
   );
 }

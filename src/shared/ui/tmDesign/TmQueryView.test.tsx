@@ -2,8 +2,10 @@ import { useQuery } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ApiFailure } from '../../../core/network/apiClient';
 import { AppStateError } from '../../../core/network/apiError';
 import { useAppContainer } from '../../../core/queries';
+import { go, noteShownPath } from '../../../shell/navigation';
 import { renderScreen, settle } from '../../../testing/renderScreen';
 import { TmQueryList } from './TmQueryList';
 import { TmQueryView, tmRetryLabel, TmSkeleton } from './TmQueryView';
@@ -37,6 +39,11 @@ function Names({ load }: { load: () => Promise<string[]> }) {
     </TmQueryView>
   );
 }
+
+jest.mock('../../../shell/navigation', () => ({
+  ...jest.requireActual('../../../shell/navigation'),
+  go: jest.fn(),
+}));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -100,6 +107,39 @@ describe('TmQueryView', () => {
     await renderScreen(<Names load={scriptedLoad<string[]>([[]])} />);
     expect(screen.getByText('No names')).toBeTruthy();
     expect(screen.getByText('Nobody here yet.')).toBeTruthy();
+  });
+
+  const refused = (authorized: boolean) =>
+    new ApiFailure(
+      'badResponse',
+      { status: 401, headers: {}, data: '' },
+      { method: 'GET', path: '/names', authorized },
+    );
+
+  function OwnFailure({ load }: { load: () => Promise<string[]> }) {
+    const query = useScripted('own-failure', load);
+    return (
+      <TmQueryView query={query} error={() => <Text>Could not load names.</Text>} testID="names">
+        {(names) => <Text>{names.join(', ')}</Text>}
+      </TmQueryView>
+    );
+  }
+
+  it.each([
+    ['the kit’s failed state', Names, true, true],
+    ['a screen’s own failed state', OwnFailure, true, true],
+    ['a screen’s own failed state, 401 without a token', OwnFailure, false, false],
+  ])('offers "Sign in" back to the page in %s', async (_case, View, authorized, offered) => {
+    noteShownPath('/client/notifications');
+    await renderScreen(<View load={scriptedLoad<string[]>([refused(authorized)])} />);
+    const signIn = screen.queryByText('Sign in');
+    expect(signIn !== null).toBe(offered);
+    if (signIn) {
+      fireEvent.press(signIn);
+      expect(jest.mocked(go)).toHaveBeenCalledWith(
+        '/sign-in?role=client&return=%2Fclient%2Fnotifications',
+      );
+    }
   });
 });
 

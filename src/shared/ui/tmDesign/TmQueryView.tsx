@@ -83,7 +83,13 @@ export interface TmSkeletonProps {
 /** Empty rounded blocks standing where the content will load. */
 export function TmSkeleton({ heights, width = '100%', gap = tmSpace.md, testID }: TmSkeletonProps) {
   return (
-    <View style={{ gap }} testID={testID} accessibilityLabel="Loading">
+    // A named busy region: a bare label on a plain box is not allowed for assistive tech.
+    <View
+      style={{ gap }}
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
       {heights.map((height, index) => (
         <View key={index} style={[styles.block, { height, width }]} />
       ))}
@@ -147,26 +153,35 @@ export function tmQueryPending<T>(
       retry: tmRetry(query),
       retrying: query.isFetching,
     };
-    if (states.error !== undefined) return states.error(failure);
     const signIn = signInAgainAction(query.error);
+    const signInButton = signIn ? (
+      <Button
+        mode="contained"
+        buttonColor={palette.gold}
+        textColor={palette.background}
+        onPress={signIn.onPress}
+        testID={`${prefix}-sign-in`}
+      >
+        {signIn.label}
+      </Button>
+    ) : undefined;
+    // A screen's own failed state still offers the way back in after the session ran out.
+    if (states.error !== undefined) {
+      return signInButton ? (
+        <View style={styles.customError}>
+          {states.error(failure)}
+          {signInButton}
+        </View>
+      ) : (
+        states.error(failure)
+      );
+    }
     return (
       <TmErrorState
         message={failure.message}
         onRetry={failure.retry}
         retrying={failure.retrying}
-        actions={
-          signIn ? (
-            <Button
-              mode="contained"
-              buttonColor={palette.gold}
-              textColor={palette.background}
-              onPress={signIn.onPress}
-              testID={`${prefix}-sign-in`}
-            >
-              {signIn.label}
-            </Button>
-          ) : undefined
-        }
+        actions={signInButton}
         testID={`${prefix}-error`}
       />
     );
@@ -243,6 +258,7 @@ export function TmQueryView<T>({ query, children, ...states }: TmQueryViewProps<
 
 const styles = StyleSheet.create({
   errorCard: { padding: tmSpace.xl, alignItems: 'center', gap: tmSpace.md },
+  customError: { gap: tmSpace.md },
   errorText: { ...tmType.emphasis, color: palette.text, textAlign: 'center' },
   block: { borderRadius: tmRadius.card, backgroundColor: palette.surface },
   spinner: { padding: tmSpace.xxl, alignItems: 'center', justifyContent: 'center' },

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FirebaseBootstrap } from '../../../../core/services/firebaseBootstrap';
 import { clearSnacks } from '../../../../shared/ui/snack';
-import { go } from '../../../../shell/navigation';
+import { go, noteShownPath } from '../../../../shell/navigation';
 import type { FakeHandler, FakeReply } from '../../../../testing/fakeBackend';
 import { FakeCrashReporting } from '../../../../testing/fakePlatform';
 import {
@@ -149,6 +149,27 @@ describe('what the page shows', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Retry profile' }));
       await settle();
       expect(requests('GET', reloaded)).toHaveLength(before + 1);
+    },
+  );
+  it.each([
+    ['a signed-in customer', asClient, true],
+    ['a visitor', {}, false],
+  ])(
+    'a 401 for %s: "Sign in" back to the barber only with a token sent',
+    async (_, stored, offered) => {
+      setUp({ details: { status: 401, body: {} }, list: never }, stored);
+      noteShownPath('/client/barbers/b-1');
+      await show();
+      expect(screen.getByText('Your session has expired. Please login again.')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Retry profile' })).toBeTruthy();
+      const signIn = screen.queryByRole('button', { name: 'Sign in' });
+      expect(signIn !== null).toBe(offered);
+      if (signIn) {
+        fireEvent.press(signIn);
+        expect(goMock).toHaveBeenCalledWith(
+          '/sign-in?role=client&return=%2Fclient%2Fbarbers%2Fb-1',
+        );
+      }
     },
   );
 });

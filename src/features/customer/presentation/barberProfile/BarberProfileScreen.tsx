@@ -15,6 +15,7 @@ import { Button, IconButton, ProgressBar, Tooltip } from 'react-native-paper';
 
 import { friendlyApiError } from '../../../../core/network/apiError';
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
+import { signInAgainAction } from '../../../../shared/ui/actions/sessionExpiry';
 import { useIsShown, useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import { lazyScreen } from '../../../../shared/ui/lazyScreen';
 import { showSnack } from '../../../../shared/ui/snack';
@@ -119,6 +120,7 @@ export function BarberProfileScreen({ uuid, initialBarber = null }: BarberProfil
   if (view.kind === 'retry') {
     const reload = view.reload === 'details' ? barberDetailsProvider(uuid) : barberListProvider;
     const failure = view.reload === 'details' ? details.error : list.error;
+    const signIn = signInAgainAction(failure);
     content = (
       <TmEmptyState
         fill
@@ -128,6 +130,7 @@ export function BarberProfileScreen({ uuid, initialBarber = null }: BarberProfil
           icon: 'refresh',
           onPress: () => void invalidateQuery(queryClient, reload),
         }}
+        secondAction={signIn && { ...signIn, mode: 'contained' }}
         testID="profile-retry"
       />
     );

@@ -9,7 +9,7 @@ import {
   useAppContainer,
   useQueryProvider,
 } from '../../../../core/queries';
-import { useIsShown, useScreenAction } from '../../../../shared/ui/actions';
+import { signInAgainAction, useIsShown, useScreenAction } from '../../../../shared/ui/actions';
 import { showSnack } from '../../../../shared/ui/snack';
 import {
   palette,
@@ -219,7 +219,7 @@ function FollowedBooking({
       showSnack({ message: `Payment status: ${paymentStatusLabel(status)}` });
     },
     failureMessage: () => 'Could not check payment status.',
-    onFailure: (message) => showSnack({ message }),
+    onFailure: (message, error) => showSnack({ message, action: signInAgainAction(error) }),
   });
 
   const retry = useScreenAction({
@@ -262,7 +262,7 @@ function FollowedBooking({
       });
       showSnack({ message: `Deposit status: ${paymentStatusLabel(attempt.status)}` });
     },
-    onFailure: (message) => showSnack({ message }),
+    onFailure: (message, error) => showSnack({ message, action: signInAgainAction(error) }),
     invalidates: (attempt) => (attempt !== null ? [customerBookingsProvider, loaded] : []),
   });
 

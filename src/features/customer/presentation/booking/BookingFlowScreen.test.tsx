@@ -349,6 +349,21 @@ describe('BookingFlowScreen', () => {
     expect(screen.getByText('Continue to deposit TZS 5,000')).toBeTruthy();
   });
 
+  it.each([
+    ['the booking request', 'POST', '/bookings'],
+    ['the deposit request', 'POST', '/bookings/booking-1/pay-deposit'],
+  ])('offers the number typed again after %s failed', async (_case, method, path) => {
+    await show(barberWith(), { statuses: ['held'] });
+    container.backend.on(method as 'POST', path, { status: 500, body: {} });
+    await press(screen.getByText('Shop'));
+    await chooseTime('10:00 AM');
+    await press(primary());
+    await payWith('0700000008');
+    await act(() => jest.advanceTimersByTimeAsync(1_500));
+    await press(primary());
+    expect(screen.getByLabelText('Mobile money number').props.value).toBe('0700000008');
+  });
+
   it('books anew once the draft changed after a failed deposit request', async () => {
     await show(barberWith(), { statuses: ['held'] });
     container.backend.on('POST', '/bookings/booking-1/pay-deposit', { status: 500, body: {} });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { closeAllModals } from '../../../../shared/ui/modals';
 import { clearSnacks } from '../../../../shared/ui/snack';
-import { go } from '../../../../shell/navigation';
+import { go, noteShownPath } from '../../../../shell/navigation';
 import { trackingJson, type TrackingJsonParts } from '../../../../testing/bookingFixtures';
 import { type FakeReply } from '../../../../testing/fakeBackend';
 import { renderScreen, settle } from '../../../../testing/renderScreen';
@@ -279,6 +279,19 @@ describe('the panel', () => {
     container.backend.on('GET', trackingPath, { body: { data: trackingJson() } });
     await press('Retry');
     expect(screen.getByTestId('fake-map-marker-barber')).toBeTruthy();
+  });
+
+  it('offers "Sign in" back to the page when the session ran out', async () => {
+    container = createTestContainer({ stored: { auth_token: 't' } });
+    container.backend.on('GET', trackingPath, { status: 401, body: {} });
+    noteShownPath('/client/bookings/booking-1/track');
+    await renderScreen(<BookingTrackingScreen uuid="booking-1" />, { container });
+    await settle();
+    expect(screen.getByText('Could not load live tracking.')).toBeTruthy();
+    await press('Sign in');
+    expect(goMock).toHaveBeenCalledWith(
+      '/sign-in?role=client&return=%2Fclient%2Fbookings%2Fbooking-1%2Ftrack',
+    );
   });
 });
 

@@ -20,7 +20,7 @@ import type {
 } from '../../../../core/platform/mapView/types';
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
 import { FirebaseBootstrap } from '../../../../core/services/firebaseBootstrap';
-import { useScreenAction } from '../../../../shared/ui/actions';
+import { signInAgainAction, useScreenAction } from '../../../../shared/ui/actions';
 import { showConfirmDialog } from '../../../../shared/ui/modals';
 import { showSnack } from '../../../../shared/ui/snack';
 import {
@@ -136,6 +136,7 @@ export function BookingTrackingScreen({ uuid }: { uuid: string }) {
       />
     );
   } else if (query.error !== null) {
+    const signIn = signInAgainAction(query.error);
     body = (
       <View style={styles.centre} testID="tracking-error">
         <MaterialIcons name="map" size={40} color={palette.gold} />
@@ -151,6 +152,17 @@ export function BookingTrackingScreen({ uuid }: { uuid: string }) {
         >
           {trackingTexts.retry}
         </Button>
+        {signIn ? (
+          <Button
+            mode="outlined"
+            textColor={palette.text}
+            onPress={signIn.onPress}
+            style={themeStyles.outlinedButton}
+            testID="tracking-sign-in"
+          >
+            {signIn.label}
+          </Button>
+        ) : null}
       </View>
     );
   } else {

@@ -85,11 +85,15 @@ describe('the states of the list', () => {
     expect(goMock).toHaveBeenCalledWith('/client/barbers');
   });
 
-  it('offers "Retry bookings" after a failed load, which loads again', async () => {
+  it('says why a load failed and offers "Retry bookings", which loads again', async () => {
     container = createTestContainer({ stored: { auth_token: 't' } });
-    container.backend.on('GET', '/bookings', { status: 500, body: { message: 'down' } });
+    container.backend.on('GET', '/bookings', {
+      status: 500,
+      body: { message: 'Undefined index: booking_id in /srv/app/Http/BookingController.php:212' },
+    });
     await renderScreen(<CustomerBookingsScreen />, { container });
     await settle();
+    expect(screen.getByText('Could not complete the request. Please try again.')).toBeTruthy();
     container.backend.on('GET', '/bookings', { body: listReplyBody([customerBookingJson()]) });
     await press('Retry bookings');
     expect(screen.getByText('Masaki Cuts')).toBeTruthy();

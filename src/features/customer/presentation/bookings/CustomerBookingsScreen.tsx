@@ -27,8 +27,10 @@ import {
   TmScreen,
   TmSectionHeader,
   TmSkeleton,
+  tmSpace,
   TmSpinner,
   TmTextField,
+  tmType,
   tmUseNativeDriver,
   tmWithOpacity,
   useTmOnline,
@@ -172,8 +174,9 @@ function BookingsList({ nav }: { nav: ReactNode }) {
             testID="bookings-loading"
           />
         }
-        error={() => (
+        error={({ message }) => (
           <View style={styles.errorPanel} testID="bookings-error">
+            <Text style={styles.errorText}>{message}</Text>
             <Button
               mode="outlined"
               icon="refresh"
@@ -608,7 +611,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 18 },
   title: { color: palette.text, fontSize: 26, fontWeight: '900' },
   centred: { alignSelf: 'center' },
-  errorPanel: { alignItems: 'center', padding: 24 },
+  errorPanel: { alignItems: 'center', padding: 24, gap: tmSpace.md },
+  errorText: { ...tmType.message, color: palette.mutedText, textAlign: 'center' },
   sections: { gap: 24 },
   cards: { gap: 14 },
   card: {

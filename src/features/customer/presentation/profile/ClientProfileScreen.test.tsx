@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { readQuery } from '../../../../core/queries';
 import { closeAllModals } from '../../../../shared/ui/modals';
 import { clearSnacks } from '../../../../shared/ui/snack';
-import { go } from '../../../../shell/navigation';
+import { go, noteShownPath } from '../../../../shell/navigation';
 import type { FakeReply } from '../../../../testing/fakeBackend';
 import { barberJson } from '../../../../testing/fixtures';
 import { renderScreen, settle } from '../../../../testing/renderScreen';
@@ -235,6 +235,21 @@ describe('the profile sheet', () => {
     expect(sheet().getByText('Msasani')).toBeTruthy();
     expect(sheet().getByRole('button', { name: 'Save profile' })).toBeEnabled();
     expect(requested('GET', '/customer/profile')).toHaveLength(1);
+  });
+
+  it('offers "Sign in" back to the profile under the reason when the session ran out', async () => {
+    container.backend.on('PUT', '/customer/profile', { status: 401, body: {} });
+    noteShownPath('/client/profile');
+    await show();
+    await openSheet();
+    fireEvent.changeText(sheet().getByLabelText('Full name'), 'Asha Kessy');
+    await press(sheet().getByRole('button', { name: 'Save profile' }));
+    expect(sheet().getByTestId('profile-save-error')).toHaveTextContent(
+      'Your session has expired. Please login again.',
+    );
+    expect(sheet().getByLabelText('Full name').props.value).toBe('Asha Kessy');
+    await press(sheet().getByRole('button', { name: 'Sign in' }));
+    expect(goMock).toHaveBeenCalledWith('/sign-in?role=client&return=%2Fclient%2Fprofile');
   });
 
   it('adds no sixth address until one is deleted', async () => {

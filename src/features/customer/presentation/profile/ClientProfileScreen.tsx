@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, ProgressBar, Tooltip } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
+import { signInAgainAction } from '../../../../shared/ui/actions/sessionExpiry';
 import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import { TmSelect } from '../../../../shared/ui/fields/TmSelect';
 import { showSheet } from '../../../../shared/ui/modals';
@@ -242,6 +243,8 @@ function CustomerProfileSheet({ profile, onSaved }: CustomerProfileSheetProps) {
   const [submitted, setSubmitted] = useState(false);
   // A failed save keeps every edit and says why, so the customer can try again.
   const [saveFailure, setSaveFailure] = useState<string | null>(null);
+  // After a save refused because the session ran out: the way back in, returning here.
+  const [saveSignIn, setSaveSignIn] = useState<ReturnType<typeof signInAgainAction>>(undefined);
 
   const attachCurrentPoint = useScreenAction({
     run: () => currentPosition(location),
@@ -261,13 +264,17 @@ function CustomerProfileSheet({ profile, onSaved }: CustomerProfileSheetProps) {
         profileInputFrom(name, preferredArea, draft.addresses),
       ),
     onSuccess: onSaved,
-    onFailure: (message) => setSaveFailure(message),
+    onFailure: (message, error) => {
+      setSaveFailure(message);
+      setSaveSignIn(signInAgainAction(error));
+    },
   });
 
   const submit = () => {
     setSubmitted(true);
     if (validateProfileName(name) !== null) return;
     setSaveFailure(null);
+    setSaveSignIn(undefined);
     void save.run();
   };
 
@@ -364,6 +371,17 @@ function CustomerProfileSheet({ profile, onSaved }: CustomerProfileSheetProps) {
 
         {saveFailure !== null ? (
           <TmNotice text={saveFailure} color={palette.danger} testID="profile-save-error" />
+        ) : null}
+        {saveSignIn !== undefined ? (
+          <Button
+            mode="outlined"
+            textColor={palette.text}
+            onPress={saveSignIn.onPress}
+            style={themeStyles.outlinedButton}
+            testID="profile-save-sign-in"
+          >
+            {saveSignIn.label}
+          </Button>
         ) : null}
         <Button
           mode="contained"
