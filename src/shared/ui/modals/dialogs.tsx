@@ -44,6 +44,8 @@ export interface ReasonDialogOptions {
   reasonsLabel?: string;
   /** The reason chosen when the dialog opens (one of `reasons`); none by default. */
   initialReason?: string;
+  /** The comment the field starts with (what was typed before a failed attempt). */
+  initialComment?: string;
   /** Label of the optional comment field; "Comment (optional)" by default. */
   commentLabel?: string;
   /** Placeholder of the comment field. */
@@ -93,7 +95,7 @@ function ReasonForm({
       ? options.initialReason
       : null,
   );
-  const [comment, setComment] = useState('');
+  const [comment, setComment] = useState(options.initialComment ?? '');
   const [focused, setFocused] = useState(false);
   const commentLabel = options.commentLabel ?? 'Comment (optional)';
   const reasonsLabel = options.reasonsLabel ?? 'Reason';

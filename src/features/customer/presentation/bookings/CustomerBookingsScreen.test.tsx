@@ -630,6 +630,29 @@ describe('the card forms', () => {
     expect(screen.getByText('Booking cancelled.')).toBeTruthy();
   });
 
+  it('opens the dialog and the sheet again with what was given before a failure', async () => {
+    await show([customerBookingJson({ status: 'pending_payment' })]);
+    container.backend
+      .on('POST', '/bookings/booking-1/cancel', { status: 500, body: { message: 'down' } })
+      .on('POST', '/bookings/booking-1/pay-deposit', { status: 422, body: { message: 'No.' } });
+
+    await press('Cancel booking');
+    fireEvent.press(screen.getByRole('radio', { name: 'Barber is late' }));
+    fireEvent.changeText(screen.getByLabelText('Note'), 'Running an hour late');
+    await press('Cancel');
+    await press('Cancel booking');
+    expect(screen.getByRole('radio', { name: 'Barber is late' })).toBeChecked();
+    expect(screen.getByLabelText('Note').props.value).toBe('Running an hour late');
+    await press('Keep booking');
+
+    await press('Pay deposit TZS 5,000');
+    fireEvent.changeText(screen.getByLabelText('Mobile money number'), '0712345678');
+    await press('Pay deposit');
+    await settle(1_300);
+    await press('Pay deposit TZS 5,000');
+    expect(screen.getByLabelText('Mobile money number').props.value).toBe('0712345678');
+  });
+
   it('submits the chosen rating with the comment', async () => {
     await show([customerBookingJson({ status: 'completed', payment_status: 'paid_in_full' })]);
     container.backend.on('POST', '/bookings/booking-1/review', { status: 201, body: { data: {} } });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -11,7 +11,7 @@ import {
 } from '../../../../core/queries';
 import { useIsShown, useScreenAction } from '../../../../shared/ui/actions';
 import { TmSelect } from '../../../../shared/ui/fields/TmSelect';
-import { showReasonDialog } from '../../../../shared/ui/modals';
+import { type ReasonDialogResult, showReasonDialog } from '../../../../shared/ui/modals';
 import { showSnack } from '../../../../shared/ui/snack';
 import {
   palette,
@@ -44,6 +44,7 @@ import {
   bookingTrackingProvider,
   type CustomerBooking,
   customerBookingsProvider,
+  type PaymentMethodInput,
 } from '../../data';
 import {
   balancePaymentSheet,
@@ -284,10 +285,16 @@ function BookingCard({
   const disabled = (control: BookingCardControl) =>
     isBookingCardControlDisabled(control.kind, busy, online);
 
+  // What was given last on this card's sheet or dialog: after a failure the next one starts with
+  // it instead of blank.
+  const lastMethod = useRef<PaymentMethodInput | null>(null);
+  const lastCancel = useRef<ReasonDialogResult | null>(null);
+
   const payDeposit = async () => {
     const sheet = depositPaymentSheet(booking);
-    const method = await chooseBookingPaymentMethod(sheet);
+    const method = await chooseBookingPaymentMethod(sheet, lastMethod.current);
     if (method === null) return;
+    lastMethod.current = method;
     const retry = booking.hasRetryableDepositPayment;
     await runner.run(async () =>
       depositStatusMessage(
@@ -300,8 +307,9 @@ function BookingCard({
 
   const payBalance = async () => {
     const sheet = balancePaymentSheet(booking);
-    const method = await chooseBookingPaymentMethod(sheet);
+    const method = await chooseBookingPaymentMethod(sheet, lastMethod.current);
     if (method === null) return;
+    lastMethod.current = method;
     const retry = booking.hasFailedBalancePayment;
     await runner.run(async () =>
       balancePaymentStatusMessage(
@@ -348,20 +356,23 @@ function BookingCard({
       title: 'Cancel booking',
       message: 'Choose a reason so the barber and support team can respond properly.',
       reasons: labels,
-      initialReason: cancellationReasons.find(
-        (reason) => reason.code === defaultCancellationReasonCode,
-      )?.label,
+      initialReason:
+        lastCancel.current?.reason ??
+        cancellationReasons.find((reason) => reason.code === defaultCancellationReasonCode)?.label,
+      initialComment: lastCancel.current?.comment,
       commentLabel: 'Note',
       commentHint: 'Add useful details',
       confirmLabel: 'Cancel',
       cancelLabel: 'Keep booking',
     });
     if (chosen === undefined) return;
+    lastCancel.current = chosen;
     const reasonCode = cancellationReasonOrDefault(
       cancellationReasons.find((reason) => reason.label === chosen.reason)?.code,
     );
     await runner.run(async () => {
       await repository.cancelBooking(booking.uuid, chosen.comment, reasonCode);
+      lastCancel.current = null;
       return bookingCardSuccessMessages.cancelled;
     });
   };

@@ -6,9 +6,13 @@ import { runPaymentProgressOverlay, showPaymentMethodSheet } from '../booking/pa
 import { paymentStatusIsTerminal, waitForPaymentSettlement } from '../booking/paymentSettlement';
 import type { BookingPaymentSheetContent } from './bookingCardRules';
 
-/** Asks for the provider and number; none when the sheet is dismissed. */
+/**
+ * Asks for the provider and number, starting from the ones given last time when known; none when
+ * the sheet is dismissed.
+ */
 export async function chooseBookingPaymentMethod(
   sheet: BookingPaymentSheetContent,
+  last: PaymentMethodInput | null = null,
 ): Promise<PaymentMethodInput | null> {
   const method = await showPaymentMethodSheet(
     sheet.title,
@@ -16,6 +20,7 @@ export async function chooseBookingPaymentMethod(
     sheet.amount,
     sheet.rows.map((row) => ({ label: row.label, value: row.value, highlight: row.highlighted })),
     sheet.intent,
+    { initialPhone: last?.phone, initialProvider: last?.provider },
   );
   return method ?? null;
 }
