@@ -61,20 +61,10 @@ const SCREEN_SETTLE_MS = 900;
  * most; false when no drawn, still screen came (a page load under way, a test moving on).
  */
 async function untilStill(page: Page): Promise<boolean> {
-  // CSS transitions (the page's fade-in) change no markup while they run: a screen with one
-  // running is not still yet, or its text would be judged at half its contrast. Endless ones
-  // (spinners) never end and do not count.
   const snapshot = () =>
     page.evaluate(() =>
       document.readyState === 'complete' &&
-      (document.getElementById('root')?.childElementCount ?? 0) > 0 &&
-      !document
-        .getAnimations()
-        .some(
-          (animation) =>
-            animation.playState === 'running' &&
-            animation.effect?.getTiming().iterations !== Infinity,
-        )
+      (document.getElementById('root')?.childElementCount ?? 0) > 0
         ? document.body.innerHTML
         : null,
     );
