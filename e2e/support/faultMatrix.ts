@@ -274,8 +274,16 @@ async function assertOneMessage(page: Page, where: string, fault: FaultName): Pr
   const sentences = friendlyShown(text);
   assert.ok(sentences.length <= 1, `${where}: more than one message: ${sentences.join(' | ')}`);
   if (fault === '401') {
-    const signIn = page.getByRole('button', { name: 'Sign in', exact: true });
-    assert.ok((await signIn.count()) > 0, `${where}: a 401 offers no "Sign in"`);
+    // The way back may draw a frame after the reason (a message's action, a second state).
+    const offered = await page
+      .getByRole('button', { name: 'Sign in', exact: true })
+      .first()
+      .waitFor({ timeout: MESSAGE_TIMEOUT_MS })
+      .then(
+        () => true,
+        () => false,
+      );
+    assert.ok(offered, `${where}: a 401 offers no "Sign in"`);
   }
   return text;
 }
