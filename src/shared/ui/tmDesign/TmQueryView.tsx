@@ -209,6 +209,8 @@ export function TmStaleNotice({
   testID?: string;
 }) {
   if (query.data === undefined || query.error === null) return null;
+  // A session that ran out while saved data is shown: the way back to sign-in, as on a failed load.
+  const signIn = signInAgainAction(query.error);
   return (
     <View style={styles.stale} accessibilityRole="alert" testID={`${testID}-stale`}>
       <MaterialIcons name="cloud-off" size={20} color={palette.gold} />
@@ -227,6 +229,17 @@ export function TmStaleNotice({
       >
         {tmRetryLabel}
       </Button>
+      {signIn ? (
+        <Button
+          mode="text"
+          compact
+          textColor={palette.gold}
+          onPress={signIn.onPress}
+          testID={`${testID}-sign-in`}
+        >
+          {signIn.label}
+        </Button>
+      ) : null}
     </View>
   );
 }
