@@ -56,26 +56,40 @@ export interface PhoneSession {
 
 const SCREEN_SETTLE_MS = 900;
 
+/** The page's markup when the app is drawn and no finite CSS animation runs; null otherwise. */
+function stillSnapshot(page: Page): Promise<string | null> {
+  // The page fade-in is a CSS animation and changes no markup while it runs, so a screen with
+  // one running is not still yet. Endless ones (spinners, skeleton shimmer) never end and do
+  // not count.
+  return page.evaluate(() =>
+    document.readyState === 'complete' &&
+    (document.getElementById('root')?.childElementCount ?? 0) > 0 &&
+    !document
+      .getAnimations()
+      .some(
+        (animation) =>
+          animation.playState === 'running' &&
+          animation.effect?.getTiming().iterations !== Infinity,
+      )
+      ? document.body.innerHTML
+      : null,
+  );
+}
+
 /**
  * Waits until the app is drawn and its markup stops changing (animations done), five seconds at
- * most; false when no drawn, still screen came (a page load under way, a test moving on).
+ * most; the still markup, or null when no drawn, still screen came (a page load under way, a test
+ * moving on).
  */
-async function untilStill(page: Page): Promise<boolean> {
-  const snapshot = () =>
-    page.evaluate(() =>
-      document.readyState === 'complete' &&
-      (document.getElementById('root')?.childElementCount ?? 0) > 0
-        ? document.body.innerHTML
-        : null,
-    );
-  let before = await snapshot();
+async function untilStill(page: Page): Promise<string | null> {
+  let before = await stillSnapshot(page);
   for (let waited = 0; waited < 5000; waited += 250) {
     await new Promise((done) => setTimeout(done, 250));
-    const now = await snapshot();
-    if (now !== null && now === before) return true;
+    const now = await stillSnapshot(page);
+    if (now !== null && now === before) return now;
     before = now;
   }
-  return false;
+  return null;
 }
 
 /** A fresh phone-sized page that may only talk to this machine. */
@@ -121,9 +135,18 @@ export async function openPhone(
     const url = page.url();
     if (!/^https?:/.test(url)) return;
     try {
-      if (!(await untilStill(page)) || page.url() !== url) return;
+      // A screen can change while axe reads it (data arriving after a still skeleton, its
+      // content fading in): only a reading of markup that stood still throughout counts.
+      let violations: Awaited<ReturnType<typeof seriousAccessibilityViolations>> | null = null;
+      for (let attempt = 0; attempt < 3 && violations === null; attempt += 1) {
+        const still = await untilStill(page);
+        if (still === null || page.url() !== url) return;
+        const found = await seriousAccessibilityViolations(page);
+        if ((await stillSnapshot(page)) === still) violations = found;
+      }
+      if (violations === null) return;
       const path = new URL(url).pathname;
-      for (const violation of await seriousAccessibilityViolations(page)) {
+      for (const violation of violations) {
         const line = `${path}: ${violation.impact} ${violation.id}: ${violation.help} (${violation.targets.join(', ')})`;
         if (accessibilityViolations.includes(line)) continue;
         accessibilityViolations.push(line);
