@@ -34,8 +34,8 @@ module.exports = defineConfig([
             },
             {
               target: './src/shared',
-              from: ['./src/features', './app'],
-              message: 'The design kit and the hosts import no feature code.',
+              from: ['./src/shell', './src/features', './app'],
+              message: 'The design kit, navigation and the hosts import no shell or feature code.',
             },
             {
               target: './src/features/*/data/**',
@@ -44,8 +44,9 @@ module.exports = defineConfig([
             },
             {
               target: './src/features',
-              from: './app',
-              message: 'Screens never import route files.',
+              from: ['./src/shell', './app'],
+              message:
+                'Screens and data import no shell code or route files: the shell is the top.',
             },
           ],
         },

@@ -1,4 +1,4 @@
-import { launchUrlToAppPath } from '../src/shell/routes';
+import { launchUrlToAppPath } from '../src/shared/navigation/routes';
 
 /**
  * Every URL the platform opens the app with (at launch or later) becomes one of this app's own

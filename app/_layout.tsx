@@ -1,9 +1,9 @@
 import { Stack } from 'expo-router';
 
+import { SystemBack } from '../src/shared/navigation/SystemBack';
 import { palette } from '../src/shared/ui/tmDesign/palette';
 import { ClipwellApp } from '../src/shell/ClipwellApp';
 import { PageTransition } from '../src/shell/PageTransition';
-import { SystemBack } from '../src/shell/SystemBack';
 
 // Pages replace each other (no stacked animation of the navigator); each page runs its own
 // entering transition.

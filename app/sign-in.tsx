@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { SignInScreen } from '../src/features/auth/presentation/SignInScreen';
-import { signInReturnPath, signInRouteOptions } from '../src/shell/routes';
+import { signInReturnPath, signInRouteOptions } from '../src/shared/navigation/routes';
 
 /** sign-in: /sign-in?role=barber|client&mode=register|login&return=<page to go back to> */
 export default function SignInRoute() {

@@ -8,7 +8,7 @@ import {
   confirmationBookingQueryKey,
   confirmationBookingUuid,
   useRouteExtra,
-} from '../../src/shell/navigation';
+} from '../../src/shared/navigation/navigation';
 
 /**
  * client-booking-confirmation: /client/booking-confirmation?booking=<uuid>, with the booking

@@ -18,11 +18,11 @@ import { AppContainerContext } from '../core/queries/containerContext';
 import { ModalHost } from '../shared/ui/modals';
 import { SnackHost } from '../shared/ui/SnackHost';
 import { loadTmFonts } from '../shared/ui/tmDesign/fonts';
+import { clipwellTheme, palette } from '../shared/ui/tmDesign/theme';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { type AppContainer, appContainer } from './container';
 import { startClipwell } from './main';
 import { PushBootstrap } from './PushBootstrap';
-import { clipwellTheme, palette } from './theme';
 
 export interface ClipwellAppProps {
   children: ReactNode;

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { go } from './navigation';
-import { palette, themeStyles } from './theme';
+import { go } from '../shared/navigation/navigation';
+import { palette, themeStyles } from '../shared/ui/tmDesign/theme';
 
 /** Any path this app does not know: says so in the app's own look and offers the way home. */
 export function NotFoundScreen() {

@@ -4,16 +4,19 @@ import { StyleSheet, Text } from 'react-native';
 import { AppContainerContext } from '../core/queries/containerContext';
 import { FirebaseBootstrap } from '../core/services/firebaseBootstrap';
 import { RealtimeNotificationEvent } from '../features/notifications/data';
+import { go } from '../shared/navigation/navigation';
 import { clearSnacks, snackQueue } from '../shared/ui/snack';
 import { palette } from '../shared/ui/tmDesign/palette';
 import type { FakeReply } from '../testing/fakeBackend';
 import { renderScreen, settle } from '../testing/renderScreen';
 import { createTestContainer, type TestContainer } from '../testing/testContainer';
 import { ClipwellApp } from './ClipwellApp';
-import { go } from './navigation';
 import { PushBootstrap } from './PushBootstrap';
 
-jest.mock('./navigation', () => ({ ...jest.requireActual('./navigation'), go: jest.fn() }));
+jest.mock('../shared/navigation/navigation', () => ({
+  ...jest.requireActual('../shared/navigation/navigation'),
+  go: jest.fn(),
+}));
 
 const goMock = jest.mocked(go);
 const asClient = { auth_token: 'tok-c', active_role: 'client', user_uuid: 'client-1' };

@@ -8,10 +8,10 @@ import {
   type RealtimeNotificationEvent,
   resolveNotificationPath,
 } from '../features/notifications/data';
+import { go } from '../shared/navigation/navigation';
 import { showSnack, snackQueue } from '../shared/ui/snack';
 import { palette } from '../shared/ui/tmDesign/palette';
 import type { AppContainer } from './container';
-import { go } from './navigation';
 
 const TRACKING_UPDATED_EVENT = 'booking.tracking.updated';
 export const realtimeSnackDurationMs = 5000;

@@ -1,13 +1,13 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { MarketplaceBarber } from '../features/customer/data';
+import { clearExtras, go, goBack } from '../shared/navigation/navigation';
+import { appRoutes } from '../shared/navigation/routes';
 import { clearSnacks, snackQueue } from '../shared/ui/snack';
 import { bookingConfirmationDetails } from '../testing/bookingFixtures';
 import { customerBookingJson } from '../testing/fixtures';
 import { createTestContainer, type TestContainer } from '../testing/testContainer';
 import { setAppContainer } from './container';
-import { clearExtras, go, goBack } from './navigation';
-import { appRoutes } from './routes';
 
 const asClient = { auth_token: 'tok-c', active_role: 'client', user_uuid: 'client-1' };
 const asBarber = { auth_token: 'tok-b', active_role: 'barber', user_uuid: 'barber-1' };

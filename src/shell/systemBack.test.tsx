@@ -1,13 +1,13 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { clearExtras, go, goBack } from '../shared/navigation/navigation';
+import { isHomePath } from '../shared/navigation/routes';
 import { showSheet } from '../shared/ui/modals';
 import { clearSnacks } from '../shared/ui/snack';
 import { installFakeBackHandler } from '../testing/fakeBackHandler';
 import { createTestContainer } from '../testing/testContainer';
 import { setAppContainer } from './container';
-import { clearExtras, go, goBack } from './navigation';
-import { isHomePath } from './routes';
 
 const asClient = { auth_token: 'tok-c', active_role: 'client', user_uuid: 'client-1' };
 

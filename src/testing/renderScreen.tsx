@@ -11,6 +11,8 @@ import {
 export interface RenderedScreen extends RenderResult {
   /** The app container the screen runs in (its fake backend, store and platform services). */
   app: TestContainer;
+  /** Draws another element in place of the screen, inside the same root and container. */
+  redraw: (element: ReactElement) => void;
 }
 
 /**
@@ -33,5 +35,7 @@ export async function renderScreen(
   const container = given ?? createTestContainer(containerOptions);
   const view = render(<ClipwellApp container={container}>{element}</ClipwellApp>);
   await settle();
-  return Object.assign(view, { app: container });
+  const redraw = (next: ReactElement) =>
+    view.rerender(<ClipwellApp container={container}>{next}</ClipwellApp>);
+  return Object.assign(view, { app: container, redraw });
 }

@@ -10,8 +10,8 @@ import { clearSnacks, showSnack, type SnackMessage } from './snack';
 import { TmCustomerNav } from './tmDesign/TmCustomerNav';
 import { tmNavBarHeight } from './tmDesign/TmNavBar';
 
-jest.mock('../../shell/navigation', () => ({
-  ...jest.requireActual('../../shell/navigation'),
+jest.mock('../navigation/navigation', () => ({
+  ...jest.requireActual('../navigation/navigation'),
   go: jest.fn(),
 }));
 

@@ -3,10 +3,10 @@ import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { themeStyles } from '../../shell/theme';
 import { useBottomBarHeight } from './bottomBar';
 import { defaultSnackDurationMs, isPersistentSnack, type QueuedSnack, snackQueue } from './snack';
 import { palette } from './tmDesign/palette';
+import { themeStyles } from './tmDesign/theme';
 
 /**
  * Draws the app-wide snack messages one at a time (which one: `snackToShow`), floating above the

@@ -2,8 +2,12 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { RoleGuard } from '../../../../src/features/auth/presentation/RoleGuard';
 import { MarketplaceBarber } from '../../../../src/features/customer/data';
+import {
+  clientBookBarberPath,
+  routeParam,
+  useRouteExtra,
+} from '../../../../src/shared/navigation/navigation';
 import { lazyScreen } from '../../../../src/shared/ui/lazyScreen';
-import { clientBookBarberPath, routeParam, useRouteExtra } from '../../../../src/shell/navigation';
 
 const BookingFlowScreen = lazyScreen(() =>
   import('../../../../src/features/customer/presentation/booking/BookingFlowScreen').then(

@@ -1,12 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { MarketplaceBarber } from '../../../../src/features/customer/data';
-import { lazyScreen } from '../../../../src/shared/ui/lazyScreen';
 import {
   clientBarberProfilePath,
   routeParam,
   useRouteExtra,
-} from '../../../../src/shell/navigation';
+} from '../../../../src/shared/navigation/navigation';
+import { lazyScreen } from '../../../../src/shared/ui/lazyScreen';
 
 const BarberProfileScreen = lazyScreen(() =>
   import('../../../../src/features/customer/presentation/barberProfile/BarberProfileScreen').then(

@@ -1,6 +1,6 @@
 import { Redirect, useLocalSearchParams } from 'expo-router';
 
-import { clientBookBarberPath, routeParam } from '../../../../src/shell/routes';
+import { clientBookBarberPath, routeParam } from '../../../../src/shared/navigation/routes';
 
 /** Older customer path /customer/barbers/:uuid/book: only redirects. */
 export default function LegacyBookBarberRoute() {

@@ -1,6 +1,6 @@
 import { Redirect, useLocalSearchParams } from 'expo-router';
 
-import { clientBarberProfilePath, routeParam } from '../../../../src/shell/routes';
+import { clientBarberProfilePath, routeParam } from '../../../../src/shared/navigation/routes';
 
 /** Older customer path /customer/barbers/:uuid: only redirects. */
 export default function LegacyBarberProfileRoute() {

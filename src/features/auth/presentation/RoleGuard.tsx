@@ -3,9 +3,9 @@ import { type ReactNode, useEffect, useEffectEvent, useMemo, useState } from 're
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppContainer } from '../../../core/queries';
+import { go } from '../../../shared/navigation/navigation';
 import { showSnack } from '../../../shared/ui/snack';
 import { palette, TmEmptyState } from '../../../shared/ui/tmDesign';
-import { go } from '../../../shell/navigation';
 import type { AppUserRole, AuthSession } from '../data';
 import { roleGuardVerdict } from './roleGuardRules';
 

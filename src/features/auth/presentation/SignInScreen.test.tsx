@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { go } from '../../../shared/navigation/navigation';
 import { clearSnacks } from '../../../shared/ui/snack';
-import { go } from '../../../shell/navigation';
 import type { FakeReply } from '../../../testing/fakeBackend';
 import { renderScreen, settle } from '../../../testing/renderScreen';
 import { createTestContainer, type TestContainer } from '../../../testing/testContainer';
@@ -10,8 +10,8 @@ import type { AppUserRole } from '../data';
 import type { AuthEntryMode } from './signInRules';
 import { SignInScreen } from './SignInScreen';
 
-jest.mock('../../../shell/navigation', () => ({
-  ...jest.requireActual('../../../shell/navigation'),
+jest.mock('../../../shared/navigation/navigation', () => ({
+  ...jest.requireActual('../../../shared/navigation/navigation'),
   go: jest.fn(),
 }));
 

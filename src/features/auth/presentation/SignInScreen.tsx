@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { SecureStoreKeys } from '../../../core/platform/secureStore/types';
-import { useAppContainer } from '../../../core/queries';
+import { type AppServices, useAppContainer } from '../../../core/queries';
+import { go } from '../../../shared/navigation/navigation';
 import { useScreenAction } from '../../../shared/ui/actions/useScreenAction';
 import {
   palette,
@@ -17,9 +18,7 @@ import {
   type TmTextInputRef,
   tmType,
 } from '../../../shared/ui/tmDesign';
-import type { AppContainer } from '../../../shell/container';
-import { go } from '../../../shell/navigation';
-import { clipwellTheme, themeStyles } from '../../../shell/theme';
+import { clipwellTheme, themeStyles } from '../../../shared/ui/tmDesign/theme';
 import { type AppUserRole, clearSessionScopedProviders } from '../data';
 import {
   AuthEntryMode,
@@ -44,7 +43,7 @@ export interface SignInScreenProps {
 }
 
 /** The stored bearer token; an unreadable store counts as none. */
-async function storedToken(container: AppContainer): Promise<string | null> {
+async function storedToken(container: AppServices): Promise<string | null> {
   try {
     return await container.secureStore.read(SecureStoreKeys.authToken);
   } catch {
@@ -56,7 +55,7 @@ async function storedToken(container: AppContainer): Promise<string | null> {
  * A fresh session starts here: push and realtime for the new user, and none of the previous
  * user's cached data left for the next screen to draw.
  */
-async function startSession(container: AppContainer): Promise<void> {
+async function startSession(container: AppServices): Promise<void> {
   await container.pushNotificationService.registerDeviceToken();
   await container.realtimeNotificationService.start();
   await clearSessionScopedProviders(container);

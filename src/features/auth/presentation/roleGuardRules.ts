@@ -1,4 +1,4 @@
-import { roleHomePath, signInPath } from '../../../shell/routes';
+import { roleHomePath, signInPath } from '../../../shared/navigation/routes';
 import type { AppUserRole, AuthSession } from '../data';
 
 export type RoleGuardVerdict =

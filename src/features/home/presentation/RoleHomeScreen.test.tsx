@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { readQuery } from '../../../core/queries';
-import { go } from '../../../shell/navigation';
+import { go } from '../../../shared/navigation/navigation';
 import type { FakeReply } from '../../../testing/fakeBackend';
 import { renderScreen, settle } from '../../../testing/renderScreen';
 import { createTestContainer, type TestContainer } from '../../../testing/testContainer';
@@ -14,8 +14,8 @@ import {
 } from '../../customer/data';
 import { ClientHomeScreen, RoleHomeScreen } from './RoleHomeScreen';
 
-jest.mock('../../../shell/navigation', () => ({
-  ...jest.requireActual('../../../shell/navigation'),
+jest.mock('../../../shared/navigation/navigation', () => ({
+  ...jest.requireActual('../../../shared/navigation/navigation'),
   go: jest.fn(),
 }));
 

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Text as PaperText, Tooltip } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../core/queries';
+import { clientBarberProfilePath, go } from '../../../shared/navigation/navigation';
 import { useScreenAction } from '../../../shared/ui/actions/useScreenAction';
 import { showSnack } from '../../../shared/ui/snack';
 import {
@@ -26,8 +27,7 @@ import {
   useTmRefresh,
   useTmResponsive,
 } from '../../../shared/ui/tmDesign';
-import { clientBarberProfilePath, go } from '../../../shell/navigation';
-import { palette, themeStyles } from '../../../shell/theme';
+import { palette, themeStyles } from '../../../shared/ui/tmDesign/theme';
 import { type AuthSession, signOut } from '../../auth/data';
 import {
   barberListProvider,

@@ -3,8 +3,8 @@
  * the quick filters, the "Near You" strip and the "Top Rated" list, card texts, the bell badge
  * and where the header's buttons lead.
  */
+import { signInPath } from '../../../shared/navigation/routes';
 import { formatTzs } from '../../../shared/ui/tmDesign/format';
-import { signInPath } from '../../../shell/routes';
 import type { AuthSession } from '../../auth/data/authRepository';
 import { BarberSearchFilters, type MarketplaceBarber } from '../../customer/data';
 

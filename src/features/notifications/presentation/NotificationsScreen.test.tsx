@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { go } from '../../../shared/navigation/navigation';
 import { clearSnacks } from '../../../shared/ui/snack';
-import { go } from '../../../shell/navigation';
 import type { FakeReply } from '../../../testing/fakeBackend';
 import { notificationJson } from '../../../testing/fixtures';
 import { renderScreen, settle } from '../../../testing/renderScreen';
 import { createTestContainer, type TestContainer } from '../../../testing/testContainer';
 import { NotificationsScreen } from './NotificationsScreen';
 
-jest.mock('../../../shell/navigation', () => ({
-  ...jest.requireActual('../../../shell/navigation'),
+jest.mock('../../../shared/navigation/navigation', () => ({
+  ...jest.requireActual('../../../shared/navigation/navigation'),
   go: jest.fn(),
 }));
 

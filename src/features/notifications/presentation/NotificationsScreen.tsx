@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../core/queries';
+import { appPaths, go } from '../../../shared/navigation/navigation';
 import { useScreenAction } from '../../../shared/ui/actions/useScreenAction';
 import {
   compactDateTime,
@@ -18,8 +19,7 @@ import {
   TmSpinner,
   tmType,
 } from '../../../shared/ui/tmDesign';
-import { appPaths, go } from '../../../shell/navigation';
-import { clipwellTheme, palette } from '../../../shell/theme';
+import { clipwellTheme, palette } from '../../../shared/ui/tmDesign/theme';
 import {
   type AppNotification,
   unreadNotificationCountProvider,

@@ -1,5 +1,5 @@
 import { isApiFailure } from '../../../core/network/apiClient';
-import { currentPath, go, roleOfPage, signInPath } from '../../../shell/navigation';
+import { currentPath, go, roleOfPage, signInPath } from '../../navigation/navigation';
 import type { SnackAction } from '../snack';
 
 /** The label of the way back to sign-in after a session ran out. */

@@ -6,14 +6,14 @@ import { ApiFailure } from '../../../core/network/apiClient';
 import { AppStateError } from '../../../core/network/apiError';
 import { defineQuery, readQuery } from '../../../core/queries';
 import { FirebaseBootstrap } from '../../../core/services/firebaseBootstrap';
-import { go, noteShownPath } from '../../../shell/navigation';
 import { FakeCrashReporting } from '../../../testing/fakePlatform';
 import { renderScreen, settle } from '../../../testing/renderScreen';
+import { go, noteShownPath } from '../../navigation/navigation';
 import { clearSnacks, snackQueue } from '../snack';
 import { useScreenAction } from './useScreenAction';
 
-jest.mock('../../../shell/navigation', () => ({
-  ...jest.requireActual('../../../shell/navigation'),
+jest.mock('../../navigation/navigation', () => ({
+  ...jest.requireActual('../../navigation/navigation'),
   go: jest.fn(),
 }));
 

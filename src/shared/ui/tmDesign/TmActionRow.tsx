@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { themeStyles } from '../../../shell/theme';
 import { tmWithOpacity } from './color';
 import type { TmIconName } from './icons';
 import { palette } from './palette';
+import { themeStyles } from './theme';
 import { tmSpace, tmType } from './tokens';
 
 export interface TmActionRowProps {

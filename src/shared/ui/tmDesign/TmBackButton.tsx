@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { goBack } from '../../../shell/navigation';
+import { goBack } from '../../navigation/navigation';
 import { palette } from './palette';
 
 export interface TmBackButtonProps {

@@ -2,8 +2,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { themeStyles } from '../../../shell/theme';
 import { palette } from './palette';
+import { themeStyles } from './theme';
 
 export interface TmButtonPairProps {
   /** The outlined button on the left (Cancel, a way out). */

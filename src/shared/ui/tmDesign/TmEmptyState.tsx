@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { themeStyles } from '../../../shell/theme';
 import type { TmIconName } from './icons';
 import { palette } from './palette';
+import { themeStyles } from './theme';
 import { tmSpace, tmType } from './tokens';
 
 export interface TmEmptyStateAction {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { clipwellTheme } from '../../../shell/theme';
+import { clipwellTheme } from './theme';
 import { TmForm } from './TmForm';
 import { TmMoneyField } from './TmMoneyField';
 import { TmSwitchRow } from './TmSwitchRow';

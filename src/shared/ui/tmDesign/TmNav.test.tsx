@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { go, goBack } from '../../../shell/navigation';
+import { go, goBack } from '../../navigation/navigation';
 import { palette } from './palette';
 import { TmBackButton } from './TmBackButton';
 import { TmBarberNav } from './TmBarberNav';
 import { TmCustomerNav } from './TmCustomerNav';
 
-jest.mock('../../../shell/navigation', () => ({ go: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ go: jest.fn(), goBack: jest.fn() }));
 
 const goMock = jest.mocked(go);
 

@@ -3,7 +3,7 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { go } from '../../../shell/navigation';
+import { go } from '../../navigation/navigation';
 import { useRegisterBottomBar } from '../bottomBar';
 import type { TmIconName } from './icons';
 import { palette } from './palette';

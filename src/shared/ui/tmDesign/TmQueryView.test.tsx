@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { ApiFailure } from '../../../core/network/apiClient';
 import { AppStateError } from '../../../core/network/apiError';
 import { useAppContainer } from '../../../core/queries';
-import { go, noteShownPath } from '../../../shell/navigation';
 import { renderScreen, settle } from '../../../testing/renderScreen';
+import { go, noteShownPath } from '../../navigation/navigation';
 import { TmQueryList } from './TmQueryList';
 import { TmQueryView, tmRetryLabel, TmSkeleton } from './TmQueryView';
 
@@ -40,8 +40,8 @@ function Names({ load }: { load: () => Promise<string[]> }) {
   );
 }
 
-jest.mock('../../../shell/navigation', () => ({
-  ...jest.requireActual('../../../shell/navigation'),
+jest.mock('../../navigation/navigation', () => ({
+  ...jest.requireActual('../../navigation/navigation'),
   go: jest.fn(),
 }));
 

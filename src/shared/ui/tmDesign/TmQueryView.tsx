@@ -12,11 +12,11 @@ import {
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { friendlyApiError } from '../../../core/network/apiError';
-import { themeStyles } from '../../../shell/theme';
 import { signInAgainAction } from '../actions/sessionExpiry';
 import { timeOfDay } from './format';
 import type { TmIconName } from './icons';
 import { palette } from './palette';
+import { themeStyles } from './theme';
 import { TmEmptyState, type TmEmptyStateProps } from './TmEmptyState';
 import { tmRadius, tmSpace, tmType } from './tokens';
 

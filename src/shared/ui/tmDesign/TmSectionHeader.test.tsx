@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { clipwellTheme } from '../../../shell/theme';
 import { palette } from './palette';
+import { clipwellTheme } from './theme';
 import { TmSectionHeader } from './TmSectionHeader';
 
 describe('TmSectionHeader', () => {

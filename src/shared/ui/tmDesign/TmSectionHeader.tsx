@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { clipwellTheme } from '../../../shell/theme';
 import { palette } from './palette';
+import { clipwellTheme } from './theme';
 
 export interface TmSectionHeaderProps {
   title: string;

@@ -2,8 +2,8 @@ import type { RefObject } from 'react';
 import { type TextInput as NativeTextInput, View } from 'react-native';
 import { HelperText, TextInput, type TextInputProps, useTheme } from 'react-native-paper';
 
-import { themeStyles } from '../../../shell/theme';
 import { palette } from './palette';
+import { themeStyles } from './theme';
 import { useTmFormSubmitted } from './TmForm';
 
 /** Paper's field forwards its ref to the platform's text input. */

@@ -22,7 +22,7 @@ import {
   useTmRefresh,
   useTmResponsive,
 } from '../../../../shared/ui/tmDesign';
-import { themeStyles } from '../../../../shell/theme';
+import { themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import {
   type BarberBooking,
   barberBookingsByStatusProvider,

@@ -11,7 +11,7 @@ import {
   TmDialogFrame,
 } from '../../../../shared/ui/modals';
 import { palette, tmSpace, TmTextField, tmType } from '../../../../shared/ui/tmDesign';
-import { themeStyles } from '../../../../shell/theme';
+import { themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import {
   barberCancellationReasons,
   cancelSheet,

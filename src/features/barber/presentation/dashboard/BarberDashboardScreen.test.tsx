@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { go } from '../../../../shared/navigation/navigation';
 import { closeAllModals } from '../../../../shared/ui/modals';
 import { clearSnacks } from '../../../../shared/ui/snack';
 import { appointmentDateTime, timeOfDay } from '../../../../shared/ui/tmDesign';
-import { go } from '../../../../shell/navigation';
 import type { FakeReply } from '../../../../testing/fakeBackend';
 import { barberBookingJson, listReplyBody } from '../../../../testing/fixtures';
 import { renderScreen, settle } from '../../../../testing/renderScreen';
@@ -13,8 +13,8 @@ import { createTestContainer, type TestContainer } from '../../../../testing/tes
 import { barberTones } from '../barberTones';
 import { BarberDashboardScreen } from './BarberDashboardScreen';
 
-jest.mock('../../../../shell/navigation', () => ({
-  ...jest.requireActual('../../../../shell/navigation'),
+jest.mock('../../../../shared/navigation/navigation', () => ({
+  ...jest.requireActual('../../../../shared/navigation/navigation'),
   go: jest.fn(),
 }));
 

@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, ProgressBar, Tooltip } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
+import { appPaths, go } from '../../../../shared/navigation/navigation';
 import { useIsShown, useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import { lazyScreen } from '../../../../shared/ui/lazyScreen';
 import { showConfirmDialog } from '../../../../shared/ui/modals';
@@ -26,8 +27,7 @@ import {
   useTmOnline,
   useTmRefresh,
 } from '../../../../shared/ui/tmDesign';
-import { appPaths, go } from '../../../../shell/navigation';
-import { clipwellTheme, themeStyles } from '../../../../shell/theme';
+import { clipwellTheme, themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import { signOut } from '../../../auth/data';
 import { unreadNotificationCountProvider } from '../../../notifications/data';
 import {

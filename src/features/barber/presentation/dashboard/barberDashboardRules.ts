@@ -2,9 +2,9 @@
  * What the barber dashboard shows, as pure functions of its data: the bell badge, the figure
  * tiles, the verification gate and each booking action card's texts, step icon and colour.
  */
+import { appPaths } from '../../../../shared/navigation/routes';
 import { formatTzs } from '../../../../shared/ui/tmDesign/format';
 import type { TmIconName } from '../../../../shared/ui/tmDesign/icons';
-import { appPaths } from '../../../../shell/routes';
 import type { BarberBooking, BarberDashboard } from '../../data';
 import { labelize } from '../barberText';
 import { barberTones } from '../barberTones';

@@ -25,7 +25,7 @@ import {
   useTmOnline,
   useTmRefresh,
 } from '../../../../shared/ui/tmDesign';
-import { palette, themeStyles } from '../../../../shell/theme';
+import { palette, themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import {
   barberDashboardProvider,
   type BarberEarnings,

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { DevicePosition, LocationPermission } from '../../../../core/platform/location/types';
 import { FirebaseBootstrap } from '../../../../core/services/firebaseBootstrap';
 import { clearSnacks } from '../../../../shared/ui/snack';
-import { ClipwellApp } from '../../../../shell/ClipwellApp';
 import type { FakeReply } from '../../../../testing/fakeBackend';
 import { renderScreen, settle } from '../../../../testing/renderScreen';
 import { recordSnacks } from '../../../../testing/snackRecorder';
@@ -231,11 +230,7 @@ describe('while sharing', () => {
     const view = await show();
     await tap(start);
     const redraw = (enabled: boolean) =>
-      view.rerender(
-        <ClipwellApp container={container}>
-          <LiveLocationShareButton bookingUuid="booking-1" enabled={enabled} />
-        </ClipwellApp>,
-      );
+      view.redraw(<LiveLocationShareButton bookingUuid="booking-1" enabled={enabled} />);
     redraw(false);
     await tap(live);
     expect(container.location.watcherCount).toBe(0);

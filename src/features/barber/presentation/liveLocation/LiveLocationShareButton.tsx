@@ -11,7 +11,7 @@ import { useAppContainer } from '../../../../core/queries';
 import { FirebaseBootstrap } from '../../../../core/services/firebaseBootstrap';
 import { useIsShown } from '../../../../shared/ui/actions/useScreenAction';
 import { showSnack } from '../../../../shared/ui/snack';
-import { palette, themeStyles } from '../../../../shell/theme';
+import { palette, themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import {
   firstFixRequest,
   idleShareFlags,

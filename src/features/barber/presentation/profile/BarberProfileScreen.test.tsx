@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { readQuery } from '../../../../core/queries';
-import { go } from '../../../../shell/navigation';
+import { go } from '../../../../shared/navigation/navigation';
 import { barberProfileJson } from '../../../../testing/barberAdminFixtures';
 import type { FakeReply } from '../../../../testing/fakeBackend';
 import { availabilitySlotJson } from '../../../../testing/fixtures';
@@ -11,8 +11,8 @@ import { createTestContainer, type TestContainer } from '../../../../testing/tes
 import { barberDashboardProvider } from '../../data';
 import { BarberProfileScreen } from './BarberProfileScreen';
 
-jest.mock('../../../../shell/navigation', () => ({
-  ...jest.requireActual('../../../../shell/navigation'),
+jest.mock('../../../../shared/navigation/navigation', () => ({
+  ...jest.requireActual('../../../../shared/navigation/navigation'),
   go: jest.fn(),
 }));
 

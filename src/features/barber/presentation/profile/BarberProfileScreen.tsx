@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
+import { go } from '../../../../shared/navigation/navigation';
 import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import {
   TmActionRow,
@@ -13,8 +14,7 @@ import {
   tmType,
   useTmRefresh,
 } from '../../../../shared/ui/tmDesign';
-import { go } from '../../../../shell/navigation';
-import { palette, themeStyles } from '../../../../shell/theme';
+import { palette, themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import { signOut } from '../../../auth/data';
 import {
   barberDashboardProvider,

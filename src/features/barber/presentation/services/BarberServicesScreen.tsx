@@ -14,7 +14,7 @@ import {
   tmType,
   useTmRefresh,
 } from '../../../../shared/ui/tmDesign';
-import { palette, themeStyles } from '../../../../shell/theme';
+import { palette, themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import { type BarberServiceItem, barberServicesProvider } from '../../data';
 import { BarberTitle } from '../shared/BarberTitle';
 import { EmptyBarberState } from '../shared/EmptyBarberState';

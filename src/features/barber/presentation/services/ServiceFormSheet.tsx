@@ -13,7 +13,7 @@ import {
   TmTextField,
   tmType,
 } from '../../../../shared/ui/tmDesign';
-import { palette } from '../../../../shell/theme';
+import { palette } from '../../../../shared/ui/tmDesign/theme';
 import { serviceCategoryListProvider } from '../../../customer/data';
 import type { BarberServiceInput, BarberServiceItem } from '../../data';
 import { SheetQueryChoice } from '../shared/SheetQueryChoice';

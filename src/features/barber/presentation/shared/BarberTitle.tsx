@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette, tmSpace, tmType } from '../../../../shared/ui/tmDesign';
-import { clipwellTheme } from '../../../../shell/theme';
+import { clipwellTheme } from '../../../../shared/ui/tmDesign/theme';
 
 export interface BarberTitleProps {
   title: string;

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette, type TmIconName, tmSpace, tmType } from '../../../../shared/ui/tmDesign';
-import { themeStyles } from '../../../../shell/theme';
+import { themeStyles } from '../../../../shared/ui/tmDesign/theme';
 
 export interface EmptyBarberStateProps {
   icon: TmIconName;

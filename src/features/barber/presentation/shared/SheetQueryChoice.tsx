@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { TmQueryView, tmType } from '../../../../shared/ui/tmDesign';
-import { palette } from '../../../../shell/theme';
+import { palette } from '../../../../shared/ui/tmDesign/theme';
 
 export interface SheetQueryChoiceProps<T> {
   query: UseQueryResult<T, Error>;

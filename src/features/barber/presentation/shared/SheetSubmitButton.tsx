@@ -8,7 +8,7 @@ import {
   tmSpace,
   useTmOnline,
 } from '../../../../shared/ui/tmDesign';
-import { themeStyles } from '../../../../shell/theme';
+import { themeStyles } from '../../../../shared/ui/tmDesign/theme';
 
 export interface SheetSubmitButtonProps {
   label: string;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FirebaseBootstrap } from '../../../../core/services/firebaseBootstrap';
+import { go, noteShownPath } from '../../../../shared/navigation/navigation';
 import { clearSnacks } from '../../../../shared/ui/snack';
-import { go, noteShownPath } from '../../../../shell/navigation';
 import type { FakeHandler, FakeReply } from '../../../../testing/fakeBackend';
 import { FakeCrashReporting } from '../../../../testing/fakePlatform';
 import {
@@ -16,8 +16,8 @@ import { createTestContainer, type TestContainer } from '../../../../testing/tes
 import { MarketplaceBarber } from '../../data';
 import { BarberProfileScreen } from './BarberProfileScreen';
 
-jest.mock('../../../../shell/navigation', () => ({
-  ...jest.requireActual('../../../../shell/navigation'),
+jest.mock('../../../../shared/navigation/navigation', () => ({
+  ...jest.requireActual('../../../../shared/navigation/navigation'),
   go: jest.fn(),
 }));
 

@@ -15,6 +15,7 @@ import { Button, IconButton, ProgressBar, Tooltip } from 'react-native-paper';
 
 import { friendlyApiError } from '../../../../core/network/apiError';
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
+import { appPaths, clientBookBarberPath, go } from '../../../../shared/navigation/navigation';
 import { signInAgainAction } from '../../../../shared/ui/actions/sessionExpiry';
 import { useIsShown, useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import { lazyScreen } from '../../../../shared/ui/lazyScreen';
@@ -35,8 +36,7 @@ import {
   tmType,
   tmUseNativeDriver,
 } from '../../../../shared/ui/tmDesign';
-import { appPaths, clientBookBarberPath, go } from '../../../../shell/navigation';
-import { palette, themeStyles } from '../../../../shell/theme';
+import { palette, themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import {
   barberDetailsProvider,
   barberListProvider,

@@ -3,7 +3,7 @@
  * its queries, the hero's texts, the services with their fallback, the portfolio strip, the
  * star rows, the rating shares and what the review composer offers. The clock is passed in.
  */
-import { appPaths, signInPath } from '../../../../shell/routes';
+import { appPaths, signInPath } from '../../../../shared/navigation/routes';
 import {
   type CustomerBooking,
   type MarketplaceBarber,

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { go } from '../../../../shared/navigation/navigation';
 import { closeAllModals } from '../../../../shared/ui/modals';
 import { clearSnacks } from '../../../../shared/ui/snack';
-import { go } from '../../../../shell/navigation';
 import { bookingConfirmationDetails } from '../../../../testing/bookingFixtures';
 import { customerBookingJson, listReplyBody, paymentJson } from '../../../../testing/fixtures';
 import { renderScreen, settle } from '../../../../testing/renderScreen';
@@ -11,8 +11,8 @@ import { RealtimeNotificationEvent } from '../../../notifications/data';
 import type { BookingConfirmationDetails } from '../../data';
 import { BookingConfirmationScreen } from './BookingConfirmationScreen';
 
-jest.mock('../../../../shell/navigation', () => ({
-  ...jest.requireActual('../../../../shell/navigation'),
+jest.mock('../../../../shared/navigation/navigation', () => ({
+  ...jest.requireActual('../../../../shared/navigation/navigation'),
   go: jest.fn(),
 }));
 

@@ -9,6 +9,7 @@ import {
   useAppContainer,
   useQueryProvider,
 } from '../../../../core/queries';
+import { appPaths, go } from '../../../../shared/navigation/navigation';
 import { signInAgainAction, useIsShown, useScreenAction } from '../../../../shared/ui/actions';
 import { showSnack } from '../../../../shared/ui/snack';
 import {
@@ -28,8 +29,7 @@ import {
   tmWithOpacity,
   useTmOnline,
 } from '../../../../shared/ui/tmDesign';
-import { appPaths, go } from '../../../../shell/navigation';
-import { themeStyles } from '../../../../shell/theme';
+import { themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import type { RealtimeNotificationEvent } from '../../../notifications/data';
 import {
   type BookingConfirmationDetails,

@@ -4,6 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppContainer } from '../../../../core/queries';
+import {
+  appPaths,
+  clientBookingConfirmationPath,
+  go,
+  signInPath,
+} from '../../../../shared/navigation/navigation';
 import { useIsShown, useScreenAction } from '../../../../shared/ui/actions';
 import { showSnack } from '../../../../shared/ui/snack';
 import {
@@ -23,13 +29,7 @@ import {
   tmWithOpacity,
   useTmOnline,
 } from '../../../../shared/ui/tmDesign';
-import {
-  appPaths,
-  clientBookingConfirmationPath,
-  go,
-  signInPath,
-} from '../../../../shell/navigation';
-import { themeStyles } from '../../../../shell/theme';
+import { themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import {
   BookingConfirmationDetails,
   BookingResult,

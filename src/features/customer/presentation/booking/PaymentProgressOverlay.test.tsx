@@ -2,7 +2,6 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { ClipwellApp } from '../../../../shell/ClipwellApp';
 import { setUpModalTests } from '../../../../testing/fakeBackHandler';
 import { renderScreen, settle } from '../../../../testing/renderScreen';
 import { runPaymentProgressOverlay } from './PaymentProgressOverlay';
@@ -77,11 +76,7 @@ describe('runPaymentProgressOverlay', () => {
     expect(overlayShown()).toBe(true);
 
     // A redirect replaces the route under the overlay while the payment runs.
-    view.rerender(
-      <ClipwellApp container={view.app}>
-        <Text>another page</Text>
-      </ClipwellApp>,
-    );
+    view.redraw(<Text>another page</Text>);
     expect(screen.queryByText('paying')).toBeNull();
     expect(overlayShown()).toBe(true);
     await settle(3_000);

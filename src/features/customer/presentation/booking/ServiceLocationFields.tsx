@@ -12,7 +12,7 @@ import {
   TmTextField,
   tmType,
 } from '../../../../shared/ui/tmDesign';
-import { themeStyles } from '../../../../shell/theme';
+import { themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import { customerProfileProvider, type SavedAddress } from '../../data';
 import {
   LOCATION_CARD_STACK_WIDTH,

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { openModal, TmDialogFrame } from '../../../../shared/ui/modals';
 import { palette, TmTextField } from '../../../../shared/ui/tmDesign';
-import { themeStyles } from '../../../../shell/theme';
+import { themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import { completionCodeMaxLength } from './bookingShared';
 
 interface TextDialogOptions {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { go, noteShownPath } from '../../../../shared/navigation/navigation';
 import { closeAllModals } from '../../../../shared/ui/modals';
 import { clearSnacks } from '../../../../shared/ui/snack';
-import { go, noteShownPath } from '../../../../shell/navigation';
 import { trackingJson, type TrackingJsonParts } from '../../../../testing/bookingFixtures';
 import { type FakeReply } from '../../../../testing/fakeBackend';
 import { renderScreen, settle } from '../../../../testing/renderScreen';
@@ -11,8 +11,8 @@ import { createTestContainer, type TestContainer } from '../../../../testing/tes
 import { RealtimeNotificationEvent } from '../../../notifications/data/realtimeNotificationServiceRules';
 import { BookingTrackingScreen } from './BookingTrackingScreen';
 
-jest.mock('../../../../shell/navigation', () => ({
-  ...jest.requireActual('../../../../shell/navigation'),
+jest.mock('../../../../shared/navigation/navigation', () => ({
+  ...jest.requireActual('../../../../shared/navigation/navigation'),
   go: jest.fn(),
 }));
 

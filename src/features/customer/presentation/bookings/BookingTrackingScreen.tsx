@@ -20,6 +20,7 @@ import type {
 } from '../../../../core/platform/mapView/types';
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
 import { FirebaseBootstrap } from '../../../../core/services/firebaseBootstrap';
+import { appPaths, go } from '../../../../shared/navigation/navigation';
 import { signInAgainAction, useScreenAction } from '../../../../shared/ui/actions';
 import { showConfirmDialog } from '../../../../shared/ui/modals';
 import { showSnack } from '../../../../shared/ui/snack';
@@ -39,8 +40,7 @@ import {
   useTmOnline,
   useTmResponsive,
 } from '../../../../shared/ui/tmDesign';
-import { appPaths, go } from '../../../../shell/navigation';
-import { themeStyles } from '../../../../shell/theme';
+import { themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import type { RealtimeConnectionStatus } from '../../../notifications/data/realtimeNotificationServiceRules';
 import {
   balancePaymentStatusMessage,

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { go } from '../../../../shared/navigation/navigation';
 import { closeAllModals } from '../../../../shared/ui/modals';
 import { clearSnacks, showSnack, snackQueue } from '../../../../shared/ui/snack';
 import { appointmentDateTime } from '../../../../shared/ui/tmDesign/format';
-import { go } from '../../../../shell/navigation';
 import { type FakeReply } from '../../../../testing/fakeBackend';
 import { FakeCacheStore } from '../../../../testing/fakePlatform';
 import { barberJson, customerBookingJson, listReplyBody } from '../../../../testing/fixtures';
@@ -12,8 +12,8 @@ import { button, press, requestsTo as requestsOf } from '../../../../testing/scr
 import { createTestContainer, type TestContainer } from '../../../../testing/testContainer';
 import { CustomerBookingsScreen } from './CustomerBookingsScreen';
 
-jest.mock('../../../../shell/navigation', () => ({
-  ...jest.requireActual('../../../../shell/navigation'),
+jest.mock('../../../../shared/navigation/navigation', () => ({
+  ...jest.requireActual('../../../../shared/navigation/navigation'),
   go: jest.fn(),
 }));
 

@@ -9,6 +9,7 @@ import {
   useAppContainer,
   useQueryProvider,
 } from '../../../../core/queries';
+import { appPaths, go } from '../../../../shared/navigation/navigation';
 import { useIsShown, useScreenAction } from '../../../../shared/ui/actions';
 import { TmSelect } from '../../../../shared/ui/fields/TmSelect';
 import { type ReasonDialogResult, showReasonDialog } from '../../../../shared/ui/modals';
@@ -36,8 +37,7 @@ import {
   useTmOnline,
   useTmRefresh,
 } from '../../../../shared/ui/tmDesign';
-import { appPaths, go } from '../../../../shell/navigation';
-import { themeStyles } from '../../../../shell/theme';
+import { themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import {
   balancePaymentStatusMessage,
   barberDetailsProvider,

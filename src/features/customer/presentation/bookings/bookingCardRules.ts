@@ -3,10 +3,14 @@
  * icons, the header texts, the payment sheets' contents, the cancel reasons, the review
  * ratings and the messages each action ends with. Pure functions of the booking.
  */
+import {
+  appPaths,
+  clientBookBarberPath,
+  clientBookingTrackPath,
+} from '../../../../shared/navigation/routes';
 import { appointmentDateTime, formatTzs } from '../../../../shared/ui/tmDesign/format';
 import type { TmIconName } from '../../../../shared/ui/tmDesign/icons';
 import type { TmLink } from '../../../../shared/ui/tmDesign/TmLinkRow';
-import { appPaths, clientBookBarberPath, clientBookingTrackPath } from '../../../../shell/routes';
 import type { CustomerBooking } from '../../data';
 import { serviceModeKeys } from '../../data/catalogueRecords';
 import { confirmationVisitText } from '../booking/visitText';

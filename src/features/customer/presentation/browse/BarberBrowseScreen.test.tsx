@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { go } from '../../../../shared/navigation/navigation';
 import { clearSnacks } from '../../../../shared/ui/snack';
-import { go } from '../../../../shell/navigation';
 import type { FakeReply } from '../../../../testing/fakeBackend';
 import { barberJson, listReplyBody, serviceJson } from '../../../../testing/fixtures';
 import { renderScreen, settle } from '../../../../testing/renderScreen';
@@ -9,8 +9,8 @@ import { createTestContainer, type TestContainer } from '../../../../testing/tes
 import { BarberSearchFilters, barberSearchFiltersProvider, MarketplaceBarber } from '../../data';
 import { BarberBrowseScreen } from './BarberBrowseScreen';
 
-jest.mock('../../../../shell/navigation', () => ({
-  ...jest.requireActual('../../../../shell/navigation'),
+jest.mock('../../../../shared/navigation/navigation', () => ({
+  ...jest.requireActual('../../../../shared/navigation/navigation'),
   go: jest.fn(),
 }));
 

@@ -5,6 +5,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, ProgressBar, Text as PaperText, Tooltip } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
+import {
+  appPaths,
+  clientBarberProfilePath,
+  go,
+  signInPath,
+} from '../../../../shared/navigation/navigation';
 import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import { TmSelect } from '../../../../shared/ui/fields/TmSelect';
 import { type CloseModal, showSheet } from '../../../../shared/ui/modals';
@@ -25,8 +31,7 @@ import {
   tmType,
   useTmRefresh,
 } from '../../../../shared/ui/tmDesign';
-import { appPaths, clientBarberProfilePath, go, signInPath } from '../../../../shell/navigation';
-import { palette, themeStyles } from '../../../../shell/theme';
+import { palette, themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import {
   type BarberSearchFiltersNotifier,
   favouriteBarbersProvider,

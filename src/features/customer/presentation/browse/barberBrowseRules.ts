@@ -3,9 +3,9 @@
  * keeping in step with the filters, the quick filters, the filter sheet's working copy and
  * choices, the card texts and the favourite button's words.
  */
+import { appPaths } from '../../../../shared/navigation/routes';
 import { formatTzs } from '../../../../shared/ui/tmDesign/format';
 import type { TmIconName } from '../../../../shared/ui/tmDesign/icons';
-import { appPaths } from '../../../../shell/routes';
 import {
   BarberSearchFilters,
   type MarketplaceBarber,

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { readQuery } from '../../../../core/queries';
+import { go, noteShownPath } from '../../../../shared/navigation/navigation';
 import { closeAllModals } from '../../../../shared/ui/modals';
 import { clearSnacks } from '../../../../shared/ui/snack';
-import { go, noteShownPath } from '../../../../shell/navigation';
 import type { FakeReply } from '../../../../testing/fakeBackend';
 import { barberJson } from '../../../../testing/fixtures';
 import { renderScreen, settle } from '../../../../testing/renderScreen';
@@ -12,8 +12,8 @@ import { customerBookingsProvider, MarketplaceBarber } from '../../data';
 import { BookingFlowScreen } from '../booking/BookingFlowScreen';
 import { ClientProfileScreen } from './ClientProfileScreen';
 
-jest.mock('../../../../shell/navigation', () => ({
-  ...jest.requireActual('../../../../shell/navigation'),
+jest.mock('../../../../shared/navigation/navigation', () => ({
+  ...jest.requireActual('../../../../shared/navigation/navigation'),
   go: jest.fn(),
 }));
 

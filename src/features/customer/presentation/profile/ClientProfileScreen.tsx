@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, ProgressBar, Tooltip } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
+import { go } from '../../../../shared/navigation/navigation';
 import { signInAgainAction } from '../../../../shared/ui/actions/sessionExpiry';
 import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import { TmSelect } from '../../../../shared/ui/fields/TmSelect';
@@ -25,8 +26,7 @@ import {
   tmType,
   useTmRefresh,
 } from '../../../../shared/ui/tmDesign';
-import { go } from '../../../../shell/navigation';
-import { clipwellTheme, themeStyles } from '../../../../shell/theme';
+import { clipwellTheme, themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import { signOut } from '../../../auth/data';
 import {
   type CustomerProfileDetails,

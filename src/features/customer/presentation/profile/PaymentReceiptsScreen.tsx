@@ -23,7 +23,7 @@ import {
   useTmRefresh,
   useTmResponsive,
 } from '../../../../shared/ui/tmDesign';
-import { clipwellTheme, themeStyles } from '../../../../shell/theme';
+import { clipwellTheme, themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import { type PaymentReceipt, paymentReceiptsProvider } from '../../data';
 import {
   emptyReceiptsNotice,

@@ -2,7 +2,9 @@
  * The app's paths: fixed paths, builders for the parameterised ones, and the rules that decide
  * which outside paths the router may open. Pure: no router, no React.
  */
-import type { AppUserRole } from '../features/auth/data/authRepository';
+
+/** The two roles a page can belong to (the signed-in user's active role). */
+type AppUserRole = 'client' | 'barber';
 
 /** The URL scheme the platform opens the app with (app.json `scheme`). */
 export const appScheme = 'clipwell';

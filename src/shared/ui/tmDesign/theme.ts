@@ -2,8 +2,8 @@ import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 import type { MD3Type } from 'react-native-paper/lib/typescript/types';
 
-import { tmCondensedFamily } from '../shared/ui/tmDesign/fonts';
-import { palette } from '../shared/ui/tmDesign/palette';
+import { tmCondensedFamily } from './fonts';
+import { palette } from './palette';
 
 export { palette };
 
