@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 
 import { startDevApi } from '../scripts/devApi';
-import { devAppEnvironment, type DevPorts } from '../scripts/devEnvironment';
+import { devAppEnvironment, type DevPorts, devTimeZone } from '../scripts/devEnvironment';
 import { exportWeb } from '../scripts/webExport';
 import { findChromium } from './support/chromium';
 import { startStaticServer } from './support/staticServer';
@@ -48,7 +48,7 @@ function runTestFile(file: string, env: Record<string, string>): Promise<number>
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', '--test', '--test-reporter=spec', file],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } },
+    { cwd: root, stdio: 'inherit', env: { ...process.env, TZ: devTimeZone, ...env } },
   );
   return new Promise<number>((done) => child.on('exit', (code) => done(code ?? 1)));
 }

@@ -24,12 +24,17 @@ export function devAppEnvironment(ports: DevPorts): Record<string, string> {
   };
 }
 
+/**
+ * Booking times are wall-clock times in Tanzania, and the API lays out its demo days and checks
+ * weekly hours in its own zone: it runs there whatever this machine's zone is, or the demo's
+ * "tomorrow at 11:00" lands on another day than the phone's for three hours a night. The
+ * browser tests run their phones and their own date sums there too.
+ */
+export const devTimeZone = 'Africa/Dar_es_Salaam';
+
 export function devServerEnvironment(ports: DevPorts): Record<string, string> {
   return {
-    // Booking times are wall-clock times in Tanzania, and the API lays out its demo days and
-    // checks weekly hours in its own zone: run it there whatever this machine's zone is, or the
-    // demo's "tomorrow at 11:00" lands on another day than the phone's for three hours a night.
-    TZ: process.env.TZ || 'Africa/Dar_es_Salaam',
+    TZ: devTimeZone,
     API_PORT: String(ports.apiPort),
     REALTIME_PORT: String(ports.realtimePort),
     REALTIME_APP_KEY: devRealtimeKey,
