@@ -60,11 +60,12 @@ describe('messages', () => {
         .getByTestId('payment-method-sheet')
         .getByText('Pay deposit', { exact: true })
         .click();
-      await page.getByTestId('payment-progress').waitFor();
-      await page.getByTestId('payment-progress').waitFor({ state: 'detached', timeout: 15_000 });
+      // A refusal that comes back at once can take the progress overlay away before a poll
+      // ever sees it: wait for the answer itself, then check that nothing covers it.
       await page
         .getByText('Check the mobile money phone number and try again.', { exact: false })
-        .waitFor({ timeout: 1_000 });
+        .waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('payment-progress').count(), 0, 'the overlay has gone');
       assert.equal(await open.count(), 0, 'the failure shows in place of the live message');
 
       // The live message returns once the answer has had its time on screen.
