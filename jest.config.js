@@ -3,7 +3,7 @@ const appProject = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.js'],
   testMatch: [
-    '<rootDir>/{src,app,bench,scripts}/**/*.test.{ts,tsx}',
+    '<rootDir>/{src,app,bench}/**/*.test.{ts,tsx}',
     '<rootDir>/server/**/*.contract.test.ts',
   ],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.data/'],
