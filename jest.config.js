@@ -1,6 +1,6 @@
 const appProject = {
   displayName: 'app',
-  preset: 'jest-expo',
+  preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest/setup.js'],
   testMatch: [
     '<rootDir>/{src,app,bench}/**/*.test.{ts,tsx}',
