@@ -1,9 +1,9 @@
 const appProject = {
   displayName: 'app',
-  preset: 'jest-expo',
+  preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest/setup.js'],
   testMatch: [
-    '<rootDir>/{src,app,bench,scripts}/**/*.test.{ts,tsx}',
+    '<rootDir>/{src,app,bench}/**/*.test.{ts,tsx}',
     '<rootDir>/server/**/*.contract.test.ts',
   ],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.data/'],
@@ -15,7 +15,11 @@ const appProject = {
 const serverProject = {
   displayName: 'server',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/server/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/e2e/**/*.test.ts',
+  ],
   testPathIgnorePatterns: ['/node_modules/', '\\.contract\\.test\\.ts$'],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
 };

@@ -18,12 +18,11 @@
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { findChromium } from '../e2e/support/chromium';
-import { startDevApi } from '../scripts/devApi';
+import { freePort, startDevApi } from '../scripts/devApi';
 import { devAppEnvironment, type DevPorts } from '../scripts/devEnvironment';
 import { exportWeb } from '../scripts/webExport';
 import { slowMobileProfile } from './startStats';
@@ -33,18 +32,6 @@ const root = resolve(__dirname, '..');
 const benchTools = resolve(root, '..', 'shared', 'bench');
 const minimumRuns = 7;
 const minimumThrottledRuns = 5;
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
 
 function runsWanted(flag: string, minimum: number): number {
   const at = process.argv.indexOf(flag);

@@ -5,14 +5,9 @@
  * the bytes the throttle lets through are the bytes a phone would download. The time is the
  * page's performance.now() in the first animation frame whose text contains the side's text.
  */
-import { readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, resolve, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
-
 import { type Browser, chromium } from 'playwright-core';
 
+import { startStaticServer, type StaticServer } from '../e2e/support/staticServer';
 import { median, networkConditions, type NetworkProfile, ratioOfMedians } from './startStats';
 
 export interface StartSide {
@@ -29,99 +24,6 @@ export interface ThrottledOptions {
   pairs: number;
   /** Limit for one run, from navigation to the text. */
   timeoutMs: number;
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.map': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.wasm': 'application/wasm',
-};
-/** What a production host compresses; images and woff fonts are compressed already. */
-const COMPRESSED = new Set([
-  '.html',
-  '.js',
-  '.css',
-  '.json',
-  '.map',
-  '.svg',
-  '.ttf',
-  '.otf',
-  '.wasm',
-]);
-
-interface Served {
-  url: string;
-  /** Bytes written since the last reset, as sent on the wire. */
-  bytes: number;
-  requests: number;
-  close(): Promise<void>;
-}
-
-function fileFor(root: string, pathname: string): string | null {
-  const candidate = resolve(root, `.${pathname}`);
-  if (candidate !== root && !candidate.startsWith(root + sep)) return null;
-  try {
-    if (statSync(candidate).isFile()) return candidate;
-  } catch {
-    // not there
-  }
-  return extname(candidate) === '' ? join(root, 'index.html') : null;
-}
-
-async function serve(dist: string): Promise<Served> {
-  const root = resolve(dist);
-  const bodies = new Map<string, { raw: Buffer; gzip: Buffer | null }>();
-  const served: Served = { url: '', bytes: 0, requests: 0, close: async () => undefined };
-  const server: Server = createServer((request, response) => {
-    let pathname: string;
-    try {
-      pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
-    } catch {
-      response.writeHead(400).end();
-      return;
-    }
-    const file = fileFor(root, pathname);
-    if (!file) {
-      response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
-      return;
-    }
-    served.requests += 1;
-    let body = bodies.get(file);
-    if (!body) {
-      const raw = readFileSync(file);
-      body = { raw, gzip: COMPRESSED.has(extname(file)) ? gzipSync(raw, { level: 9 }) : null };
-      bodies.set(file, body);
-    }
-    const gzip = body.gzip && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
-    const sent = gzip ? body.gzip! : body.raw;
-    response.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'content-length': sent.length,
-      'cache-control': 'no-store',
-      ...(gzip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
-    });
-    served.bytes += sent.length;
-    response.end(sent);
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  served.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  served.close = () =>
-    new Promise<void>((done) => {
-      server.close(() => done());
-      server.closeAllConnections();
-    });
-  return served;
 }
 
 function isLoopback(url: string): boolean {
@@ -162,7 +64,7 @@ interface Run {
 async function oneRun(
   browser: Browser,
   side: StartSide,
-  server: Served,
+  server: StaticServer,
   options: ThrottledOptions,
   throttled: boolean,
 ): Promise<Run> {
@@ -226,7 +128,9 @@ export async function throttledStart(
 ): Promise<number> {
   const { profile } = options;
   const label = `throttled (${profile.label}: ${profile.kbitPerSecond} kbit/s each way, ${profile.latencyMs} ms latency, text gzipped)`;
-  const servers = await Promise.all(sides.map((side) => serve(side.dist)));
+  const servers = await Promise.all(
+    sides.map((side) => startStaticServer(side.dist, { gzip: true })),
+  );
   const browser = await chromium.launch({
     executablePath: options.chromiumPath,
     headless: true,

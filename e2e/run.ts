@@ -7,11 +7,10 @@
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 
-import { startDevApi } from '../scripts/devApi';
+import { freePort, startDevApi } from '../scripts/devApi';
 import { devAppEnvironment, type DevPorts, devTimeZone } from '../scripts/devEnvironment';
 import { exportWeb } from '../scripts/webExport';
 import { findChromium } from './support/chromium';
@@ -22,18 +21,6 @@ const root = resolve(__dirname, '..');
 
 /** Settings of every file's API: quick payments, and room for the many test sign-ins. */
 const API_TEST_ENV = { PAYMENT_SETTLE_MS: '1500', OTP_CLIENT_REQUEST_LIMIT: '1000' };
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
 
 /** Fails at once when the exported build does not carry the API address it was built for. */
 function assertBuiltFor(distDir: string, apiBaseUrl: string): void {

@@ -31,6 +31,19 @@ export function ensurePortFree(port: number): Promise<void> {
   });
 }
 
+/** A port on 127.0.0.1 that nothing listens on right now, as the system hands one out. */
+export function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
+}
+
 /**
  * Starts the development API and realtime server and waits until the API answers. Both ports
  * are checked first, so an older copy still answering on them is not taken for this one.

@@ -21,6 +21,17 @@ import { hashCode, newNumericCode, newReferenceText, newSalt, newUuid } from '..
 import { wallClockOf } from '../lib/wallClock';
 import { demoPicture } from '../media/demoPictures';
 import {
+  DAY,
+  DEMO_BOOKINGS,
+  DEMO_NOTIFICATIONS,
+  DEMO_PAYOUTS,
+  type DemoBooking,
+  type DemoBookingTime,
+  HOUR,
+  MINUTE,
+  type SeededBooking,
+} from './demoBookings';
+import {
   AVAILABILITY_PATTERNS,
   DEMO_BARBERS,
   DEMO_CATEGORIES,
@@ -57,10 +68,6 @@ export interface DemoAccounts {
   newBarber: DemoBarberAccount;
   rejectedBarber: DemoBarberAccount & { note: string };
 }
-
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
 
 interface SeedState {
   unit: Unit;
@@ -415,536 +422,124 @@ function seedPayout(
   });
 }
 
-const iso = (ms: number) => new Date(ms).toISOString();
+/** The time a table entry names, against the seed's clock. */
+function timeOf(now: number, when: DemoBookingTime): number {
+  if ('soon' in when) return soon(now, when.soon);
+  if ('minutes' in when) return now + when.minutes * MINUTE;
+  return localAt(now, when.day, when.hour);
+}
 
+/** Writes one booking of the table with its payments, earnings, reviews and trip. */
+function seedDemoBooking(state: SeedState, demo: DemoBooking): SeededBooking {
+  const { now } = state;
+  const at = timeOf(now, demo.when);
+  const metadata = demo.metadata?.(at, now);
+  const completedAt = demo.completedAfter === undefined ? undefined : at + demo.completedAfter;
+  const createdAt = demo.bookedAgo === undefined ? at - demo.bookedBefore! : now - demo.bookedAgo;
+  const row = seedBooking(state, {
+    customer: demo.customer,
+    barber: demo.barber,
+    service: demo.service,
+    mode: demo.mode,
+    at,
+    createdAt,
+    status: demo.status,
+    paymentStatus: demo.paymentStatus,
+    address: demo.address,
+    point: demo.point,
+    notes: demo.notes,
+    metadata:
+      completedAt === undefined
+        ? metadata
+        : { ...metadata, completed_at: new Date(completedAt).toISOString() },
+  });
+  const paysDeposit = demo.deposit !== undefined && row.deposit_amount > 0;
+  const paysBalance = completedAt !== undefined && row.balance_amount > 0;
+  if (paysDeposit) seedPayment(state, row, 'deposit', demo.deposit!, createdAt);
+  if (paysBalance) seedPayment(state, row, 'balance', 'paid_in_full', completedAt);
+  if (paysDeposit && demo.depositReleased) {
+    earn(state, row, row.deposit_amount, 'deposit_release', at + 5 * MINUTE);
+  }
+  if (paysBalance) earn(state, row, row.balance_amount, 'balance_payment', completedAt);
+  if (demo.trip) {
+    const shop = state.barbers.get(demo.barber)!.row;
+    const [latitude, longitude] = demo.point!;
+    const { progress } = demo.trip;
+    state.unit.db
+      .prepare(
+        `INSERT INTO tracking_positions (booking_id, latitude, longitude, heading, speed_kmh, accuracy_m, recorded_at, trip_start_latitude, trip_start_longitude)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        row.id,
+        round6(shop.latitude! + (latitude - shop.latitude!) * progress),
+        round6(shop.longitude! + (longitude - shop.longitude!) * progress),
+        demo.trip.heading,
+        demo.trip.speedKmh,
+        demo.trip.accuracyM,
+        now - demo.trip.age,
+        shop.latitude,
+        shop.longitude,
+      );
+  }
+  if (demo.review) {
+    seedReview(state, row, demo.review.rating, demo.review.comment, at + demo.review.after);
+  }
+  if (demo.clientReview) {
+    state.unit.db
+      .prepare(
+        'INSERT INTO customer_reviews (uuid, booking_id, barber_profile_id, customer_user_id, rating, comment, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        newUuid(),
+        row.id,
+        row.barber_profile_id,
+        row.customer_user_id,
+        demo.clientReview.rating,
+        demo.clientReview.comment,
+        at + demo.clientReview.after,
+      );
+  }
+  if (demo.awaitingCode) {
+    const completionSalt = newSalt();
+    state.unit.db
+      .prepare(
+        'UPDATE bookings SET completion_salt = ?, completion_hash = ?, completion_attempts = 0 WHERE id = ?',
+      )
+      .run(completionSalt, hashCode(completionSalt, newNumericCode(6)), row.id);
+  }
+  return { row, at };
+}
+
+/** The demo bookings, payouts and notifications, from their tables. */
 function seedBookings(state: SeedState): void {
   const { now } = state;
-  const amina = state.customers.get('amina')!;
-  const juma = state.barbers.get('masaki')!.user;
-  const msasaniHome: [number, number] = [-6.7532, 39.2675];
-  const officePoint: [number, number] = [-6.7722, 39.2297];
-
-  // The demo customer's bookings, one per state worth seeing.
-  const d1At = localAt(now, -5, 10);
-  const d1 = seedBooking(state, {
-    customer: 'amina',
-    barber: 'masaki',
-    service: 0,
-    mode: 'home',
-    at: d1At,
-    createdAt: d1At - DAY,
-    status: 'completed',
-    paymentStatus: 'paid_in_full',
-    address: 'Plot 24, Chole Road, Msasani',
-    point: msasaniHome,
-    metadata: {
-      last_balance_payment_status: 'paid_in_full',
-      completed_at: iso(d1At + 50 * MINUTE),
-    },
-  });
-  seedPayment(state, d1, 'deposit', 'deposit_held', d1At - DAY);
-  seedPayment(state, d1, 'balance', 'paid_in_full', d1At + 50 * MINUTE);
-  earn(state, d1, d1.deposit_amount, 'deposit_release', d1At + 5 * MINUTE);
-  earn(state, d1, d1.balance_amount, 'balance_payment', d1At + 50 * MINUTE);
-
-  const d2At = localAt(now, -12, 17);
-  const d2 = seedBooking(state, {
-    customer: 'amina',
-    barber: 'msasani',
-    service: 0,
-    mode: 'shop',
-    at: d2At,
-    createdAt: d2At - 2 * DAY,
-    status: 'completed',
-    paymentStatus: 'paid_in_full',
-    metadata: { last_balance_payment_status: 'paid_in_full', completed_at: iso(d2At + HOUR) },
-  });
-  seedPayment(state, d2, 'deposit', 'deposit_held', d2At - 2 * DAY);
-  seedPayment(state, d2, 'balance', 'paid_in_full', d2At + HOUR);
-  earn(state, d2, d2.deposit_amount, 'deposit_release', d2At + 5 * MINUTE);
-  earn(state, d2, d2.balance_amount, 'balance_payment', d2At + HOUR);
-  seedReview(state, d2, 5, 'Great fade and a friendly shop. Worth the drive.', d2At + 2 * HOUR);
-
-  const d3 = seedBooking(state, {
-    customer: 'amina',
-    barber: 'masaki',
-    service: 1,
-    mode: 'office',
-    at: localAt(now, 1, 10),
-    createdAt: now - 3 * HOUR,
-    status: 'accepted',
-    paymentStatus: 'deposit_held',
-    address: 'Mlimani City Offices, Sam Nujoma Road',
-    point: officePoint,
-    notes: 'Reception will call you up.',
-    metadata: { accepted_at: iso(now - 2 * HOUR) },
-  });
-  seedPayment(state, d3, 'deposit', 'deposit_held', now - 3 * HOUR);
-
-  const d4 = seedBooking(state, {
-    customer: 'amina',
-    barber: 'masaki',
-    service: 0,
-    mode: 'home',
-    at: soon(now, 30),
-    createdAt: now - 5 * HOUR,
-    status: 'on_the_way',
-    paymentStatus: 'deposit_held',
-    address: 'Plot 24, Chole Road, Msasani',
-    point: msasaniHome,
-    notes: 'Blue gate, ring twice.',
-    metadata: { accepted_at: iso(now - 4 * HOUR) },
-  });
-  seedPayment(state, d4, 'deposit', 'deposit_held', now - 5 * HOUR);
-  const shop = state.barbers.get('masaki')!.row;
-  state.unit.db
-    .prepare(
-      `INSERT INTO tracking_positions (booking_id, latitude, longitude, heading, speed_kmh, accuracy_m, recorded_at, trip_start_latitude, trip_start_longitude)
-       VALUES (?, ?, ?, 235, 24, 12, ?, ?, ?)`,
-    )
-    .run(
-      d4.id,
-      round6(shop.latitude! + (msasaniHome[0] - shop.latitude!) * 0.4),
-      round6(shop.longitude! + (msasaniHome[1] - shop.longitude!) * 0.4),
-      now - 20_000,
-      shop.latitude,
-      shop.longitude,
-    );
-
-  const d5 = seedBooking(state, {
-    customer: 'amina',
-    barber: 'sinza',
-    service: 0,
-    mode: 'shop',
-    at: localAt(now, 3, 14),
-    createdAt: now - HOUR,
-    status: 'pending_payment',
-    paymentStatus: 'deposit_pending',
-  });
-  void d5;
-
-  const d6At = localAt(now, -2, 16);
-  const d6 = seedBooking(state, {
-    customer: 'amina',
-    barber: 'masaki',
-    service: 3,
-    mode: 'shop',
-    at: d6At,
-    createdAt: d6At - 3 * DAY,
-    status: 'cancelled_by_customer',
-    paymentStatus: 'refunded',
-    metadata: {
-      cancellation: {
-        reason: 'My schedule changed',
-        reason_code: 'schedule_changed',
-        note: 'Travelling to Arusha that week.',
-        actor_role: 'client',
-        refund_required: true,
-        cancelled_at: iso(d6At - 2 * DAY),
-      },
-      refund: {
-        provider_status: 'completed',
-        amount: 2000,
-        requested_at: iso(d6At - 2 * DAY),
-        completed_at: iso(d6At - 2 * DAY + MINUTE),
-      },
-    },
-  });
-  seedPayment(state, d6, 'deposit', 'refunded', d6At - 3 * DAY);
-
-  const d7At = now - HOUR;
-  const d7 = seedBooking(state, {
-    customer: 'amina',
-    barber: 'masaki',
-    service: 1,
-    mode: 'shop',
-    at: d7At,
-    createdAt: d7At - DAY,
-    status: 'final_balance_requested',
-    paymentStatus: 'final_balance_requested',
-    metadata: { accepted_at: iso(d7At - 20 * HOUR) },
-  });
-  seedPayment(state, d7, 'deposit', 'deposit_held', d7At - DAY);
-  earn(state, d7, d7.deposit_amount, 'deposit_release', d7At + 5 * MINUTE);
-
-  const d8 = seedBooking(state, {
-    customer: 'amina',
-    barber: 'masaki',
-    service: 0,
-    mode: 'shop',
-    at: localAt(now, 2, 11),
-    createdAt: now - 30 * MINUTE,
-    status: 'pending_barber_acceptance',
-    paymentStatus: 'deposit_held',
-  });
-  seedPayment(state, d8, 'deposit', 'deposit_held', now - 30 * MINUTE);
-
-  // Other clients of the approved barber: work in hand and history for earnings.
-  seedBooking(state, {
-    customer: 'peter',
-    barber: 'masaki',
-    service: 2,
-    mode: 'home',
-    at: now - 15 * MINUTE,
-    createdAt: now - 6 * HOUR,
-    status: 'in_progress',
-    paymentStatus: 'no_deposit_required',
-    address: 'Haile Selassie Road, Masaki',
-    point: [-6.7455, 39.2822],
-  });
-  const o2 = seedBooking(state, {
-    customer: 'fatuma',
-    barber: 'masaki',
-    service: 5,
-    mode: 'home',
-    at: localAt(now, 1, 16),
-    createdAt: now - 3 * HOUR,
-    status: 'pending_barber_acceptance',
-    paymentStatus: 'no_deposit_required',
-    address: 'Toure Drive, Oyster Bay',
-    point: [-6.7771, 39.2874],
-    notes: 'Two boys, ages 6 and 9.',
-  });
-  const o8 = seedBooking(state, {
-    customer: 'john',
-    barber: 'masaki',
-    service: 1,
-    mode: 'shop',
-    at: now - 5 * MINUTE,
-    createdAt: now - 2 * DAY,
-    status: 'arrived',
-    paymentStatus: 'deposit_held',
-    metadata: { accepted_at: iso(now - DAY) },
-  });
-  seedPayment(state, o8, 'deposit', 'deposit_held', now - 2 * DAY);
-
-  const history: {
-    customer: string;
-    service: number;
-    days: number;
-    mode: BookingSpec['mode'];
-    rating?: number;
-    comment?: string;
-  }[] = [
-    {
-      customer: 'john',
-      service: 0,
-      days: -9,
-      mode: 'shop',
-      rating: 5,
-      comment: 'Best fade I have had in Dar. On time and very clean work.',
-    },
-    {
-      customer: 'grace',
-      service: 6,
-      days: -15,
-      mode: 'event',
-      rating: 5,
-      comment: 'Handled the whole wedding party calmly. Everyone looked sharp.',
-    },
-    { customer: 'rehema', service: 4, days: -20, mode: 'shop' },
-    {
-      customer: 'peter',
-      service: 1,
-      days: -25,
-      mode: 'home',
-      rating: 4,
-      comment: 'Good cut, arrived ten minutes late but called ahead.',
-    },
-  ];
-  for (const item of history) {
-    const at = localAt(now, item.days, 11);
-    const booking = seedBooking(state, {
-      customer: item.customer,
-      barber: 'masaki',
-      service: item.service,
-      mode: item.mode,
-      at,
-      createdAt: at - 2 * DAY,
-      status: 'completed',
-      paymentStatus: 'placeholder',
-      metadata: { completed_at: iso(at + HOUR) },
-    });
-    const paidInFull = booking.balance_amount > 0;
-    state.unit.db
-      .prepare('UPDATE bookings SET payment_status = ? WHERE id = ?')
-      .run(paidInFull ? 'paid_in_full' : 'deposit_released', booking.id);
-    seedPayment(state, booking, 'deposit', 'deposit_held', at - 2 * DAY);
-    earn(state, booking, booking.deposit_amount, 'deposit_release', at + 5 * MINUTE);
-    if (paidInFull) {
-      seedPayment(state, booking, 'balance', 'paid_in_full', at + HOUR);
-      earn(state, booking, booking.balance_amount, 'balance_payment', at + HOUR);
-    }
-    if (item.rating) seedReview(state, booking, item.rating, item.comment!, at + 3 * HOUR);
-    if (item.customer === 'rehema') {
-      state.unit.db
-        .prepare(
-          'INSERT INTO customer_reviews (uuid, booking_id, barber_profile_id, customer_user_id, rating, comment, created_at) VALUES (?, ?, ?, ?, 5, ?, ?)',
-        )
-        .run(
-          newUuid(),
-          booking.id,
-          booking.barber_profile_id,
-          booking.customer_user_id,
-          'On time and clear directions.',
-          at + 2 * HOUR,
-        );
-    }
+  const seeded = new Map<string, SeededBooking>();
+  for (const demo of DEMO_BOOKINGS) {
+    const booking = seedDemoBooking(state, demo);
+    if (demo.key) seeded.set(demo.key, booking);
   }
-  const rejectedAt = localAt(now, -7, 15);
-  const rejected = seedBooking(state, {
-    customer: 'said',
-    barber: 'masaki',
-    service: 1,
-    mode: 'home',
-    at: rejectedAt,
-    createdAt: rejectedAt - 2 * DAY,
-    status: 'rejected',
-    paymentStatus: 'refunded',
-    address: 'Kinondoni B, Block 41',
-    metadata: {
-      rejection_reason: 'Fully booked that afternoon.',
-      refund: {
-        provider_status: 'completed',
-        amount: 3000,
-        requested_at: iso(rejectedAt - DAY),
-        completed_at: iso(rejectedAt - DAY + MINUTE),
-      },
-    },
-  });
-  seedPayment(state, rejected, 'deposit', 'refunded', rejectedAt - 2 * DAY);
-
-  // More of the demo customer's bookings: completed visits still to review, and the rarer
-  // states a booking card or the barber's workflow shows.
-  for (const [barber, days] of [
-    ['mikocheni', -8],
-    ['kariakoo', -18],
-  ] as const) {
-    const at = localAt(now, days, 15);
-    const visit = seedBooking(state, {
-      customer: 'amina',
-      barber,
-      service: 0,
-      mode: 'shop',
-      at,
-      createdAt: at - DAY,
-      status: 'completed',
-      paymentStatus: 'paid_in_full',
-      metadata: { last_balance_payment_status: 'paid_in_full', completed_at: iso(at + HOUR) },
-    });
-    if (visit.deposit_amount > 0) {
-      seedPayment(state, visit, 'deposit', 'deposit_held', at - DAY);
-      earn(state, visit, visit.deposit_amount, 'deposit_release', at + 5 * MINUTE);
-    }
-    seedPayment(state, visit, 'balance', 'paid_in_full', at + HOUR);
-    earn(state, visit, visit.balance_amount, 'balance_payment', at + HOUR);
+  for (const payout of DEMO_PAYOUTS) {
+    seedPayout(state, payout.barber, payout.amount, now - payout.ago, payout.paid);
   }
-
-  const failed = seedBooking(state, {
-    customer: 'amina',
-    barber: 'masaki',
-    service: 1,
-    mode: 'shop',
-    at: localAt(now, 4, 12),
-    createdAt: now - 2 * HOUR,
-    status: 'payment_failed',
-    paymentStatus: 'failed',
-  });
-  seedPayment(state, failed, 'deposit', 'failed', now - 2 * HOUR);
-
-  const arrivedAt = now - 10 * MINUTE;
-  const confirmStart = seedBooking(state, {
-    customer: 'amina',
-    barber: 'masaki',
-    service: 1,
-    mode: 'home',
-    at: arrivedAt,
-    createdAt: arrivedAt - DAY,
-    status: 'arrived',
-    paymentStatus: 'deposit_release_requested',
-    address: 'Plot 24, Chole Road, Msasani',
-    point: msasaniHome,
-    metadata: { accepted_at: iso(arrivedAt - 20 * HOUR) },
-  });
-  seedPayment(state, confirmStart, 'deposit', 'deposit_held', arrivedAt - DAY);
-
-  const finishedAt = now - 2 * HOUR;
-  const toConfirm = seedBooking(state, {
-    customer: 'amina',
-    barber: 'masaki',
-    service: 2,
-    mode: 'shop',
-    at: finishedAt,
-    createdAt: finishedAt - DAY,
-    status: 'completed_pending_customer_confirmation',
-    paymentStatus: 'no_deposit_required',
-    metadata: { accepted_at: iso(finishedAt - 20 * HOUR) },
-  });
-  // The code was given at the chair; ask the barber to finish another booking for a fresh one.
-  const completionSalt = newSalt();
-  state.unit.db
-    .prepare(
-      'UPDATE bookings SET completion_salt = ?, completion_hash = ?, completion_attempts = 0 WHERE id = ?',
-    )
-    .run(completionSalt, hashCode(completionSalt, newNumericCode(6)), toConfirm.id);
-
-  const disputedAt = localAt(now, -1, 9);
-  const disputed = seedBooking(state, {
-    customer: 'amina',
-    barber: 'masaki',
-    service: 0,
-    mode: 'home',
-    at: disputedAt,
-    createdAt: disputedAt - 2 * DAY,
-    status: 'disputed',
-    paymentStatus: 'deposit_release_disputed',
-    address: 'Plot 24, Chole Road, Msasani',
-    point: msasaniHome,
-    metadata: {
-      accepted_at: iso(disputedAt - DAY),
-      deposit_release_rejection_reason: 'The barber had not arrived yet.',
-      deposit_release_rejected_at: iso(disputedAt + 5 * MINUTE),
-    },
-  });
-  seedPayment(state, disputed, 'deposit', 'deposit_held', disputedAt - 2 * DAY);
-
-  const barberCancelledAt = localAt(now, -4, 13);
-  const barberCancelled = seedBooking(state, {
-    customer: 'amina',
-    barber: 'masaki',
-    service: 1,
-    mode: 'office',
-    at: barberCancelledAt,
-    createdAt: barberCancelledAt - 3 * DAY,
-    status: 'cancelled_by_barber',
-    paymentStatus: 'refunded',
-    address: 'Mlimani City Offices, Sam Nujoma Road',
-    point: officePoint,
-    metadata: {
-      cancellation: {
-        reason: 'Emergency',
-        reason_code: 'emergency',
-        note: 'Family emergency, sorry for the short notice.',
-        actor_role: 'barber',
-        refund_required: true,
-        cancelled_at: iso(barberCancelledAt - DAY),
-      },
-      refund: {
-        provider_status: 'completed',
-        amount: 3000,
-        requested_at: iso(barberCancelledAt - DAY),
-        completed_at: iso(barberCancelledAt - DAY + MINUTE),
-      },
-    },
-  });
-  seedPayment(state, barberCancelled, 'deposit', 'refunded', barberCancelledAt - 3 * DAY);
-
-  const expiredAt = localAt(now, -6, 10);
-  seedBooking(state, {
-    customer: 'amina',
-    barber: 'sinza',
-    service: 0,
-    mode: 'shop',
-    at: expiredAt,
-    createdAt: expiredAt - 2 * DAY,
-    status: 'expired',
-    paymentStatus: 'deposit_pending',
-  });
-
-  seedPayout(state, 'masaki', 50_000, now - 10 * DAY, true);
-  seedPayout(state, 'masaki', 20_000, now - HOUR, false);
-
-  // Notifications.
-  const neema = state.barbers.get('neema')!.user;
-  seedNotification(state, amina, now - 30 * DAY, true, {
-    type: 'account_created',
-    title: 'Welcome to Clipwell',
-    body: 'Find a barber near you and book in a few taps.',
-    actionPath: '/client',
-  });
-  seedNotification(state, amina, d1At + HOUR, true, {
-    type: 'booking_completed',
-    title: 'Booking completed',
-    body: 'Thanks for booking with Clipwell. Rate Masaki Fade Studio to help other clients.',
-    actionPath: '/bookings',
-    bookingUuid: d1.uuid,
-  });
-  seedNotification(state, amina, d6At - 2 * DAY + MINUTE, true, {
-    type: 'refund_completed',
-    title: 'Deposit refunded',
-    body: `TZS 2,000 for ${d6.reference} is back on your mobile money number.`,
-    actionPath: '/bookings',
-    bookingUuid: d6.uuid,
-  });
-  seedNotification(state, amina, now - 2 * HOUR, false, {
-    type: 'booking_accepted',
-    title: 'Booking accepted',
-    body: 'Masaki Fade Studio accepted your Classic Haircut booking for tomorrow at 10:00.',
-    actionPath: `/bookings/${d3.uuid}/track`,
-    bookingUuid: d3.uuid,
-  });
-  seedNotification(state, amina, now - 40 * MINUTE, false, {
-    type: 'final_balance_requested',
-    title: 'Final balance requested',
-    body: `Pay the remaining TZS ${d7.balance_amount.toLocaleString('en-US')} to complete your booking.`,
-    actionPath: '/bookings',
-    urgent: true,
-    bookingUuid: d7.uuid,
-  });
-  seedNotification(state, amina, now - 2 * MINUTE, false, {
-    type: 'barber_on_the_way',
-    title: 'Your barber is on the way',
-    body: 'Masaki Fade Studio has started the trip. Follow them live on the map.',
-    actionPath: `/bookings/${d4.uuid}/track`,
-    urgent: true,
-    bookingUuid: d4.uuid,
-  });
-
-  seedNotification(state, juma, now - 60 * DAY, true, {
-    type: 'barber_verification_approved',
-    title: 'Your barber profile is approved',
-    body: 'Clients can now find and book you. Keep your services and hours up to date.',
-    actionPath: '/barber',
-  });
-  seedNotification(state, juma, now - 10 * DAY + HOUR, true, {
-    type: 'payout_paid',
-    title: 'Payout sent',
-    body: 'TZS 50,000 was sent to your mobile money number.',
-    actionPath: '/barber/earnings',
-  });
-  seedNotification(state, juma, now - 9 * DAY, true, {
-    type: 'review_received',
-    title: 'New 5-star review',
-    body: 'Best fade I have had in Dar. On time and very clean work.',
-    actionPath: '/barber/profile',
-  });
-  seedNotification(state, juma, now - 3 * HOUR, false, {
-    type: 'booking_requested',
-    title: 'New booking request',
-    body: 'Kids Haircut tomorrow at 16:00. Accept or reject it quickly.',
-    actionPath: '/barber/bookings',
-    bookingUuid: o2.uuid,
-  });
-  seedNotification(state, juma, now - HOUR, false, {
-    type: 'payout_requested',
-    title: 'Payout requested',
-    body: 'TZS 20,000 is being processed.',
-    actionPath: '/barber/earnings',
-  });
-  seedNotification(state, juma, now - 30 * MINUTE, false, {
-    type: 'booking_requested',
-    title: 'New booking request',
-    body: 'Skin Fade in two days at 11:00. Accept or reject it quickly.',
-    actionPath: '/barber/bookings',
-    urgent: true,
-    bookingUuid: d8.uuid,
-  });
-  seedNotification(state, neema, now - DAY, false, {
-    type: 'barber_verification_submitted',
-    title: 'Profile submitted for verification',
-    body: 'Thanks for registering Neema Cuts Sinza. Clipwell will review your profile and let you know.',
-    actionPath: '/barber/profile',
-  });
+  for (const note of DEMO_NOTIFICATIONS) {
+    const user =
+      'customer' in note.user
+        ? state.customers.get(note.user.customer)!
+        : state.barbers.get(note.user.barber)!.user;
+    const about = note.booking === undefined ? undefined : seeded.get(note.booking)!.row;
+    const at = note.afterBooking
+      ? seeded.get(note.afterBooking.key)!.at + note.afterBooking.by
+      : now - note.ago!;
+    seedNotification(state, user, at, note.read, {
+      type: note.type,
+      title: note.title,
+      body: typeof note.body === 'string' ? note.body : note.body(about!),
+      actionPath: typeof note.actionPath === 'string' ? note.actionPath : note.actionPath(about!),
+      ...(note.urgent ? { urgent: true } : {}),
+      ...(about ? { bookingUuid: about.uuid } : {}),
+    });
+  }
 }
 
 /** Fills an empty database with the Dar es Salaam demo marketplace. */

@@ -7,6 +7,11 @@ import { createAppQueryClient } from '../../../core/queries';
 import { FakeBackend, type RecordedRequest } from '../../../testing/fakeBackend';
 import { FakeSecureStore } from '../../../testing/fakeSecureStore';
 import { ManualTimers } from '../../../testing/fakeTimers';
+import {
+  PusherTestServer,
+  type TestConnection,
+  wsClientFactory,
+} from '../../../testing/realtimeNotificationServiceTestServer';
 import { AuthRepository } from '../../auth/data';
 import { barberBookingStatusKeys } from '../../barber/data';
 import {
@@ -15,11 +20,6 @@ import {
   RealtimeNotificationService,
   type WebSocketFactory,
 } from './realtimeNotificationService';
-import {
-  PusherTestServer,
-  type TestConnection,
-  wsClientFactory,
-} from './realtimeNotificationServiceTestServer';
 
 const BASE_URL = 'https://api.test/api/v1';
 const USER_CHANNEL = 'private-user.user-1';
