@@ -143,6 +143,7 @@ function SignedInDashboard() {
         title: logoutDialog.title,
         message: logoutDialog.text,
         confirmLabel: logoutDialog.confirm,
+        confirmIcon: 'logout',
         cancelLabel: logoutDialog.dismiss,
       });
       if (confirmed) await signOut(container);
