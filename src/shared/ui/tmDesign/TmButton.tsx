@@ -10,10 +10,12 @@ import { themeStyles } from './theme';
  * - filled: the page's main action, gold.
  * - danger: a main action that destroys or leaves (remove, sign out), in the danger colour.
  * - outlined: a second action beside or below the main one.
+ * - outlinedDanger: a second action that refuses or cancels, outlined in the danger colour.
  * - quiet: a text-only way out (Cancel, Not now) in the text colour.
  * - link: a text-only action in gold (Reset, Try again inside a notice).
  */
-export type TmButtonVariant = 'filled' | 'outlined' | 'danger' | 'quiet' | 'link';
+export type TmButtonVariant =
+  'filled' | 'outlined' | 'outlinedDanger' | 'danger' | 'quiet' | 'link';
 
 export interface TmButtonProps {
   label: string;
@@ -59,6 +61,12 @@ const looks = {
     buttonColor: undefined,
     textColor: palette.text,
     style: themeStyles.outlinedButton,
+  },
+  outlinedDanger: {
+    mode: 'outlined',
+    buttonColor: undefined,
+    textColor: palette.danger,
+    style: [themeStyles.outlinedButton, { borderColor: palette.danger }],
   },
   quiet: { mode: 'text', buttonColor: undefined, textColor: palette.text, style: undefined },
   link: { mode: 'text', buttonColor: undefined, textColor: palette.gold, style: undefined },

@@ -13,7 +13,7 @@ jest.mock('../../navigation/navigation', () => ({ go: jest.fn(), goBack: jest.fn
 beforeEach(() => jest.clearAllMocks());
 
 describe('TmButton', () => {
-  it.each<TmButtonVariant>(['filled', 'outlined', 'danger', 'quiet', 'link'])(
+  it.each<TmButtonVariant>(['filled', 'outlined', 'outlinedDanger', 'danger', 'quiet', 'link'])(
     '%s: shows the busy label and ignores presses while busy, then presses again',
     (variant) => {
       const onPress = jest.fn();
