@@ -9,10 +9,10 @@ import {
   formatTzs,
   palette,
   TmAnimatedEntry,
-  TmBackButton,
   TmButton,
   TmCustomerNav,
   TmEmptyState,
+  TmPageHeader,
   TmQueryView,
   TmRefreshButton,
   TmScreen,
@@ -62,19 +62,16 @@ export function PaymentReceiptsScreen() {
       nav={<TmCustomerNav selectedIndex={3} homePath="/client" />}
     >
       <TmAnimatedEntry>
-        <View style={styles.headerRow}>
-          <TmBackButton />
-          <View style={styles.headerSpace} />
-          {tmShowsRefreshButton ? (
-            <TmRefreshButton refresh={refresh} testID="receipts-refresh" />
-          ) : null}
-        </View>
-        <Text style={styles.title} accessibilityRole="header">
-          Payment Receipts
-        </Text>
-        <Text style={styles.subtitle}>
-          Your successful Clipwell payments, protected deposits, and final balance receipts.
-        </Text>
+        <TmPageHeader
+          title="Payment Receipts"
+          subtitle="Your successful Clipwell payments, protected deposits, and final balance receipts."
+          titleBelow
+          trailing={
+            tmShowsRefreshButton ? (
+              <TmRefreshButton refresh={refresh} testID="receipts-refresh" />
+            ) : null
+          }
+        />
       </TmAnimatedEntry>
       <View style={styles.content}>
         <TmQueryView
@@ -203,10 +200,6 @@ function ReceiptLine({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   body: { flexGrow: 1 },
-  headerRow: { flexDirection: 'row', alignItems: 'center' },
-  headerSpace: { flex: 1 },
-  title: { ...clipwellTheme.fonts.headlineMedium, marginTop: 14, color: palette.text },
-  subtitle: { ...tmType.body, marginTop: tmSpace.xs, color: palette.mutedText, lineHeight: 20 },
   content: { flexGrow: 1, marginTop: tmSpace.xl },
   // A single message stands centred in the height left below the header.
   notice: {
