@@ -17,6 +17,7 @@ import {
   TmScreen,
   tmSpace,
   TmSpinner,
+  tmText,
   tmType,
 } from '../../../shared/ui/tmDesign';
 import { palette } from '../../../shared/ui/tmDesign/theme';
@@ -221,6 +222,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: tmSpace.sm },
   cardTitle: { ...tmType.name, flexShrink: 1, color: palette.text },
   dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: palette.gold },
-  cardText: { ...tmType.body, color: palette.mutedText, lineHeight: 20 },
+  cardText: tmText.subtitle,
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 2 },
 });

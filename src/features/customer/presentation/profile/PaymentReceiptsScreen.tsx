@@ -18,12 +18,12 @@ import {
   TmScreen,
   tmShowsRefreshButton,
   tmSpace,
+  tmText,
   tmType,
   tmWithOpacity,
   useTmRefresh,
   useTmResponsive,
 } from '../../../../shared/ui/tmDesign';
-import { clipwellTheme } from '../../../../shared/ui/tmDesign/theme';
 import { type PaymentReceipt, paymentReceiptsProvider } from '../../data';
 import {
   emptyReceiptsNotice,
@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
     backgroundColor: tmWithOpacity(palette.gold, 0.16),
   },
   chipText: { color: palette.gold, fontSize: 11, fontWeight: '800' },
-  amount: { ...clipwellTheme.fonts.headlineSmall, fontWeight: '900', color: palette.text },
+  amount: { ...tmText.titleSmall, fontWeight: '900' },
   lines: { gap: tmSpace.sm },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   lineLabel: { width: 92, fontSize: 12, fontWeight: '600', color: palette.mutedText },
