@@ -8,6 +8,8 @@ export const palette = {
   text: '#F7F0DF',
   mutedText: '#B7AD9B',
   danger: '#EF6351',
+  /** Done, paid, money released. */
+  success: '#33C481',
 } as const;
 
 export type PaletteRole = keyof typeof palette;
