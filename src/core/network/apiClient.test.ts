@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { FakeSecureStore } from '../../testing/fakeSecureStore';
+import { nodeFetch } from '../../testing/nodeFetch';
 import { ApiClient, ApiFailure } from './apiClient';
 
 interface Seen {
@@ -78,7 +79,11 @@ beforeEach(() => {
   api.handler = (_req, res) => json(res, 200, { data: {} });
   other.handler = (_req, res) => json(res, 200, { data: {} });
   store = new FakeSecureStore();
-  client = new ApiClient({ baseUrl: `${api.origin}/api/v1`, secureStore: store, adapter: 'http' });
+  client = new ApiClient({
+    baseUrl: `${api.origin}/api/v1`,
+    secureStore: store,
+    adapter: nodeFetch,
+  });
 });
 
 describe('ApiClient against a real server', () => {
@@ -225,7 +230,7 @@ describe('ApiClient against a real server', () => {
     const refused = new ApiClient({
       baseUrl: `${closed.origin}/api/v1`,
       secureStore: store,
-      adapter: 'http',
+      adapter: nodeFetch,
       onReached: (value) => reached.push(value),
     });
     const error = (await refused.get('/barbers').catch((e: unknown) => e)) as ApiFailure;
@@ -236,7 +241,7 @@ describe('ApiClient against a real server', () => {
     const answering = new ApiClient({
       baseUrl: client.baseUrl,
       secureStore: store,
-      adapter: 'http',
+      adapter: nodeFetch,
       onReached: (value) => reached.push(value),
     });
     api.handler = (_req, res) => json(res, 500, { message: 'down' });
