@@ -9,6 +9,7 @@ import { BarberRepository } from '../../src/features/barber/data';
 import { MarketplaceRepository } from '../../src/features/customer/data';
 import { NotificationRepository } from '../../src/features/notifications/data';
 import { FakeSecureStore } from '../../src/testing/fakeSecureStore';
+import { nodeFetch } from '../../src/testing/nodeFetch';
 import { type RunningDevServer, startDevServer } from '../devServer';
 import { testSettings } from '../settings';
 import { type TestClock, testClock } from '../testing/harness';
@@ -52,7 +53,7 @@ export async function startContractServer(): Promise<ContractServer> {
   });
   const app = (): AppSide => {
     const store = new FakeSecureStore();
-    const api = new ApiClient({ baseUrl: running.apiUrl, secureStore: store, adapter: 'http' });
+    const api = new ApiClient({ baseUrl: running.apiUrl, secureStore: store, adapter: nodeFetch });
     return {
       store,
       api,

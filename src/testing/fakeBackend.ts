@@ -1,5 +1,4 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { AxiosError, AxiosHeaders } from 'axios';
+import type { FetchFunction, FetchRequestInit, FetchResponse } from '../core/network/apiClient';
 
 /** A request as the fake backend saw it. */
 export interface RecordedRequest {
@@ -31,9 +30,9 @@ interface Route {
 }
 
 /**
- * An in-memory backend at the HTTP boundary: it answers the app's ApiClient through an axios
- * adapter, records every request and fails unknown routes with 404. `failWith` makes the next
- * matching request fail at the transport instead (no response).
+ * An in-memory backend at the HTTP boundary: it answers the app's ApiClient as its fetch, records
+ * every request and fails unknown routes with 404. `failTransport` makes the requests fail at the
+ * transport instead (no response), as fetch does when it cannot connect.
  */
 export class FakeBackend {
   readonly requests: RecordedRequest[] = [];
@@ -48,7 +47,7 @@ export class FakeBackend {
     return this;
   }
 
-  /** Every later request fails without a response, with the axios error code given. */
+  /** Every later request fails without a response; the code names the cause, as Node's does. */
   failTransport(code = 'ERR_NETWORK'): this {
     this.transportFailure = { code };
     return this;
@@ -63,11 +62,11 @@ export class FakeBackend {
     return this.requests[this.requests.length - 1];
   }
 
-  readonly adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const url = config.url ?? '';
-    const recorded = this.record(config, url);
+  /** The fetch function to give the ApiClient. */
+  readonly adapter: FetchFunction = async (url, init) => {
+    const recorded = this.record(url, init);
     if (this.transportFailure) {
-      throw new AxiosError('Network Error', this.transportFailure.code, config);
+      throw new TypeError('fetch failed', { cause: { code: this.transportFailure.code } });
     }
     const route = this.routes.find(
       (candidate) =>
@@ -77,36 +76,33 @@ export class FakeBackend {
           : candidate.path.test(recorded.path)),
     );
     const reply: FakeReply = route
-      ? await route.handler(recorded)
+      ? await untilAborted(route.handler(recorded), init.signal)
       : { status: 404, body: { message: `No fake route for ${recorded.method} ${recorded.path}` } };
-    const status = reply.status ?? 200;
     const isText = typeof reply.body === 'string';
-    const headers = new AxiosHeaders({
+    const headers: Record<string, string> = {
       'content-type': isText ? 'text/plain' : 'application/json',
-      ...(reply.headers ?? {}),
-    } as Record<string, string>);
-    const response = {
-      data: reply.body === undefined ? '' : isText ? reply.body : JSON.stringify(reply.body),
-      status,
-      statusText: String(status),
-      headers,
-      config,
-      request: {},
     };
-    const validate = config.validateStatus;
-    if (validate && !validate(status)) {
-      throw new AxiosError(
-        `Request failed with status code ${status}`,
-        status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
-        config,
-        {},
-        response,
-      );
+    for (const [name, value] of Object.entries(reply.headers ?? {})) {
+      // fetch joins a repeated header into one value.
+      headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
     }
+    const text =
+      reply.body === undefined
+        ? ''
+        : typeof reply.body === 'string'
+          ? reply.body
+          : JSON.stringify(reply.body);
+    const response: FetchResponse = {
+      status: reply.status ?? 200,
+      headers: {
+        forEach: (callback) => Object.entries(headers).forEach(([name, v]) => callback(v, name)),
+      },
+      text: async () => text,
+    };
     return response;
   };
 
-  private record(config: InternalAxiosRequestConfig, url: string): RecordedRequest {
+  private record(url: string, init: FetchRequestInit): RecordedRequest {
     const queryAt = url.indexOf('?');
     const withoutQuery = queryAt >= 0 ? url.slice(0, queryAt) : url;
     const queryText = queryAt >= 0 ? url.slice(queryAt + 1) : '';
@@ -120,12 +116,11 @@ export class FakeBackend {
         })
       : [];
     const headers: Record<string, string> = {};
-    const raw = AxiosHeaders.from(config.headers as never).toJSON();
-    for (const [key, value] of Object.entries(raw)) {
-      if (value !== undefined && value !== null) headers[key.toLowerCase()] = String(value);
+    for (const [key, value] of Object.entries(init.headers)) {
+      headers[key.toLowerCase()] = String(value);
     }
-    const bodyText = typeof config.data === 'string' ? config.data : undefined;
-    let body: unknown = config.data;
+    const bodyText = typeof init.body === 'string' ? init.body : undefined;
+    let body: unknown = init.body;
     if (bodyText !== undefined) {
       try {
         body = JSON.parse(bodyText);
@@ -134,7 +129,7 @@ export class FakeBackend {
       }
     }
     const recorded: RecordedRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
+      method: init.method.toUpperCase(),
       url,
       path,
       query,
@@ -145,4 +140,16 @@ export class FakeBackend {
     this.requests.push(recorded);
     return recorded;
   }
+}
+
+/** A handler's reply, or an AbortError once the request is aborted, as fetch rejects then. */
+function untilAborted<T>(reply: T | Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(Object.assign(new Error('Aborted'), { name: 'AbortError' }));
+    if (signal.aborted) return abort();
+    signal.addEventListener('abort', abort);
+    Promise.resolve(reply)
+      .then(resolve, reject)
+      .finally(() => signal.removeEventListener('abort', abort));
+  });
 }

@@ -3,7 +3,14 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { FakeSecureStore } from '../../testing/fakeSecureStore';
-import { ApiClient, ApiFailure } from './apiClient';
+import { nodeFetch } from '../../testing/nodeFetch';
+import {
+  ApiClient,
+  ApiFailure,
+  type ApiFailureKind,
+  type FetchFunction,
+  type FetchResponse,
+} from './apiClient';
 
 interface Seen {
   method: string;
@@ -78,7 +85,11 @@ beforeEach(() => {
   api.handler = (_req, res) => json(res, 200, { data: {} });
   other.handler = (_req, res) => json(res, 200, { data: {} });
   store = new FakeSecureStore();
-  client = new ApiClient({ baseUrl: `${api.origin}/api/v1`, secureStore: store, adapter: 'http' });
+  client = new ApiClient({
+    baseUrl: `${api.origin}/api/v1`,
+    secureStore: store,
+    adapter: nodeFetch,
+  });
 });
 
 describe('ApiClient against a real server', () => {
@@ -225,7 +236,7 @@ describe('ApiClient against a real server', () => {
     const refused = new ApiClient({
       baseUrl: `${closed.origin}/api/v1`,
       secureStore: store,
-      adapter: 'http',
+      adapter: nodeFetch,
       onReached: (value) => reached.push(value),
     });
     const error = (await refused.get('/barbers').catch((e: unknown) => e)) as ApiFailure;
@@ -236,7 +247,7 @@ describe('ApiClient against a real server', () => {
     const answering = new ApiClient({
       baseUrl: client.baseUrl,
       secureStore: store,
-      adapter: 'http',
+      adapter: nodeFetch,
       onReached: (value) => reached.push(value),
     });
     api.handler = (_req, res) => json(res, 500, { message: 'down' });
@@ -270,5 +281,117 @@ describe('ApiClient against a real server', () => {
     await client.get('/away');
     expect(other.last().url).toBe('/landing');
     expect(other.last().headers.authorization).toBeUndefined();
+  });
+});
+
+describe('ApiClient on a scripted fetch', () => {
+  const pending = () => new Promise<never>(() => undefined);
+  const reply = (status: number, type: string, text: () => Promise<string>): FetchResponse => ({
+    status,
+    headers: { forEach: (callback) => callback(type, 'Content-Type') },
+    text,
+  });
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function scripted(fetch: FetchFunction, reached: boolean[] = []) {
+    return new ApiClient({
+      baseUrl: 'https://api.test/api/v1',
+      secureStore: new FakeSecureStore(),
+      adapter: fetch,
+      timeoutMs: 5_000,
+      onReached: (value) => reached.push(value),
+    });
+  }
+
+  it.each<[string, ApiFailureKind, FetchFunction, boolean[]]>([
+    ['no answer at all', 'receiveTimeout', () => pending(), []],
+    [
+      'headers but a body that never ends',
+      'receiveTimeout',
+      async () => reply(200, 'application/json', pending),
+      [],
+    ],
+    [
+      'a browser that cannot connect',
+      'connectionError',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      [false],
+    ],
+    [
+      'Expo that cannot resolve the host',
+      'connectionError',
+      () => Promise.reject(new Error('fetch failed: Unable to resolve host')),
+      [false],
+    ],
+    [
+      'a connection cut during the body',
+      'connectionError',
+      async () =>
+        reply(200, 'application/json', () =>
+          Promise.reject(new TypeError('Network request failed')),
+        ),
+      [false],
+    ],
+    ['a transport that breaks otherwise', 'other', () => Promise.reject(new Error('boom')), []],
+  ])('fails %s as %s', async (_case, kind, fetch, reachedAfter) => {
+    const reached: boolean[] = [];
+    const outcome = scripted(fetch, reached)
+      .get('/barbers')
+      .catch((error: ApiFailure) => error);
+    await jest.advanceTimersByTimeAsync(5_000);
+    const failure = await outcome;
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect((failure as ApiFailure).kind).toBe(kind);
+    expect((failure as ApiFailure).response).toBeUndefined();
+    expect(reached).toEqual(reachedAfter);
+  });
+
+  it('aborts the transport once the timeout has run, not before', async () => {
+    let signal: AbortSignal | undefined;
+    const outcome = scripted((_url, init) => {
+      signal = init.signal;
+      return pending();
+    })
+      .post('/bookings', { body: { a: 1 } })
+      .catch((error: ApiFailure) => error.kind);
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(signal?.aborted).toBe(true);
+    expect(await outcome).toBe('receiveTimeout');
+  });
+
+  it('cancels through the caller signal, and a finished request leaves no timer', async () => {
+    const controller = new AbortController();
+    let seen: AbortSignal | undefined;
+    const outcome = scripted((_url, init) => {
+      seen = init.signal;
+      return pending();
+    })
+      .get('/barbers', { signal: controller.signal })
+      .catch((error: ApiFailure) => error.kind);
+    await jest.advanceTimersByTimeAsync(0);
+    controller.abort();
+    expect(await outcome).toBe('other');
+    expect(seen?.aborted).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+
+    await scripted(async () => reply(204, 'text/plain', async () => '')).get('/barbers');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('fails an HTML error page as badResponse with its text and keeps it as text', async () => {
+    const html = '<html><body>502 Bad Gateway</body></html>';
+    const failure = (await scripted(async () => reply(502, 'text/html', async () => html))
+      .get('/barbers')
+      .catch((error: unknown) => error)) as ApiFailure;
+    expect(failure.kind).toBe('badResponse');
+    expect(failure.response).toEqual({
+      status: 502,
+      headers: { 'content-type': 'text/html' },
+      data: html,
+    });
   });
 });

@@ -1,13 +1,3 @@
-import {
-  type AxiosAdapter,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  create as createAxios,
-  isAxiosError,
-  type RawAxiosRequestHeaders,
-} from 'axios';
-
 import type { SecureStore } from '../platform/secureStore/types';
 import { SecureStoreKeys } from '../platform/secureStore/types';
 
@@ -71,13 +61,37 @@ export interface RequestOptions {
   /** A plain object body is sent as JSON. */
   body?: unknown;
   headers?: Record<string, string>;
+  /** Cancels the request; it then fails as 'other'. */
+  signal?: AbortSignal;
 }
+
+/** What the client hands its transport: always a method, plain headers and an abort signal. */
+export interface FetchRequestInit {
+  method: HttpMethod;
+  headers: Record<string, string>;
+  /** Text (JSON for a plain object body) or whatever the caller gave; absent without a body. */
+  body?: unknown;
+  signal: AbortSignal;
+}
+
+/** The part of a fetch Response the client reads. */
+export interface FetchResponse {
+  status: number;
+  headers: { forEach(callback: (value: string, name: string) => void): void };
+  text(): Promise<string>;
+}
+
+/**
+ * The transport: the platform's `fetch` or anything shaped like it. It rejects with a TypeError
+ * when no connection could be made and with an "AbortError" once its signal aborts.
+ */
+export type FetchFunction = (url: string, init: FetchRequestInit) => Promise<FetchResponse>;
 
 export interface ApiClientOptions {
   baseUrl: string;
   secureStore: SecureStore;
-  /** Replaces the transport; tests use a fake backend or Node's http adapter. */
-  adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch';
+  /** Replaces the platform's fetch; tests use a fake backend or a Node one. */
+  adapter?: FetchFunction;
   /** Milliseconds; 20 s by default. */
   timeoutMs?: number;
   /**
@@ -164,18 +178,11 @@ function pathWithoutQuery(path: string): string {
   return cut >= 0 ? path.slice(0, cut) : path;
 }
 
-function normalizeHeaders(raw: unknown): Record<string, string | string[]> {
+function readHeaders(response: FetchResponse): Record<string, string | string[]> {
   const out: Record<string, string | string[]> = {};
-  if (!raw || typeof raw !== 'object') return out;
-  const source =
-    typeof (raw as { toJSON?: unknown }).toJSON === 'function'
-      ? (raw as { toJSON: () => Record<string, unknown> }).toJSON()
-      : (raw as Record<string, unknown>);
-  for (const [key, value] of Object.entries(source)) {
-    if (typeof value === 'string') out[key.toLowerCase()] = value;
-    else if (Array.isArray(value)) out[key.toLowerCase()] = value.map(String);
-    else if (value !== undefined && value !== null) out[key.toLowerCase()] = String(value);
-  }
+  response.headers.forEach((value, name) => {
+    out[name.toLowerCase()] = value;
+  });
   return out;
 }
 
@@ -193,11 +200,6 @@ function decodeBody(data: unknown, headers: Record<string, string | string[]>): 
   }
 }
 
-function toResponse(response: AxiosResponse): ApiResponse {
-  const headers = normalizeHeaders(response.headers);
-  return { status: response.status, headers, data: decodeBody(response.data, headers) };
-}
-
 /**
  * Whether a success reply reads as the API's answer: no body at all, or a JSON object whose
  * `data`, if any, is a record, a list or null. Anything else (a captive portal's page, JSON cut
@@ -211,23 +213,30 @@ export function isReadableReply(data: unknown): boolean {
   return record === undefined || record === null || typeof record === 'object';
 }
 
-function failureKind(error: AxiosError): ApiFailureKind {
-  if (error.response) return 'badResponse';
-  switch (error.code) {
-    case 'ETIMEDOUT':
-    case 'ECONNABORTED':
-      return 'receiveTimeout';
-    case 'ERR_NETWORK':
-    case 'ECONNREFUSED':
-    case 'ECONNRESET':
-    case 'ENOTFOUND':
-    case 'EAI_AGAIN':
-    case 'EHOSTUNREACH':
-    case 'ENETUNREACH':
-      return 'connectionError';
-    default:
-      return 'other';
+function isAbort(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === 'AbortError';
+}
+
+/**
+ * A fetch that could not reach a server: a TypeError by the standard ("Failed to fetch", "fetch
+ * failed", "Network request failed"); Expo's native fetch says "fetch failed: ..." instead.
+ */
+function isNetworkFailure(error: unknown): boolean {
+  if (error instanceof TypeError) return true;
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && /^fetch failed\b/.test(message);
+}
+
+/** The platform's fetch, looked up per request and called unbound, as browsers require. */
+const platformFetch: FetchFunction = (url, init) =>
+  fetch(url, init as RequestInit) as Promise<FetchResponse>;
+
+/** Overwrites a header whatever the case of its name. */
+function setHeader(headers: Record<string, string>, name: string, value: string): void {
+  for (const key of Object.keys(headers)) {
+    if (key.toLowerCase() === name.toLowerCase()) delete headers[key];
   }
+  headers[name] = value;
 }
 
 /**
@@ -238,7 +247,8 @@ function failureKind(error: AxiosError): ApiFailureKind {
 export class ApiClient {
   readonly baseUrl: string;
   private readonly secureStore: SecureStore;
-  private readonly http: AxiosInstance;
+  private readonly fetch: FetchFunction;
+  private readonly timeoutMs: number;
   private readonly apiOrigin: string | null;
   private readonly onReached: (reached: boolean) => void;
 
@@ -247,34 +257,8 @@ export class ApiClient {
     this.onReached = options.onReached ?? (() => undefined);
     this.secureStore = options.secureStore;
     this.apiOrigin = originOf(options.baseUrl);
-    const apiOrigin = this.apiOrigin;
-    this.http = createAxios({
-      timeout: options.timeoutMs ?? 20_000,
-      headers: { Accept: 'application/json' },
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status <= 299,
-      maxRedirects: 5,
-      transitional: {
-        clarifyTimeoutError: true,
-        silentJSONParsing: true,
-        forcedJSONParsing: false,
-      },
-      adapter: options.adapter,
-      // Node's redirect follower: a hop that leaves the API origin goes without the token.
-      beforeRedirect: (redirect: Record<string, unknown>, responseDetails: unknown) => {
-        void responseDetails;
-        const href = typeof redirect.href === 'string' ? redirect.href : '';
-        if (originOf(href) !== apiOrigin) {
-          const headers = redirect.headers as Record<string, unknown> | undefined;
-          if (headers) {
-            for (const name of Object.keys(headers)) {
-              if (name.toLowerCase() === 'authorization') delete headers[name];
-            }
-          }
-        }
-      },
-    } as Parameters<typeof createAxios>[0]);
+    this.fetch = options.adapter ?? platformFetch;
+    this.timeoutMs = options.timeoutMs ?? 20_000;
   }
 
   get(path: string, options?: RequestOptions): Promise<ApiResponse> {
@@ -304,41 +288,80 @@ export class ApiClient {
   ): Promise<ApiResponse> {
     const url = buildUrl(this.baseUrl, path, options.query);
     const failureRequest: ApiFailureRequest = { method, path: pathWithoutQuery(path) };
-    const headers: RawAxiosRequestHeaders = { ...(options.headers ?? {}) };
-    let data: unknown = options.body;
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    for (const [name, value] of Object.entries(options.headers ?? {})) {
+      setHeader(headers, name, value);
+    }
+    let body: unknown = options.body;
     if (isPlainObject(options.body)) {
-      headers['content-type'] = 'application/json';
-      data = JSON.stringify(options.body);
+      setHeader(headers, 'content-type', 'application/json');
+      body = JSON.stringify(options.body);
     }
     // A failure to read the store fails the request.
     const token = await this.secureStore.read(SecureStoreKeys.authToken);
     if (token !== null && this.apiOrigin !== null && originOf(url) === this.apiOrigin) {
-      headers.Authorization = `Bearer ${token}`;
+      setHeader(headers, 'Authorization', `Bearer ${token}`);
       failureRequest.authorized = true;
     }
+
+    // The timeout covers the whole exchange, body included. Redirects are the platform's: it
+    // follows them and drops the Authorization header on a hop to another origin.
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.timeoutMs);
+    const cancelled = options.signal;
+    const onCancel = () => controller.abort();
+    if (cancelled?.aborted) controller.abort();
+    else cancelled?.addEventListener('abort', onCancel);
+    // Settles the request on abort even with a transport that does not watch its signal.
+    const aborted = new Promise<never>((_resolve, reject) => {
+      const fail = () => reject(Object.assign(new Error('Aborted'), { name: 'AbortError' }));
+      if (controller.signal.aborted) fail();
+      else controller.signal.addEventListener('abort', fail);
+    });
+    const exchange = async () => {
+      const init: FetchRequestInit = { method, headers, signal: controller.signal };
+      if (body !== undefined) init.body = body;
+      const response = await this.fetch(url, init);
+      const responseHeaders = readHeaders(response);
+      const text = await response.text();
+      return {
+        status: response.status,
+        headers: responseHeaders,
+        data: decodeBody(text, responseHeaders),
+      } satisfies ApiResponse;
+    };
+
+    let decoded: ApiResponse;
     try {
-      const response = await this.http.request({ method, url, headers, data });
-      this.onReached(true);
-      const decoded = toResponse(response);
-      // Readers check what they load themselves (some leniently, on purpose); a change must not
-      // pass for done on a reply that is no answer at all.
-      if (method !== 'GET' && !isReadableReply(decoded.data)) {
-        throw new ApiFailure('unreadableResponse', undefined, failureRequest);
-      }
-      return decoded;
+      decoded = await Promise.race([exchange(), aborted]);
     } catch (error) {
-      if (error instanceof ApiFailure) throw error;
-      if (isAxiosError(error)) {
-        const kind = failureKind(error);
-        if (error.response) this.onReached(true);
-        else if (kind === 'connectionError') this.onReached(false);
-        throw new ApiFailure(
-          kind,
-          error.response ? toResponse(error.response) : undefined,
-          failureRequest,
-        );
+      if (timedOut) throw new ApiFailure('receiveTimeout', undefined, failureRequest);
+      if (cancelled?.aborted || isAbort(error)) {
+        throw new ApiFailure('other', undefined, failureRequest);
+      }
+      if (isNetworkFailure(error)) {
+        this.onReached(false);
+        throw new ApiFailure('connectionError', undefined, failureRequest);
       }
       throw new ApiFailure('other', undefined, failureRequest);
+    } finally {
+      clearTimeout(timer);
+      cancelled?.removeEventListener('abort', onCancel);
     }
+
+    this.onReached(true);
+    if (decoded.status < 200 || decoded.status > 299) {
+      throw new ApiFailure('badResponse', decoded, failureRequest);
+    }
+    // Readers check what they load themselves (some leniently, on purpose); a change must not
+    // pass for done on a reply that is no answer at all.
+    if (method !== 'GET' && !isReadableReply(decoded.data)) {
+      throw new ApiFailure('unreadableResponse', undefined, failureRequest);
+    }
+    return decoded;
   }
 }
