@@ -53,9 +53,9 @@ import {
   subjectOfBooking,
   subjectOfDetails,
 } from './bookingConfirmationRules';
+import { payBookingWithMobileMoney } from './mobileMoneyPayment';
 import { depositBreakdown } from './paymentMethodRules';
-import { runPaymentProgressOverlay, showPaymentMethodSheet } from './paymentOnDemand';
-import { paymentStatusIsTerminal, waitForPaymentSettlement } from './paymentSettlement';
+import { showPaymentMethodSheet } from './paymentOnDemand';
 
 const STATE_ICON_GROW_MS = 850;
 const SCREEN_ID = 'screen-BookingConfirmationScreen';
@@ -233,25 +233,13 @@ function FollowedBooking({
         { initialPhone: await accountPaymentPhone(container) },
       );
       if (method === null || !isShown()) return null;
-      return runPaymentProgressOverlay(
-        async () => {
-          const attempt = await repository.initiateDepositPayment(bookingUuid, method, true);
-          if (paymentStatusIsTerminal(attempt.status) || attempt.internalReference === '') {
-            return attempt;
-          }
-          const status = await waitForPaymentSettlement(
-            bookingUuid,
-            attempt.internalReference,
-            realtime,
-            (reference) => repository.paymentStatus(reference),
-          );
-          return attempt.copyWith({ status });
-        },
-        subject.depositAmount,
-        'deposit',
-        method.phone,
-        method.provider,
-      );
+      return payBookingWithMobileMoney(container, {
+        kind: 'deposit',
+        bookingUuid,
+        amount: subject.depositAmount,
+        method,
+        start: () => repository.initiateDepositPayment(bookingUuid, method, true),
+      });
     },
     onSuccess: (attempt) => {
       if (attempt === null) return;

@@ -75,8 +75,8 @@ import {
   currentLocationSelectedMessage,
   currentServicePoint,
 } from './currentPositionSteps';
-import { runPaymentProgressOverlay, showPaymentMethodSheet } from './paymentOnDemand';
-import { waitForPaymentSettlement } from './paymentSettlement';
+import { payWithMobileMoney } from './mobileMoneyPayment';
+import { showPaymentMethodSheet } from './paymentOnDemand';
 import { ServiceLocationFields } from './ServiceLocationFields';
 import {
   addressTextAfterPinning,
@@ -172,7 +172,8 @@ export function BookingFlowScreen({ barber }: { barber: MarketplaceBarber }) {
     showSnack({ message: selectedTimePassedMessage });
   };
 
-  const createBookingAndWaitForSettlement = async (
+  /** Makes the booking, or asks again for the deposit of the one kept for this same draft. */
+  const createBooking = async (
     method: PaymentMethodInput | null,
     scheduledAt: Date,
   ): Promise<BookingResult> => {
@@ -217,14 +218,7 @@ export function BookingFlowScreen({ barber }: { barber: MarketplaceBarber }) {
     }
     // The deposit was asked for: the booking goes on to its confirmation.
     keptBooking.current = null;
-    if (method === null || !result.isPaymentPending) return result;
-    const status = await waitForPaymentSettlement(
-      result.uuid,
-      result.paymentReference,
-      container.realtimeNotificationService,
-      (reference) => repository.paymentStatus(reference),
-    );
-    return result.copyWith({ paymentStatus: status });
+    return result;
   };
 
   // From the request on: busy (the button reads "Processing deposit..." and is disabled) until
@@ -236,14 +230,18 @@ export function BookingFlowScreen({ barber }: { barber: MarketplaceBarber }) {
     ): Promise<BookingConfirmationDetails> => {
       const result =
         method === null
-          ? await createBookingAndWaitForSettlement(null, scheduledAt)
-          : await runPaymentProgressOverlay(
-              () => createBookingAndWaitForSettlement(method, scheduledAt),
-              deposit,
-              'deposit',
-              method.phone,
-              method.provider,
-            );
+          ? await createBooking(null, scheduledAt)
+          : await payWithMobileMoney(container, {
+              kind: 'deposit',
+              amount: deposit,
+              method,
+              start: () => createBooking(method, scheduledAt),
+              awaited: (created) =>
+                created.isPaymentPending
+                  ? { bookingUuid: created.uuid, paymentReference: created.paymentReference }
+                  : null,
+              settled: (created, status) => created.copyWith({ paymentStatus: status }),
+            });
       return new BookingConfirmationDetails({
         result,
         barber,
