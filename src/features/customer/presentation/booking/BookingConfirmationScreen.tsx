@@ -53,9 +53,8 @@ import {
   subjectOfBooking,
   subjectOfDetails,
 } from './bookingConfirmationRules';
-import { payBookingWithMobileMoney } from './mobileMoneyPayment';
 import { depositBreakdown } from './paymentMethodRules';
-import { showPaymentMethodSheet } from './paymentOnDemand';
+import { payBookingWithMobileMoney, showPaymentMethodSheet } from './paymentOnDemand';
 
 const STATE_ICON_GROW_MS = 850;
 const SCREEN_ID = 'screen-BookingConfirmationScreen';

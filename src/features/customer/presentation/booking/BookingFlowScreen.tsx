@@ -56,8 +56,7 @@ import {
   selectedTimePassedMessage,
   shopVisitNotice,
 } from './bookingFlowRules';
-import { payWithMobileMoney } from './mobileMoneyPayment';
-import { showPaymentMethodSheet } from './paymentOnDemand';
+import { payWithMobileMoney, showPaymentMethodSheet } from './paymentOnDemand';
 import { ServiceLocationFields } from './ServiceLocationFields';
 import {
   showUnsupportedServiceAreaMessage,

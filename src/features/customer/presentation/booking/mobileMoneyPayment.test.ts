@@ -4,10 +4,10 @@ import {
 } from '../../../notifications/data/realtimeNotificationService';
 import { PaymentAttemptResult, PaymentMethodInput } from '../../data';
 import { type MobileMoneyServices, payBookingWithMobileMoney } from './mobileMoneyPayment';
-import { runPaymentProgressOverlay } from './paymentOnDemand';
+import { runPaymentProgressOverlay } from './PaymentProgressOverlay';
 
 // The overlay itself has its own tests: here it only runs the action and records what it shows.
-jest.mock('./paymentOnDemand', () => ({
+jest.mock('./PaymentProgressOverlay', () => ({
   runPaymentProgressOverlay: jest.fn((action: () => Promise<unknown>) => action()),
 }));
 

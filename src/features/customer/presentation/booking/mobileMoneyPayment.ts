@@ -1,11 +1,14 @@
 // One mobile-money payment of a booking, as every screen that pays runs it: the prompt started
 // behind the progress overlay and, while its status is not final, the wait for it to settle. The
-// overlay stays up until the wait ends; a failure to start closes it and is passed on.
+// overlay stays up until the wait ends; a failure to start closes it and is passed on. It loads
+// on first use with the overlay (see paymentOnDemand): screens call it through that module.
 import type { AppServices } from '../../../../core/queries';
 import type { PaymentAttemptResult, PaymentMethodInput } from '../../data';
 import type { PaymentSheetIntent } from './paymentMethodRules';
-import { runPaymentProgressOverlay } from './paymentOnDemand';
+import { runPaymentProgressOverlay } from './PaymentProgressOverlay';
 import { paymentStatusIsTerminal, waitForPaymentSettlement } from './paymentSettlement';
+
+export { runPaymentProgressOverlay };
 
 /** The booking and payment reference a started payment leaves to wait for. */
 export interface AwaitedPayment {

@@ -2,8 +2,7 @@
 // overlay around starting the prompt and, while it is not final, the wait for it to settle.
 import type { AppServices } from '../../../../core/queries';
 import type { PaymentAttemptResult, PaymentMethodInput } from '../../data';
-import { payBookingWithMobileMoney } from '../booking/mobileMoneyPayment';
-import { showPaymentMethodSheet } from '../booking/paymentOnDemand';
+import { payBookingWithMobileMoney, showPaymentMethodSheet } from '../booking/paymentOnDemand';
 import type { BookingPaymentSheetContent } from './bookingCardRules';
 
 /**
