@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { SecureStoreKeys } from '../../../core/platform/secureStore/types';
 import { type AppServices, useAppContainer } from '../../../core/queries';
@@ -10,15 +9,17 @@ import { useScreenAction } from '../../../shared/ui/actions/useScreenAction';
 import {
   palette,
   TmBackButton,
+  TmButton,
   TmNotice,
   TmScreen,
   TmSegmentedChoice,
   tmSpace,
+  tmText,
   TmTextField,
   type TmTextInputRef,
   tmType,
 } from '../../../shared/ui/tmDesign';
-import { clipwellTheme, themeStyles } from '../../../shared/ui/tmDesign/theme';
+import { themeStyles } from '../../../shared/ui/tmDesign/theme';
 import { type AppUserRole, clearSessionScopedProviders } from '../data';
 import {
   AuthEntryMode,
@@ -283,25 +284,21 @@ export function SignInScreen({
               maxLength={otpLength}
             />
           ) : null}
-          <Button
-            mode="contained"
+          <TmButton
             icon={otpRequested ? 'login' : 'message'}
+            label={mainButtonLabel(busy, otpRequested)}
             onPress={submit}
             disabled={busy}
-            style={themeStyles.filledButton}
             contentStyle={styles.mainButtonContent}
             labelStyle={styles.mainButtonLabel}
-          >
-            {mainButtonLabel(busy, otpRequested)}
-          </Button>
-          <Button
-            mode="text"
+          />
+          <TmButton
+            variant="link"
+            label={modeSwitchLabel(role, mode)}
             onPress={() => changeMode(registering ? AuthEntryMode.login : AuthEntryMode.register)}
             disabled={choicesLocked}
             labelStyle={styles.switchLabel}
-          >
-            {modeSwitchLabel(role, mode)}
-          </Button>
+          />
         </View>
 
         {infoMessage !== null ? <TmNotice text={infoMessage} color={palette.gold} /> : null}
@@ -335,8 +332,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   title: {
-    ...clipwellTheme.fonts.headlineMedium,
-    color: palette.text,
+    ...tmText.title,
     textAlign: 'center',
     marginTop: 6,
   },
