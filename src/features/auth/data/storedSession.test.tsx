@@ -75,16 +75,16 @@ describe('useStoredSession', () => {
     const container = createTestContainer({ stored: barber });
     const read = jest.spyOn(container.secureStore, 'read');
     await watch(container);
-    const second = await watch(container);
-    expect(second.first.session?.userUuid).toBe('barber-1');
     const reads = read.mock.calls.length;
+    const second = await watch(container);
+    expect(second.now().session?.userUuid).toBe('barber-1');
+    expect(read.mock.calls).toHaveLength(reads);
 
     container.secureStore.values.set('user_uuid', 'barber-2');
-    await act(() => clearSessionScopedProviders(container));
-    await settle();
+    await clearSessionScopedProviders(container);
+    const third = await watch(container);
 
-    expect(second.now().session?.userUuid).toBe('barber-2');
-    expect(read.mock.calls.length).toBeGreaterThan(reads);
+    expect(third.now().session?.userUuid).toBe('barber-2');
   });
 
   it.each([true, false])(
@@ -92,22 +92,35 @@ describe('useStoredSession', () => {
     async (clearCachedData) => {
       const container = createTestContainer({ stored: barber });
       container.backend.on('POST', '/auth/logout', { body: {} });
-      const plain = await watch(container);
-      const withUuid = await watch(container, { askForUuid: true });
-      expect(withUuid.now().session?.role).toBe('barber');
+      const opened = await watch(container, { askForUuid: true });
+      expect(opened.now().session?.role).toBe('barber');
 
       await act(() => signOut(container, { clearCachedData }));
       await settle();
+      // The screen that signed out keeps what it showed until it leaves or reads again.
+      expect(opened.now().session?.role).toBe('barber');
 
-      for (const view of [plain, withUuid]) {
-        expect(shown(view.now())).toEqual({
-          reading: false,
-          hasToken: false,
-          role: null,
-          uuid: null,
-        });
-      }
+      const signedOut = { reading: false, hasToken: false, role: null, uuid: null };
+      const next = await watch(container);
+      const nextWithUuid = await watch(container, { askForUuid: true });
+      expect(shown(next.now())).toEqual(signedOut);
+      expect(shown(nextWithUuid.now())).toEqual(signedOut);
+      await act(() => opened.now().reread());
+      await settle();
+      expect(shown(opened.now())).toEqual(signedOut);
       expect(container.backend.requests.map((request) => request.path)).toEqual(['/auth/logout']);
     },
   );
+
+  it('reads again when asked, after a sign-out that could not finish', async () => {
+    const container = createTestContainer({ stored: barber });
+    const opened = await watch(container);
+    container.secureStore.values.clear();
+    await settle();
+    expect(opened.now().hasToken).toBe(true);
+
+    await act(() => opened.now().reread());
+    await settle();
+    expect(opened.now().hasToken).toBe(false);
+  });
 });

@@ -1,12 +1,12 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { SecureStoreKeys } from '../../../core/platform/secureStore/types';
 import {
   type AppServices,
   defineQuery,
   invalidateQuery,
+  readQuery,
   useAppContainer,
-  useQueryProvider,
 } from '../../../core/queries';
 import { AppUserRole, AuthSession } from './authRepository';
 
@@ -68,26 +68,61 @@ export async function rereadStoredSession(container: AppServices): Promise<void>
   ]);
 }
 
-/** The stored session for a screen: read once for every screen, until the session changes. */
+type SessionRead = Omit<StoredSessionState, 'reread'>;
+
+const noSession: SessionRead = { reading: false, hasToken: false, session: null };
+
+/** One read of the session through the cache: at once when cached, else from the store. */
+async function readSession(container: AppServices, askForUuid: boolean): Promise<SessionRead> {
+  let stored: AuthSession | null;
+  try {
+    stored = await readQuery(container, storedSessionProvider);
+  } catch {
+    // A store that cannot be read holds no session.
+    return noSession;
+  }
+  if (stored === null) return noSession;
+  if (!askForUuid) return { reading: false, hasToken: true, session: stored };
+  try {
+    return {
+      reading: false,
+      hasToken: true,
+      session: await readQuery(container, signedInSessionProvider),
+    };
+  } catch {
+    // A session whose uuid cannot be found is no session.
+    return { reading: false, hasToken: true, session: null };
+  }
+}
+
+const reading: SessionRead = { reading: true, hasToken: null, session: null };
+
+/**
+ * The stored session as a screen found it when it opened: read once for every screen until the
+ * session changes, and kept by the screen until it calls `reread`, so a sign-out started there
+ * does not redraw it before it leaves.
+ */
 export function useStoredSession(options: StoredSessionOptions = {}): StoredSessionState {
   const container = useAppContainer();
   const askForUuid = options.askForUuid ?? false;
-  const stored = useQueryProvider(storedSessionProvider);
-  // A store that cannot be read holds no session.
-  const storedSession = stored.isError ? null : stored.data;
-  const signedIn = useQueryProvider(signedInSessionProvider, {
-    enabled: askForUuid && storedSession != null,
-  });
-  const reread = useCallback(() => rereadStoredSession(container), [container]);
+  const [reads, setReads] = useState(0);
+  const [read, setRead] = useState<SessionRead>(reading);
 
-  if (storedSession === undefined) {
-    return { reading: true, hasToken: null, session: null, reread };
-  }
-  const hasToken = storedSession !== null;
-  if (!askForUuid || !hasToken) {
-    return { reading: false, hasToken, session: storedSession, reread };
-  }
-  if (signedIn.isPending) return { reading: true, hasToken, session: null, reread };
-  // A session whose uuid cannot be found is no session.
-  return { reading: false, hasToken, session: signedIn.data ?? null, reread };
+  useEffect(() => {
+    // A read that a newer one replaced is dropped.
+    let current = true;
+    void readSession(container, askForUuid).then((value) => {
+      if (current) setRead(value);
+    });
+    return () => {
+      current = false;
+    };
+  }, [container, askForUuid, reads]);
+
+  const reread = useCallback(async () => {
+    await rereadStoredSession(container);
+    setReads((count) => count + 1);
+  }, [container]);
+  // Until the new read arrives, the screen keeps the last one.
+  return { ...read, reread };
 }
