@@ -84,3 +84,9 @@ export { TmSwitchRow, type TmSwitchRowProps } from './TmSwitchRow';
 export { TmTextField, type TmTextFieldProps, type TmTextInputRef } from './TmTextField';
 export { TmTimeField, type TmTimeFieldProps } from './TmTimeField';
 export { tmRadius, tmSpace, tmType, tmUseNativeDriver } from './tokens';
+export {
+  type TmColorTween,
+  type TmColorTweenOptions,
+  type TmTweenedColor,
+  useColorTween,
+} from './useColorTween';
