@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Text as PaperText, Tooltip } from 'react-native-paper';
 
@@ -26,7 +26,7 @@ import {
   useTmResponsive,
 } from '../../../shared/ui/tmDesign';
 import { palette, themeStyles } from '../../../shared/ui/tmDesign/theme';
-import { type AuthSession, signOut } from '../../auth/data';
+import { type AuthSession, signOut, useStoredSession } from '../../auth/data';
 import { barberListProvider, useBarberSearchFilters } from '../../customer/data';
 import { unreadNotificationCountProvider } from '../../notifications/data';
 import { ClientHomeContent } from './HomeBarberLists';
@@ -56,37 +56,10 @@ export function ClientHomeScreen() {
   return <HomeScreen variant="client" />;
 }
 
-/**
- * The stored session, read when the screen opens; null until it arrives and when it cannot be
- * read. `reread` reads it again (after a logout).
- */
-function useHomeSession() {
-  const { authRepository } = useAppContainer();
-  const [reads, setReads] = useState(0);
-  const [session, setSession] = useState<AuthSession | null>(null);
-  useEffect(() => {
-    let live = true;
-    authRepository.session().then(
-      (next) => {
-        if (live) setSession(next);
-      },
-      // A session that cannot be read is no session.
-      () => {
-        if (live) setSession(null);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [authRepository, reads]);
-  const [reread] = useState(() => () => setReads((count) => count + 1));
-  return { session, reread };
-}
-
 function HomeScreen({ variant }: { variant: HomeVariant }) {
   const container = useAppContainer();
   const responsive = useTmResponsive();
-  const { session, reread } = useHomeSession();
+  const { session, reread } = useStoredSession({ askForUuid: true });
   const barbers = useQueryProvider(barberListProvider);
   // A visitor never asks for notifications.
   const unread = useQueryProvider(unreadNotificationCountProvider, { enabled: session !== null });
@@ -99,11 +72,11 @@ function HomeScreen({ variant }: { variant: HomeVariant }) {
     run: () => signOut(container, { clearCachedData: variant === 'client' }),
     onSuccess: () => {
       go('/');
-      reread();
+      void reread();
     },
     onFailure: (message) => {
       showSnack({ message });
-      reread();
+      void reread();
     },
   });
 

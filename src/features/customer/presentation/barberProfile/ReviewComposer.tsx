@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, ProgressBar, Tooltip } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
 import { go } from '../../../../shared/navigation/navigation';
-import { useIsShown, useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
+import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import { showSnack } from '../../../../shared/ui/snack';
 import { tmSpace, TmTextField, tmType } from '../../../../shared/ui/tmDesign';
 import { palette, themeStyles } from '../../../../shared/ui/tmDesign/theme';
+import { useStoredSession } from '../../../auth/data';
 import {
   barberDetailsProvider,
   type CustomerBooking,
@@ -32,24 +32,6 @@ interface ComposerProps {
   onComment: (comment: string) => void;
 }
 
-/** Asks whether a token is stored once, when first shown; reloads of the bookings do not. */
-function useSignedIn(): boolean | null {
-  const repository = useMarketplaceRepository();
-  const isShown = useIsShown();
-  const [signedIn, setSignedIn] = useState<boolean | null>(null);
-  useEffect(() => {
-    repository.hasToken().then(
-      (stored) => {
-        if (isShown()) setSignedIn(stored);
-      },
-      () => {
-        if (isShown()) setSignedIn(false);
-      },
-    );
-  }, [repository, isShown]);
-  return signedIn;
-}
-
 export function VerifiedReviewComposer({
   barber,
   rating,
@@ -58,7 +40,9 @@ export function VerifiedReviewComposer({
   onComment,
 }: ComposerProps) {
   const { queryClient } = useAppContainer();
-  const signedIn = useSignedIn();
+  // Whether a token is stored, as the screen found it when it opened; reloads of the bookings
+  // do not ask again.
+  const { hasToken: signedIn } = useStoredSession();
   const bookings = useQueryProvider(customerBookingsProvider, { enabled: signedIn === true });
   const view = reviewComposerView(signedIn, queryView(bookings), barber.uuid);
 
