@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Text as PaperText, Tooltip } from 'react-native-paper';
+import { IconButton, Text as PaperText, Tooltip } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../core/queries';
 import { go } from '../../../shared/navigation/navigation';
@@ -9,6 +9,7 @@ import { useScreenAction } from '../../../shared/ui/actions/useScreenAction';
 import { showSnack } from '../../../shared/ui/snack';
 import {
   TmAnimatedEntry,
+  TmButton,
   TmCustomerNav,
   TmErrorState,
   TmNotificationBell,
@@ -25,7 +26,7 @@ import {
   useTmRefresh,
   useTmResponsive,
 } from '../../../shared/ui/tmDesign';
-import { palette, themeStyles } from '../../../shared/ui/tmDesign/theme';
+import { palette } from '../../../shared/ui/tmDesign/theme';
 import { type AuthSession, signOut, useStoredSession } from '../../auth/data';
 import { barberListProvider, useBarberSearchFilters } from '../../customer/data';
 import { unreadNotificationCountProvider } from '../../notifications/data';
@@ -123,15 +124,12 @@ function HomeScreen({ variant }: { variant: HomeVariant }) {
             onRetry={retry}
             retrying={retrying}
             actions={
-              <Button
-                mode="outlined"
+              <TmButton
+                label="Explore anyway"
+                variant="outlined"
                 icon="refresh"
-                textColor={palette.text}
                 onPress={() => go('/client/barbers')}
-                style={themeStyles.outlinedButton}
-              >
-                Explore anyway
-              </Button>
+              />
             }
             testID="home-error"
           />
@@ -255,27 +253,23 @@ function ClientHeader({
         ))}
       </ScrollView>
       <View style={stacked ? styles.ctaColumn : styles.ctaRow} testID="home-ctas">
-        <Button
-          mode="contained"
+        <TmButton
+          label="Explore Services"
           icon="search"
           onPress={() => go('/client/barbers')}
-          style={[themeStyles.filledButton, stacked ? null : styles.ctaSideBySide]}
+          style={stacked ? null : styles.ctaSideBySide}
           contentStyle={styles.ctaContent}
           labelStyle={styles.ctaLabel}
-        >
-          Explore Services
-        </Button>
-        <Button
-          mode="outlined"
+        />
+        <TmButton
+          label={barberCta.label}
+          variant="outlined"
           icon="content-cut"
-          textColor={palette.text}
           onPress={() => go(barberCta.path)}
-          style={[themeStyles.outlinedButton, stacked ? null : styles.ctaSideBySide]}
+          style={stacked ? null : styles.ctaSideBySide}
           contentStyle={styles.ctaContent}
           labelStyle={styles.ctaLabel}
-        >
-          {barberCta.label}
-        </Button>
+        />
       </View>
     </View>
   );

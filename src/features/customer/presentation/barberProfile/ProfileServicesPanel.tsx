@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { clientBookBarberPath, go } from '../../../../shared/navigation/navigation';
-import { formatTzs, tmSpace, tmType } from '../../../../shared/ui/tmDesign';
-import { palette, themeStyles } from '../../../../shared/ui/tmDesign/theme';
+import { formatTzs, TmButton, tmSpace, tmType } from '../../../../shared/ui/tmDesign';
+import { palette } from '../../../../shared/ui/tmDesign/theme';
 import type { MarketplaceBarber, MarketplaceService } from '../../data';
 import { profileBookButton, profileServices, serviceDurationLabel } from './barberProfileRules';
 
@@ -17,17 +16,15 @@ export function ServicesPanel({ barber }: { barber: MarketplaceBarber }) {
       {services.map((service, index) => (
         <ServiceRow key={service.uuid} service={service} divided={index > 0} />
       ))}
-      <Button
-        mode="contained"
+      <TmButton
+        label={book.label}
         onPress={() => go(clientBookBarberPath(barber.uuid), barber)}
         disabled={!book.enabled}
-        style={[themeStyles.filledButton, styles.book]}
+        style={styles.book}
         contentStyle={styles.bookContent}
         labelStyle={styles.bookLabel}
         testID="profile-book"
-      >
-        {book.label}
-      </Button>
+      />
     </View>
   );
 }

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, ProgressBar, Tooltip } from 'react-native-paper';
+import { IconButton, ProgressBar, Tooltip } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
 import { go } from '../../../../shared/navigation/navigation';
 import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import { showSnack } from '../../../../shared/ui/snack';
-import { tmSpace, TmTextField, tmType } from '../../../../shared/ui/tmDesign';
+import { TmButton, tmSpace, TmTextField, tmType } from '../../../../shared/ui/tmDesign';
 import { palette, themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import { useStoredSession } from '../../../auth/data';
 import {
@@ -86,14 +86,7 @@ function ReviewPromptCard({ prompt, onPress }: { prompt: ReviewPrompt; onPress: 
         <MaterialIcons name="verified" size={22} color={palette.gold} />
         <Text style={styles.promptText}>{prompt.text}</Text>
       </View>
-      <Button
-        mode="outlined"
-        textColor={palette.text}
-        onPress={onPress}
-        style={themeStyles.outlinedButton}
-      >
-        {prompt.button}
-      </Button>
+      <TmButton label={prompt.button} variant="outlined" onPress={onPress} />
     </View>
   );
 }
@@ -147,16 +140,14 @@ function ReviewForm({
         style={styles.commentField}
         testID="review-comment-field"
       />
-      <Button
-        mode="contained"
+      <TmButton
+        label="Submit Review"
         onPress={() => void submit.run()}
-        disabled={submit.busy}
-        style={themeStyles.filledButton}
+        busy={submit.busy}
+        busyLabel="Submitting..."
         contentStyle={styles.bookContent}
         testID="review-submit"
-      >
-        {submit.busy ? 'Submitting...' : 'Submit Review'}
-      </Button>
+      />
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import {
   invalidateQuery,
@@ -16,6 +15,7 @@ import {
   palette,
   TmAnimatedEntry,
   TmBarberImage,
+  TmButton,
   TmButtonPair,
   TmCustomerNav,
   TmNotice,
@@ -29,7 +29,6 @@ import {
   tmWithOpacity,
   useTmOnline,
 } from '../../../../shared/ui/tmDesign';
-import { themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import type { RealtimeNotificationEvent } from '../../../notifications/data';
 import {
   type BookingConfirmationDetails,
@@ -136,18 +135,14 @@ function NoBookingConfirmation() {
           {view.title}
         </Text>
         <Text style={styles.text}>{view.text}</Text>
-        <Button
-          mode="contained"
+        <TmButton
+          label={primary.label}
           icon="event-note"
           onPress={() => go(appPaths.clientBookings)}
-          buttonColor={palette.gold}
-          textColor={palette.background}
-          style={[themeStyles.filledButton, styles.buttons]}
+          style={styles.buttons}
           contentStyle={styles.wideButton}
           testID="confirmation-primary"
-        >
-          {primary.label}
-        </Button>
+        />
       </TmAnimatedEntry>
     </ConfirmationFrame>
   );

@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { appPaths, go } from '../../../../shared/navigation/navigation';
 import {
@@ -7,6 +6,7 @@ import {
   palette,
   TmAnimatedEntry,
   TmBackButton,
+  TmButton,
   TmCustomerNav,
   TmNotice,
   tmOfflineActionReason,
@@ -74,19 +74,14 @@ export function BookingActionBar({
         {online ? null : (
           <TmNotice text={tmOfflineActionReason} style={styles.offline} testID="booking-offline" />
         )}
-        <Button
-          mode="contained"
+        <TmButton
+          label={label}
           onPress={onPress}
           disabled={disabled || !online}
-          buttonColor={palette.gold}
-          textColor={palette.background}
-          style={themeStyles.filledButton}
           contentStyle={styles.actionContent}
           labelStyle={styles.actionLabel}
           testID="booking-primary-action"
-        >
-          {label}
-        </Button>
+        />
       </View>
       <TmCustomerNav selectedIndex={2} homePath={appPaths.clientHome} />
     </View>
@@ -104,15 +99,12 @@ export function BookingWithoutServices({ barber }: { barber: MarketplaceBarber }
       <BookingHeader barber={barber} />
       <View style={styles.noServices}>
         <TmNotice text={noActiveServicesMessage} testID="booking-no-services" />
-        <Button
-          mode="outlined"
+        <TmButton
+          label="Explore barbers"
+          variant="outlined"
           icon="search"
           onPress={() => go(appPaths.clientBarbers)}
-          textColor={palette.text}
-          style={themeStyles.outlinedButton}
-        >
-          Explore barbers
-        </Button>
+        />
       </View>
     </TmScreen>
   );
