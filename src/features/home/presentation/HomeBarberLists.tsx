@@ -191,7 +191,7 @@ function ClientActionsCard() {
 }
 
 const styles = StyleSheet.create({
-  nearYouStrip: { marginTop: 12 },
+  nearYouStrip: { marginTop: tmSpace.md },
   nearYouRow: { gap: 14 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { ...tmType.body, color: palette.mutedText, textAlign: 'center' },
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   nearName: { ...tmType.name, color: palette.text },
   nearService: { marginTop: tmSpace.xs, color: palette.mutedText, fontSize: 11 },
   nearFooter: { marginTop: 'auto', flexDirection: 'row', alignItems: 'center' },
-  nearRating: { marginLeft: 4, color: palette.gold, fontSize: 12, fontWeight: '800' },
+  nearRating: { marginLeft: tmSpace.xs, color: palette.gold, fontSize: 12, fontWeight: '800' },
   nearDistance: {
     marginLeft: 'auto',
     color: palette.mutedText,
@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   sectionGap: { marginTop: 22 },
-  topRated: { marginTop: 12, gap: 10 },
+  topRated: { marginTop: tmSpace.md, gap: 10 },
   tile: { flexDirection: 'row', alignItems: 'center', padding: tmSpace.md, gap: tmSpace.md },
   tileBody: { flex: 1 },
   tileName: { ...tmType.name, color: palette.text },

@@ -283,7 +283,7 @@ const styles = StyleSheet.create({
   title: { marginTop: 10, color: palette.text },
   searchBar: { marginTop: 18 },
   pillStrip: { marginTop: 14 },
-  pillRow: { gap: 8 },
+  pillRow: { gap: tmSpace.sm },
   ctaRow: { marginTop: 18, flexDirection: 'row', gap: 10 },
   ctaColumn: { marginTop: 18, gap: 10 },
   ctaSideBySide: { flex: 1, alignSelf: 'auto' },

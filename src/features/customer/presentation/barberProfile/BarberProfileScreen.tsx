@@ -191,7 +191,7 @@ function CrossFade({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.background },
-  tabsSection: { paddingHorizontal: 20, paddingTop: tmSpace.lg },
+  tabsSection: { paddingHorizontal: tmSpace.xl, paddingTop: tmSpace.lg },
   tabs: { flexDirection: 'row', marginBottom: tmSpace.lg },
   tab: {
     flex: 1,

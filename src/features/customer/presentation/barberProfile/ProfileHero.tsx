@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   heroTitleRow: { flexDirection: 'row', alignItems: 'flex-end', gap: tmSpace.md },
   heroNames: { flex: 1 },
   heroName: { fontSize: 28, fontWeight: '900', color: palette.text },
-  heroSubtitle: { ...tmType.emphasis, marginTop: 2, color: palette.mutedText },
+  heroSubtitle: { ...tmType.emphasis, marginTop: tmSpace.xxs, color: palette.mutedText },
   heroMeta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: tmSpace.md },
   metaItem: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   metaText: { ...tmType.small, color: palette.text },

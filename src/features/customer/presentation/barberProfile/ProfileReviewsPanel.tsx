@@ -168,8 +168,8 @@ function ReviewComment({ review }: { review: MarketplaceReview }) {
 const styles = StyleSheet.create({
   reviews: { gap: tmSpace.lg },
   heading: { ...tmType.heading, color: palette.text },
-  strip: { marginTop: tmSpace.md, height: 92, marginHorizontal: -20 },
-  stripRow: { gap: 10, paddingHorizontal: 20 },
+  strip: { marginTop: tmSpace.md, height: 92, marginHorizontal: -tmSpace.xl },
+  stripRow: { gap: 10, paddingHorizontal: tmSpace.xl },
   portfolioImage: {
     width: 104,
     height: 92,

@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border },
   serviceTexts: { flex: 1, gap: 6 },
   serviceName: { ...tmType.emphasis, color: palette.text },
-  duration: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  duration: { flexDirection: 'row', alignItems: 'center', gap: tmSpace.xs },
   durationText: { ...tmType.small, color: palette.mutedText },
   servicePrice: { ...tmType.emphasis, fontWeight: '900', color: palette.gold },
   book: { marginTop: tmSpace.xl },
