@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   formatTzs,
   palette,
-  TmChoiceCard,
   TmNotice,
   tmRadius,
   tmSpace,
-  tmText,
+  tmType,
+  tmWithOpacity,
 } from '../../../../shared/ui/tmDesign';
 import type { MarketplaceService } from '../../data';
 import {
@@ -36,14 +36,18 @@ export function ServiceChoices({
       {services.map((service) => {
         const selected = service.uuid === selectedService.uuid;
         return (
-          <TmChoiceCard
+          <Pressable
             key={service.uuid}
-            selected={selected}
             onPress={() => onChoose(service)}
-            markSize={22}
-            style={styles.serviceCard}
+            role="radio"
+            aria-checked={selected}
+            accessibilityState={{ checked: selected }}
+            style={[styles.serviceCard, selected ? styles.selectedCard : null]}
             testID={`booking-service-${service.uuid}`}
           >
+            <View style={[styles.mark, selected ? styles.markSelected : null]}>
+              {selected ? <View style={styles.markDot} /> : null}
+            </View>
             <View style={styles.grow}>
               <Text style={styles.serviceName} numberOfLines={2}>
                 {service.name}
@@ -51,7 +55,7 @@ export function ServiceChoices({
               <Text style={styles.muted}>{`${service.durationMinutes} min`}</Text>
             </View>
             <Text style={styles.price}>{formatTzs(service.priceAmount)}</Text>
-          </TmChoiceCard>
+          </Pressable>
         );
       })}
     </View>
@@ -73,11 +77,13 @@ export function ModeChoices({
         {modes.map((mode) => {
           const selected = mode.key === selectedMode;
           return (
-            <TmChoiceCard
+            <Pressable
               key={mode.key}
-              selected={selected}
               onPress={() => onChoose(mode.key)}
-              style={styles.modeCard}
+              role="radio"
+              aria-checked={selected}
+              accessibilityState={{ checked: selected }}
+              style={[styles.modeCard, selected ? styles.selectedCard : null]}
               testID={`booking-mode-${mode.key}`}
             >
               <MaterialIcons
@@ -88,7 +94,7 @@ export function ModeChoices({
               />
               <Text style={styles.modeTitle}>{mode.title}</Text>
               <Text style={styles.small}>{mode.subtitle}</Text>
-            </TmChoiceCard>
+            </Pressable>
           );
         })}
       </View>
@@ -111,19 +117,20 @@ export function DateChoices({
         {days.map((day) => {
           const selected = sameCalendarDay(day, selectedDate);
           return (
-            <TmChoiceCard
+            <Pressable
               key={day.toDateString()}
-              selected={selected}
               onPress={() => onChoose(day)}
-              look="filled"
-              style={styles.dateChip}
+              role="radio"
+              aria-checked={selected}
+              accessibilityState={{ checked: selected }}
+              style={[styles.dateChip, selected ? styles.dateChipSelected : null]}
               testID={`booking-date-${day.getDate()}`}
             >
               <Text style={[styles.small, selected ? styles.onGold : null]}>
                 {weekdayAbbreviation(day)}
               </Text>
               <Text style={[styles.dateDay, selected ? styles.onGold : null]}>{day.getDate()}</Text>
-            </TmChoiceCard>
+            </Pressable>
           );
         })}
       </View>
@@ -149,16 +156,17 @@ export function TimeChoices({
       {options.map((option) => {
         const selected = selectedTime !== null && sameMinute(option.dateTime, selectedTime);
         return (
-          <TmChoiceCard
+          <Pressable
             key={`${option.label}-${option.dateTime.getTime()}`}
-            selected={selected}
             onPress={() => onChoose(option.dateTime)}
-            look="filled"
+            role="radio"
+            aria-checked={selected}
+            accessibilityState={{ checked: selected }}
             accessibilityLabel={option.label}
-            style={styles.timeChip}
+            style={[styles.timeChip, selected ? styles.dateChipSelected : null]}
           >
             <Text style={[styles.timeText, selected ? styles.onGold : null]}>{option.label}</Text>
-          </TmChoiceCard>
+          </Pressable>
         );
       })}
     </View>
@@ -170,27 +178,52 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: tmSpace.sm },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: tmSpace.sm },
   grow: { flex: 1 },
-  muted: tmText.muted,
-  small: tmText.caption,
+  muted: { color: palette.mutedText, ...tmType.body },
+  small: { color: palette.mutedText, ...tmType.small },
   serviceCard: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: tmSpace.md,
     padding: tmSpace.lg,
+    borderRadius: tmRadius.card,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.surface,
   },
-  serviceName: tmText.name,
-  price: tmText.strong,
+  selectedCard: { borderColor: palette.gold, backgroundColor: tmWithOpacity(palette.gold, 0.1) },
+  mark: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: palette.mutedText,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markSelected: { borderColor: palette.gold },
+  markDot: { width: 12, height: 12, borderRadius: 6, backgroundColor: palette.gold },
+  serviceName: { color: palette.text, ...tmType.name },
+  price: { color: palette.text, ...tmType.bodyStrong },
   modeCard: {
     width: 132,
     gap: tmSpace.xs,
     padding: tmSpace.md,
+    borderRadius: tmRadius.card,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.surface,
   },
-  modeTitle: tmText.strong,
+  modeTitle: { color: palette.text, ...tmType.bodyStrong },
   dateChip: {
     width: 56,
     paddingVertical: tmSpace.sm,
     alignItems: 'center',
+    borderRadius: tmRadius.card,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.surface,
   },
+  dateChipSelected: { backgroundColor: palette.gold, borderColor: palette.gold },
   dateDay: { color: palette.text, fontSize: 18, fontWeight: '900' },
   onGold: { color: palette.background },
   timeChip: {
@@ -200,6 +233,9 @@ const styles = StyleSheet.create({
     paddingVertical: tmSpace.sm,
     alignItems: 'center',
     borderRadius: tmRadius.md,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.surface,
   },
-  timeText: tmText.strong,
+  timeText: { color: palette.text, ...tmType.bodyStrong },
 });
