@@ -7,7 +7,7 @@ import {
   TmNotice,
   tmRadius,
   tmSpace,
-  tmType,
+  tmText,
   tmWithOpacity,
 } from '../../../../shared/ui/tmDesign';
 import type { MarketplaceService } from '../../data';
@@ -178,8 +178,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: tmSpace.sm },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: tmSpace.sm },
   grow: { flex: 1 },
-  muted: { color: palette.mutedText, ...tmType.body },
-  small: { color: palette.mutedText, ...tmType.small },
+  muted: tmText.muted,
+  small: tmText.caption,
   serviceCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -202,8 +202,8 @@ const styles = StyleSheet.create({
   },
   markSelected: { borderColor: palette.gold },
   markDot: { width: 12, height: 12, borderRadius: 6, backgroundColor: palette.gold },
-  serviceName: { color: palette.text, ...tmType.name },
-  price: { color: palette.text, ...tmType.bodyStrong },
+  serviceName: tmText.name,
+  price: tmText.strong,
   modeCard: {
     width: 132,
     gap: tmSpace.xs,
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     backgroundColor: palette.surface,
   },
-  modeTitle: { color: palette.text, ...tmType.bodyStrong },
+  modeTitle: tmText.strong,
   dateChip: {
     width: 56,
     paddingVertical: tmSpace.sm,
@@ -237,5 +237,5 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     backgroundColor: palette.surface,
   },
-  timeText: { color: palette.text, ...tmType.bodyStrong },
+  timeText: tmText.strong,
 });
