@@ -1,15 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Text as PaperText, Tooltip } from 'react-native-paper';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconButton, Text as PaperText, Tooltip } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../core/queries';
-import { clientBarberProfilePath, go } from '../../../shared/navigation/navigation';
+import { go } from '../../../shared/navigation/navigation';
 import { useScreenAction } from '../../../shared/ui/actions/useScreenAction';
 import { showSnack } from '../../../shared/ui/snack';
 import {
   TmAnimatedEntry,
-  TmBarberImage,
+  TmButton,
   TmCustomerNav,
   TmErrorState,
   TmNotificationBell,
@@ -19,7 +19,6 @@ import {
   TmRefreshButton,
   TmScreen,
   TmSearchBar,
-  TmSectionHeader,
   tmShowsRefreshButton,
   TmSkeleton,
   tmSpace,
@@ -27,34 +26,22 @@ import {
   useTmRefresh,
   useTmResponsive,
 } from '../../../shared/ui/tmDesign';
-import { palette, themeStyles } from '../../../shared/ui/tmDesign/theme';
-import { type AuthSession, signOut } from '../../auth/data';
-import {
-  barberListProvider,
-  type MarketplaceBarber,
-  useBarberSearchFilters,
-} from '../../customer/data';
+import { palette } from '../../../shared/ui/tmDesign/theme';
+import { type AuthSession, signOut, useStoredSession } from '../../auth/data';
+import { barberListProvider, useBarberSearchFilters } from '../../customer/data';
 import { unreadNotificationCountProvider } from '../../notifications/data';
+import { ClientHomeContent } from './HomeBarberLists';
 import {
-  availabilityPill,
   barberCtaFor,
-  clientToolRows,
   ctasStacked,
   homeFilterActions,
   homeLocationLabel,
   homeSearchHint,
   isHomeFilterSelected,
-  nearYouBarbers,
-  nearYouDistanceLabel,
-  nearYouServiceLabel,
   notificationsButtonLabel,
   notificationsPathFor,
-  ratingLabel,
   roleButtonFor,
   searchFiltersFor,
-  topRatedBarbers,
-  topRatedStatsLine,
-  topRatedSubtitle,
   unreadBadgeLabel,
 } from './roleHomeRules';
 
@@ -70,37 +57,10 @@ export function ClientHomeScreen() {
   return <HomeScreen variant="client" />;
 }
 
-/**
- * The stored session, read when the screen opens; null until it arrives and when it cannot be
- * read. `reread` reads it again (after a logout).
- */
-function useHomeSession() {
-  const { authRepository } = useAppContainer();
-  const [reads, setReads] = useState(0);
-  const [session, setSession] = useState<AuthSession | null>(null);
-  useEffect(() => {
-    let live = true;
-    authRepository.session().then(
-      (next) => {
-        if (live) setSession(next);
-      },
-      // A session that cannot be read is no session.
-      () => {
-        if (live) setSession(null);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [authRepository, reads]);
-  const [reread] = useState(() => () => setReads((count) => count + 1));
-  return { session, reread };
-}
-
 function HomeScreen({ variant }: { variant: HomeVariant }) {
   const container = useAppContainer();
   const responsive = useTmResponsive();
-  const { session, reread } = useHomeSession();
+  const { session, reread } = useStoredSession({ askForUuid: true });
   const barbers = useQueryProvider(barberListProvider);
   // A visitor never asks for notifications.
   const unread = useQueryProvider(unreadNotificationCountProvider, { enabled: session !== null });
@@ -113,11 +73,11 @@ function HomeScreen({ variant }: { variant: HomeVariant }) {
     run: () => signOut(container, { clearCachedData: variant === 'client' }),
     onSuccess: () => {
       go('/');
-      reread();
+      void reread();
     },
     onFailure: (message) => {
       showSnack({ message });
-      reread();
+      void reread();
     },
   });
 
@@ -164,15 +124,12 @@ function HomeScreen({ variant }: { variant: HomeVariant }) {
             onRetry={retry}
             retrying={retrying}
             actions={
-              <Button
-                mode="outlined"
+              <TmButton
+                label="Explore anyway"
+                variant="outlined"
                 icon="refresh"
-                textColor={palette.text}
                 onPress={() => go('/client/barbers')}
-                style={themeStyles.outlinedButton}
-              >
-                Explore anyway
-              </Button>
+              />
             }
             testID="home-error"
           />
@@ -296,194 +253,24 @@ function ClientHeader({
         ))}
       </ScrollView>
       <View style={stacked ? styles.ctaColumn : styles.ctaRow} testID="home-ctas">
-        <Button
-          mode="contained"
+        <TmButton
+          label="Explore Services"
           icon="search"
           onPress={() => go('/client/barbers')}
-          style={[themeStyles.filledButton, stacked ? null : styles.ctaSideBySide]}
+          style={stacked ? null : styles.ctaSideBySide}
           contentStyle={styles.ctaContent}
           labelStyle={styles.ctaLabel}
-        >
-          Explore Services
-        </Button>
-        <Button
-          mode="outlined"
+        />
+        <TmButton
+          label={barberCta.label}
+          variant="outlined"
           icon="content-cut"
-          textColor={palette.text}
           onPress={() => go(barberCta.path)}
-          style={[themeStyles.outlinedButton, stacked ? null : styles.ctaSideBySide]}
+          style={stacked ? null : styles.ctaSideBySide}
           contentStyle={styles.ctaContent}
           labelStyle={styles.ctaLabel}
-        >
-          {barberCta.label}
-        </Button>
-      </View>
-    </View>
-  );
-}
-
-interface ClientHomeContentProps {
-  barbers: readonly MarketplaceBarber[];
-  nearYouCardWidth: number;
-  nearYouCardHeight: number;
-  margin: number;
-}
-
-function ClientHomeContent({
-  barbers,
-  nearYouCardWidth,
-  nearYouCardHeight,
-  margin,
-}: ClientHomeContentProps) {
-  const nearby = nearYouBarbers(barbers);
-  const now = new Date();
-  return (
-    <View>
-      <TmSectionHeader
-        title="Near You"
-        actionLabel="See all"
-        onAction={() => go('/client/barbers')}
-      />
-      <View style={[styles.nearYouStrip, { height: nearYouCardHeight }]}>
-        {nearby.length === 0 ? (
-          <View style={styles.empty}>
-            <Text style={styles.emptyText}>No nearby barbers yet.</Text>
-          </View>
-        ) : (
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={{ marginHorizontal: -margin }}
-            contentContainerStyle={[styles.nearYouRow, { paddingHorizontal: margin }]}
-          >
-            {nearby.map((barber, position) => (
-              <NearbyBarberCard
-                key={barber.uuid}
-                barber={barber}
-                position={position}
-                now={now}
-                width={nearYouCardWidth}
-                height={nearYouCardHeight}
-              />
-            ))}
-          </ScrollView>
-        )}
-      </View>
-      <TmSectionHeader title="Top Rated" style={styles.sectionGap} />
-      <View style={styles.topRated}>
-        {topRatedBarbers(barbers).map((barber) => (
-          <TopRatedBarberTile key={barber.uuid} barber={barber} />
-        ))}
-      </View>
-      <ClientActionsCard />
-    </View>
-  );
-}
-
-const openBarber = (barber: MarketplaceBarber) => go(clientBarberProfilePath(barber.uuid), barber);
-
-interface NearbyBarberCardProps {
-  barber: MarketplaceBarber;
-  position: number;
-  now: Date;
-  width: number;
-  height: number;
-}
-
-// The cards are named by what they show (status, name, service, rating, distance), so a screen
-// reader and a voice command match what is on screen.
-function NearbyBarberCard({ barber, position, now, width, height }: NearbyBarberCardProps) {
-  const pill = availabilityPill(barber, now);
-  return (
-    <Pressable
-      onPress={() => openBarber(barber)}
-      accessibilityRole="button"
-      style={[styles.nearCard, { width, height }]}
-      testID={`near-you-${barber.uuid}`}
-    >
-      <View>
-        <TmBarberImage
-          seed={barber.uuid}
-          width="100%"
-          height={110}
-          testID={`barber-image-${barber.uuid}`}
-        />
-        <TmPill
-          label={pill.label}
-          selected
-          color={pill.open ? palette.gold : palette.danger}
-          style={styles.statusPill}
         />
       </View>
-      <View style={styles.nearBody}>
-        <Text style={styles.nearName} numberOfLines={1}>
-          {barber.displayName}
-        </Text>
-        <Text style={styles.nearService} numberOfLines={1}>
-          {nearYouServiceLabel(barber)}
-        </Text>
-        <View style={styles.nearFooter}>
-          <MaterialIcons name="star" size={14} color={palette.gold} />
-          <Text style={styles.nearRating}>{ratingLabel(barber.ratingAverage)}</Text>
-          <Text style={styles.nearDistance}>{nearYouDistanceLabel(position)}</Text>
-        </View>
-      </View>
-    </Pressable>
-  );
-}
-
-function TopRatedBarberTile({ barber }: { barber: MarketplaceBarber }) {
-  return (
-    <Pressable
-      onPress={() => openBarber(barber)}
-      accessibilityRole="button"
-      style={[themeStyles.card, styles.tile]}
-      testID={`top-rated-${barber.uuid}`}
-    >
-      <TmBarberImage
-        seed={barber.uuid}
-        width={54}
-        height={54}
-        radius={14}
-        testID={`barber-avatar-${barber.uuid}`}
-      />
-      <View style={styles.tileBody}>
-        <Text style={styles.tileName} numberOfLines={1}>
-          {barber.displayName}
-        </Text>
-        <Text style={styles.tileSubtitle} numberOfLines={1}>
-          {topRatedSubtitle(barber)}
-        </Text>
-        <Text style={styles.tileStats} numberOfLines={1}>
-          {topRatedStatsLine(barber)}
-        </Text>
-      </View>
-      <MaterialIcons name="chevron-right" size={24} color={palette.mutedText} />
-    </Pressable>
-  );
-}
-
-function ClientActionsCard() {
-  return (
-    <View style={[themeStyles.card, styles.toolsCard]}>
-      <Text style={styles.toolsHeading} accessibilityRole="header">
-        Client Tools
-      </Text>
-      {clientToolRows.map((row) => (
-        <Pressable
-          key={row.path}
-          onPress={() => go(row.path)}
-          accessibilityRole="button"
-          accessibilityLabel={row.label}
-          style={styles.miniAction}
-        >
-          <MaterialIcons name={row.icon} size={22} color={palette.gold} />
-          <Text style={styles.miniActionLabel} numberOfLines={1}>
-            {row.label}
-          </Text>
-          <MaterialIcons name="chevron-right" size={22} color={palette.mutedText} />
-        </Pressable>
-      ))}
     </View>
   );
 }
@@ -496,54 +283,10 @@ const styles = StyleSheet.create({
   title: { marginTop: 10, color: palette.text },
   searchBar: { marginTop: 18 },
   pillStrip: { marginTop: 14 },
-  pillRow: { gap: 8 },
+  pillRow: { gap: tmSpace.sm },
   ctaRow: { marginTop: 18, flexDirection: 'row', gap: 10 },
   ctaColumn: { marginTop: 18, gap: 10 },
   ctaSideBySide: { flex: 1, alignSelf: 'auto' },
   ctaContent: { minHeight: 48 },
   ctaLabel: { fontSize: 14, fontWeight: '800' },
-  nearYouStrip: { marginTop: 12 },
-  nearYouRow: { gap: 14 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...tmType.body, color: palette.mutedText, textAlign: 'center' },
-  nearCard: {
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.surface,
-    overflow: 'hidden',
-  },
-  statusPill: { position: 'absolute', top: 8, right: 8 },
-  nearBody: { flex: 1, padding: tmSpace.md },
-  nearName: { ...tmType.name, color: palette.text },
-  nearService: { marginTop: tmSpace.xs, color: palette.mutedText, fontSize: 11 },
-  nearFooter: { marginTop: 'auto', flexDirection: 'row', alignItems: 'center' },
-  nearRating: { marginLeft: 4, color: palette.gold, fontSize: 12, fontWeight: '800' },
-  nearDistance: {
-    marginLeft: 'auto',
-    color: palette.mutedText,
-    fontSize: 11,
-    fontWeight: '700',
-  },
-  sectionGap: { marginTop: 22 },
-  topRated: { marginTop: 12, gap: 10 },
-  tile: { flexDirection: 'row', alignItems: 'center', padding: tmSpace.md, gap: tmSpace.md },
-  tileBody: { flex: 1 },
-  tileName: { ...tmType.name, color: palette.text },
-  tileSubtitle: { marginTop: 3, color: palette.mutedText, fontSize: 12 },
-  tileStats: { marginTop: 5, color: palette.text, fontSize: 12, fontWeight: '700' },
-  toolsCard: {
-    marginTop: 22,
-    paddingHorizontal: tmSpace.lg,
-    paddingTop: tmSpace.lg,
-    paddingBottom: 6,
-  },
-  toolsHeading: { ...tmType.heading, color: palette.text, marginBottom: tmSpace.xs },
-  miniAction: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: tmSpace.md,
-    gap: tmSpace.md,
-  },
-  miniActionLabel: { ...tmType.bodyStrong, flex: 1, color: palette.text },
 });

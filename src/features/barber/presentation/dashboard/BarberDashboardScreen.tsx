@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { IconButton, ProgressBar, Tooltip } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
 import { appPaths, go } from '../../../../shared/navigation/navigation';
-import { useIsShown, useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
+import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import { lazyScreen } from '../../../../shared/ui/lazyScreen';
 import { showConfirmDialog } from '../../../../shared/ui/modals';
 import {
@@ -26,11 +26,12 @@ import {
   tmText,
   tmType,
   tmWithOpacity,
+  useColorTween,
   useTmOnline,
   useTmRefresh,
 } from '../../../../shared/ui/tmDesign';
 import { clipwellTheme, themeStyles } from '../../../../shared/ui/tmDesign/theme';
-import { signOut } from '../../../auth/data';
+import { signOut, useStoredSession } from '../../../auth/data';
 import { unreadNotificationCountProvider } from '../../../notifications/data';
 import {
   type BarberBooking,
@@ -74,28 +75,10 @@ const LiveLocationShareButton = lazyScreen(() =>
   ),
 );
 
-/** Whether a session token is stored, asked once when the screen opens; null until answered. */
-function useHasToken(): boolean | null {
-  const { barberRepository } = useAppContainer();
-  const isShown = useIsShown();
-  const [hasToken, setHasToken] = useState<boolean | null>(null);
-  useEffect(() => {
-    barberRepository.hasToken().then(
-      (stored) => {
-        if (isShown()) setHasToken(stored);
-      },
-      // A store that cannot be read holds no session.
-      () => {
-        if (isShown()) setHasToken(false);
-      },
-    );
-  }, [barberRepository, isShown]);
-  return hasToken;
-}
-
 /** The barber's home: headline figures, the verification gate, and today's action cards. */
 export function BarberDashboardScreen() {
-  const hasToken = useHasToken();
+  // Asked once when the screen opens; a store that cannot be read holds no session.
+  const { hasToken } = useStoredSession();
   if (hasToken === null) {
     return (
       <View style={[themeStyles.screen, styles.centred]} testID="screen-BarberDashboardScreen">
@@ -426,31 +409,15 @@ function BookingMoneyBreakdown({ booking }: { booking: BarberBooking }) {
   );
 }
 
-const stepTintMs = 260;
+const stepTint = { durationMs: 260, easing: Easing.out(Easing.cubic) };
 
 /** The panel's fill and border, moving from the previous step colour to the new one. */
 function useStepTint(color: string) {
-  const [colors, setColors] = useState({ from: color, to: color });
-  if (colors.to !== color) setColors({ from: colors.to, to: color });
-  const [progress] = useState(() => new Animated.Value(1));
-  useLayoutEffect(() => {
-    if (colors.from === colors.to) return;
-    progress.setValue(0);
-    const tint = Animated.timing(progress, {
-      toValue: 1,
-      duration: stepTintMs,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    tint.start();
-    return () => tint.stop();
-  }, [colors, progress]);
-  const between = (opacity: number) =>
-    progress.interpolate({
-      inputRange: [0, 1],
-      outputRange: [tmWithOpacity(colors.from, opacity), tmWithOpacity(colors.to, opacity)],
-    });
-  return { backgroundColor: between(0.1), borderColor: between(0.32) };
+  const { shade } = useColorTween(color, stepTint);
+  return {
+    backgroundColor: shade((step) => tmWithOpacity(step, 0.1)),
+    borderColor: shade((step) => tmWithOpacity(step, 0.32)),
+  };
 }
 
 function NextStepPanel({ booking }: { booking: BarberBooking }) {

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import {
   invalidateQuery,
@@ -16,6 +15,7 @@ import {
   palette,
   TmAnimatedEntry,
   TmBarberImage,
+  TmButton,
   TmButtonPair,
   TmCustomerNav,
   TmNotice,
@@ -29,7 +29,6 @@ import {
   tmWithOpacity,
   useTmOnline,
 } from '../../../../shared/ui/tmDesign';
-import { themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import type { RealtimeNotificationEvent } from '../../../notifications/data';
 import {
   type BookingConfirmationDetails,
@@ -54,8 +53,7 @@ import {
   subjectOfDetails,
 } from './bookingConfirmationRules';
 import { depositBreakdown } from './paymentMethodRules';
-import { runPaymentProgressOverlay, showPaymentMethodSheet } from './paymentOnDemand';
-import { paymentStatusIsTerminal, waitForPaymentSettlement } from './paymentSettlement';
+import { payBookingWithMobileMoney, showPaymentMethodSheet } from './paymentOnDemand';
 
 const STATE_ICON_GROW_MS = 850;
 const SCREEN_ID = 'screen-BookingConfirmationScreen';
@@ -137,18 +135,14 @@ function NoBookingConfirmation() {
           {view.title}
         </Text>
         <Text style={styles.text}>{view.text}</Text>
-        <Button
-          mode="contained"
+        <TmButton
+          label={primary.label}
           icon="event-note"
           onPress={() => go(appPaths.clientBookings)}
-          buttonColor={palette.gold}
-          textColor={palette.background}
-          style={[themeStyles.filledButton, styles.buttons]}
+          style={styles.buttons}
           contentStyle={styles.wideButton}
           testID="confirmation-primary"
-        >
-          {primary.label}
-        </Button>
+        />
       </TmAnimatedEntry>
     </ConfirmationFrame>
   );
@@ -233,25 +227,13 @@ function FollowedBooking({
         { initialPhone: await accountPaymentPhone(container) },
       );
       if (method === null || !isShown()) return null;
-      return runPaymentProgressOverlay(
-        async () => {
-          const attempt = await repository.initiateDepositPayment(bookingUuid, method, true);
-          if (paymentStatusIsTerminal(attempt.status) || attempt.internalReference === '') {
-            return attempt;
-          }
-          const status = await waitForPaymentSettlement(
-            bookingUuid,
-            attempt.internalReference,
-            realtime,
-            (reference) => repository.paymentStatus(reference),
-          );
-          return attempt.copyWith({ status });
-        },
-        subject.depositAmount,
-        'deposit',
-        method.phone,
-        method.provider,
-      );
+      return payBookingWithMobileMoney(container, {
+        kind: 'deposit',
+        bookingUuid,
+        amount: subject.depositAmount,
+        method,
+        start: () => repository.initiateDepositPayment(bookingUuid, method, true),
+      });
     },
     onSuccess: (attempt) => {
       if (attempt === null) return;

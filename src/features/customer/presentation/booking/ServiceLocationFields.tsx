@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
 import {
   palette,
+  TmButton,
   TmPill,
   TmQueryView,
   tmSpace,
@@ -80,13 +80,11 @@ function SavedAddresses({ onUseSaved }: { onUseSaved: (address: SavedAddress) =>
         <View style={styles.row} testID="saved-addresses-error">
           <MaterialIcons name="warning-amber" size={18} color={palette.danger} aria-hidden />
           <Text style={[styles.muted, styles.grow]}>Could not load saved addresses.</Text>
-          <Button
-            mode="text"
-            textColor={palette.gold}
+          <TmButton
+            label="Retry"
+            variant="link"
             onPress={() => void invalidateQuery(container.queryClient, customerProfileProvider)}
-          >
-            Retry
-          </Button>
+          />
         </View>
       )}
     >
@@ -148,25 +146,22 @@ function LocationCard({
         {serviceLocationCardText(serviceLocation)}
       </Text>
       <View style={[styles.buttons, stacked ? styles.stacked : null]}>
-        <Button
-          mode="outlined"
+        <TmButton
+          label="Use current"
+          variant="outlined"
           icon={locating ? () => <ActivityIndicator size={16} color={palette.gold} /> : 'gps-fixed'}
           onPress={onUseCurrent}
-          disabled={locating}
-          textColor={palette.text}
-          style={[themeStyles.outlinedButton, stacked ? null : styles.grow]}
-        >
-          {locating ? 'Locating...' : 'Use current'}
-        </Button>
-        <Button
-          mode="outlined"
+          busy={locating}
+          busyLabel="Locating..."
+          style={stacked ? null : styles.grow}
+        />
+        <TmButton
+          label="Select on map"
+          variant="outlined"
           icon="add-location-alt"
           onPress={onPickOnMap}
-          textColor={palette.text}
-          style={[themeStyles.outlinedButton, stacked ? null : styles.grow]}
-        >
-          Select on map
-        </Button>
+          style={stacked ? null : styles.grow}
+        />
       </View>
     </View>
   );

@@ -5,7 +5,7 @@ import { compactDate, formatTzs, timeOfDay } from '../../../../shared/ui/tmDesig
 import type { RealtimeNotificationEvent } from '../../../notifications/data/realtimeNotificationServiceRules';
 import { type BookingConfirmationDetails, BookingResult } from '../../data/bookingRecords';
 import type { ConfirmationBooking } from '../../data/confirmationBooking';
-import { paymentStatusIsFailure, trackingPaymentStatus } from './paymentSettlement';
+import { paymentStatusIsFailure, trackingPaymentStatus } from './paymentStatuses';
 import { confirmationVisitText } from './visitText';
 
 /** This screen's wording of a payment status. */

@@ -1,18 +1,26 @@
-// The payment sheet and the progress overlay load on first use. Three screens pay (the booking
-// flow, the confirmation screen and the booking cards); code they share would otherwise ride in
-// the script every page loads, the home's first page among them.
+// The payment sheet and the payment runner (with the progress overlay it shows) load on first use.
+// Three screens pay (the booking flow, the confirmation screen and the booking cards); code they
+// share would otherwise ride in the script every page loads, the home's first page among them.
+// The overlay is reached only through the runner's module: fetched on its own as well, it would be
+// shared by two loaded parts and land in that common script.
+import type {
+  MobileMoneyPayment,
+  MobileMoneyServices,
+  payBookingWithMobileMoney as payBooking,
+} from './mobileMoneyPayment';
+
 type SheetModule = typeof import('./PaymentMethodSheet');
-type OverlayModule = typeof import('./PaymentProgressOverlay');
+type RunnerModule = typeof import('./mobileMoneyPayment');
 /** What the overlay shows besides the action: amount, intent, phone and provider. */
 type OverlayDetails =
-  Parameters<OverlayModule['runPaymentProgressOverlay']> extends [unknown, ...infer Details]
+  Parameters<RunnerModule['runPaymentProgressOverlay']> extends [unknown, ...infer Details]
     ? Details
     : never;
 
-let overlayModule: OverlayModule | null = null;
+let runnerModule: RunnerModule | null = null;
 
-function loadOverlay(): Promise<OverlayModule> {
-  return import('./PaymentProgressOverlay').then((module) => (overlayModule = module));
+function loadRunner(): Promise<RunnerModule> {
+  return import('./mobileMoneyPayment').then((module) => (runnerModule = module));
 }
 
 /** Opens the mobile-money sheet; see PaymentMethodSheet. */
@@ -21,7 +29,7 @@ export async function showPaymentMethodSheet(
 ): ReturnType<SheetModule['showPaymentMethodSheet']> {
   // Every payment goes on from the sheet to the overlay, which must cover the screen the moment
   // the sheet closes (a second tap would land on whatever lies under the sheet): fetch it now.
-  void loadOverlay().catch(() => undefined);
+  void loadRunner().catch(() => undefined);
   const sheet = await import('./PaymentMethodSheet');
   return sheet.showPaymentMethodSheet(...request);
 }
@@ -32,6 +40,23 @@ export function runPaymentProgressOverlay<T>(
   ...details: OverlayDetails
 ): Promise<T> {
   // Loaded already (the sheet asked for it): open in this same turn, before another tap.
-  if (overlayModule) return overlayModule.runPaymentProgressOverlay(action, ...details);
-  return loadOverlay().then((module) => module.runPaymentProgressOverlay(action, ...details));
+  if (runnerModule) return runnerModule.runPaymentProgressOverlay(action, ...details);
+  return loadRunner().then((module) => module.runPaymentProgressOverlay(action, ...details));
+}
+
+/** Runs a payment behind the overlay until it settles; see mobileMoneyPayment. */
+export function payWithMobileMoney<T>(
+  services: MobileMoneyServices,
+  payment: MobileMoneyPayment<T>,
+): Promise<T> {
+  if (runnerModule) return runnerModule.payWithMobileMoney(services, payment);
+  return loadRunner().then((module) => module.payWithMobileMoney(services, payment));
+}
+
+/** Runs a payment of an existing booking until it settles; see mobileMoneyPayment. */
+export function payBookingWithMobileMoney(
+  ...request: Parameters<typeof payBooking>
+): ReturnType<typeof payBooking> {
+  if (runnerModule) return runnerModule.payBookingWithMobileMoney(...request);
+  return loadRunner().then((module) => module.payBookingWithMobileMoney(...request));
 }

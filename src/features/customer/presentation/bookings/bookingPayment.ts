@@ -2,8 +2,7 @@
 // overlay around starting the prompt and, while it is not final, the wait for it to settle.
 import type { AppServices } from '../../../../core/queries';
 import type { PaymentAttemptResult, PaymentMethodInput } from '../../data';
-import { runPaymentProgressOverlay, showPaymentMethodSheet } from '../booking/paymentOnDemand';
-import { paymentStatusIsTerminal, waitForPaymentSettlement } from '../booking/paymentSettlement';
+import { payBookingWithMobileMoney, showPaymentMethodSheet } from '../booking/paymentOnDemand';
 import type { BookingPaymentSheetContent } from './bookingCardRules';
 
 /**
@@ -36,23 +35,11 @@ export function settleBookingPayment(
   method: PaymentMethodInput,
   start: (method: PaymentMethodInput) => Promise<PaymentAttemptResult>,
 ): Promise<string> {
-  const repository = container.marketplaceRepository;
-  return runPaymentProgressOverlay(
-    async () => {
-      const attempt = await start(method);
-      if (paymentStatusIsTerminal(attempt.status) || attempt.internalReference === '') {
-        return attempt.status;
-      }
-      return waitForPaymentSettlement(
-        bookingUuid,
-        attempt.internalReference,
-        container.realtimeNotificationService,
-        (reference) => repository.paymentStatus(reference),
-      );
-    },
-    sheet.amount,
-    sheet.intent,
-    method.phone,
-    method.provider,
-  );
+  return payBookingWithMobileMoney(container, {
+    kind: sheet.intent,
+    bookingUuid,
+    amount: sheet.amount,
+    method,
+    start: () => start(method),
+  }).then((attempt) => attempt.status);
 }
