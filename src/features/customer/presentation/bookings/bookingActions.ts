@@ -1,0 +1,134 @@
+// What a customer does to one booking, from its card in the list or from the tracking page:
+// pay the deposit or the balance, release the deposit at the start of service or report an
+// issue instead, confirm completion with the barber's code, cancel and review. Both screens run
+// them through one runner (one busy flag for all), and each passes the words it ends with.
+import type { QueryKey } from '@tanstack/react-query';
+import { useRef } from 'react';
+
+import { useAppContainer } from '../../../../core/queries';
+import { useScreenAction } from '../../../../shared/ui/actions';
+import {
+  balancePaymentStatusMessage,
+  type PaymentAttemptResult,
+  type PaymentMethodInput,
+} from '../../data';
+import type { BookingPaymentSheetContent } from './bookingCardRules';
+import { showReportIssueDialog } from './BookingDialogs';
+import { chooseBookingPaymentMethod, settleBookingPayment } from './bookingPayment';
+import { dialogTextToSend } from './bookingShared';
+
+export type CustomerBookingActionKind =
+  | 'payDeposit'
+  | 'payBalance'
+  | 'releaseDeposit'
+  | 'reportIssue'
+  | 'confirmCompletion'
+  | 'cancel'
+  | 'review';
+
+/** The actions that move money or change the booking: offline, none can run. */
+export const changingBookingActionKinds: ReadonlySet<CustomerBookingActionKind> = new Set([
+  'payDeposit',
+  'payBalance',
+  'releaseDeposit',
+  'reportIssue',
+  'confirmCompletion',
+  'cancel',
+]);
+
+export interface CustomerBookingActionOptions {
+  /** Applies a success: the message is the snack's text (none shows nothing). */
+  onSuccess: (message: string | null) => void;
+  /** The sentence for a failure; `friendlyApiError` by default. */
+  failureMessage?: (error: unknown) => string;
+  /** Cached queries to reload after every success. */
+  invalidates: readonly { queryKey: QueryKey }[];
+  /** Whether a payment sheet opened after a failure starts with the method given last. */
+  remembersMethod?: boolean;
+}
+
+export interface CustomerBookingActions {
+  /** True while any of the actions runs. */
+  busy: boolean;
+  payDeposit: (
+    sheet: BookingPaymentSheetContent,
+    retry: boolean,
+    message: (status: string) => string,
+  ) => Promise<void>;
+  payBalance: (sheet: BookingPaymentSheetContent, retry: boolean) => Promise<void>;
+  releaseDeposit: (message: string) => Promise<void>;
+  /** Asks what went wrong first; a blank or dismissed report sends nothing. */
+  reportIssue: (message: string) => Promise<void>;
+  confirmCompletion: (code: string, message: string) => Promise<void>;
+  /** `onSent` runs once the backend took the cancellation. */
+  cancel: (note: string, reasonCode: string, message: string, onSent?: () => void) => Promise<void>;
+  review: (comment: string, rating: number, message: string) => Promise<void>;
+}
+
+/** The customer's actions on the booking `bookingUuid`. */
+export function useCustomerBookingActions(
+  bookingUuid: string,
+  options: CustomerBookingActionOptions,
+): CustomerBookingActions {
+  const container = useAppContainer();
+  const repository = container.marketplaceRepository;
+  const runner = useScreenAction({
+    run: (work: () => Promise<string | null>) => work(),
+    onSuccess: options.onSuccess,
+    failureMessage: options.failureMessage,
+    invalidates: options.invalidates,
+  });
+  // What was given last on a payment sheet: after a failure the next one starts with it.
+  const lastMethod = useRef<PaymentMethodInput | null>(null);
+
+  const send = (work: () => Promise<void>, message: string) =>
+    runner.run(async () => {
+      await work();
+      return message;
+    });
+
+  const pay = async (
+    sheet: BookingPaymentSheetContent,
+    start: (method: PaymentMethodInput) => Promise<PaymentAttemptResult>,
+    message: (status: string) => string,
+  ) => {
+    const remembers = options.remembersMethod === true;
+    const method = await chooseBookingPaymentMethod(sheet, remembers ? lastMethod.current : null);
+    if (method === null) return;
+    if (remembers) lastMethod.current = method;
+    await runner.run(async () =>
+      message(await settleBookingPayment(container, bookingUuid, sheet, method, start)),
+    );
+  };
+
+  return {
+    busy: runner.busy,
+    payDeposit: (sheet, retry, message) =>
+      pay(
+        sheet,
+        (method) => repository.initiateDepositPayment(bookingUuid, method, retry),
+        message,
+      ),
+    payBalance: (sheet, retry) =>
+      pay(
+        sheet,
+        (method) => repository.initiateBalancePayment(bookingUuid, method, retry),
+        balancePaymentStatusMessage,
+      ),
+    releaseDeposit: (message) => send(() => repository.confirmDepositRelease(bookingUuid), message),
+    reportIssue: async (message) => {
+      const reason = dialogTextToSend(await showReportIssueDialog());
+      if (reason === null) return;
+      await send(() => repository.rejectDepositRelease(bookingUuid, reason), message);
+    },
+    confirmCompletion: (code, message) =>
+      send(() => repository.confirmCompletion(bookingUuid, code), message),
+    cancel: (note, reasonCode, message, onSent) =>
+      send(async () => {
+        await repository.cancelBooking(bookingUuid, note, reasonCode);
+        onSent?.();
+      }, message),
+    review: (comment, rating, message) =>
+      send(() => repository.submitReview(bookingUuid, comment, rating), message),
+  };
+}
