@@ -25,7 +25,7 @@ import {
   customerBookingsProvider,
 } from '../../data';
 import { useCustomerBookingActions } from './bookingActions';
-import { BookingCardControls,type BookingCardHandlers } from './BookingCardControls';
+import { BookingCardControls, type BookingCardHandlers } from './BookingCardControls';
 import {
   balancePaymentSheet,
   bookingCardControlViews,
