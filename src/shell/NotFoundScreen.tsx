@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { go } from '../shared/navigation/navigation';
-import { palette, themeStyles } from '../shared/ui/tmDesign/theme';
+import { palette } from '../shared/ui/tmDesign/theme';
+import { TmButton } from '../shared/ui/tmDesign/TmButton';
 
 /** Any path this app does not know: says so in the app's own look and offers the way home. */
 export function NotFoundScreen() {
@@ -18,15 +18,7 @@ export function NotFoundScreen() {
       <Text style={styles.message}>
         This link leads nowhere in Clipwell. It may be old or mistyped.
       </Text>
-      <Button
-        mode="contained"
-        icon="home"
-        onPress={() => go('/')}
-        style={[themeStyles.filledButton, styles.button]}
-        textColor={palette.background}
-      >
-        Go home
-      </Button>
+      <TmButton icon="home" label="Go home" onPress={() => go('/')} style={styles.button} />
     </View>
   );
 }

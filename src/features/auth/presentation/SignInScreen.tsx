@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { SecureStoreKeys } from '../../../core/platform/secureStore/types';
 import { type AppServices, useAppContainer } from '../../../core/queries';
@@ -10,6 +9,7 @@ import { useScreenAction } from '../../../shared/ui/actions/useScreenAction';
 import {
   palette,
   TmBackButton,
+  TmButton,
   TmNotice,
   TmScreen,
   TmSegmentedChoice,
@@ -283,25 +283,21 @@ export function SignInScreen({
               maxLength={otpLength}
             />
           ) : null}
-          <Button
-            mode="contained"
+          <TmButton
             icon={otpRequested ? 'login' : 'message'}
+            label={mainButtonLabel(busy, otpRequested)}
             onPress={submit}
             disabled={busy}
-            style={themeStyles.filledButton}
             contentStyle={styles.mainButtonContent}
             labelStyle={styles.mainButtonLabel}
-          >
-            {mainButtonLabel(busy, otpRequested)}
-          </Button>
-          <Button
-            mode="text"
+          />
+          <TmButton
+            variant="link"
+            label={modeSwitchLabel(role, mode)}
             onPress={() => changeMode(registering ? AuthEntryMode.login : AuthEntryMode.register)}
             disabled={choicesLocked}
             labelStyle={styles.switchLabel}
-          >
-            {modeSwitchLabel(role, mode)}
-          </Button>
+          />
         </View>
 
         {infoMessage !== null ? <TmNotice text={infoMessage} color={palette.gold} /> : null}

@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../tmDesign/palette';
 import { focusOnWeb, useWebKeyboardInset } from './keyboardInset';
+import { TmModalFrame } from './TmModalFrame';
 
 export interface TmDialogFrameProps {
   title: string;
@@ -21,20 +22,12 @@ export function TmDialogFrame({ title, message, onDismiss, children, testID }: T
   useEffect(() => focusOnWeb(box.current), []);
 
   return (
-    <KeyboardAvoidingView
-      style={[styles.fill, { paddingBottom: keyboardInset }]}
-      behavior={
-        Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined
-      }
-      pointerEvents="box-none"
+    <TmModalFrame
+      align="center"
+      onDismiss={onDismiss}
+      backdropTestID="dialog-backdrop"
+      style={{ paddingBottom: keyboardInset }}
     >
-      <Pressable
-        style={styles.backdrop}
-        onPress={onDismiss}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        testID="dialog-backdrop"
-      />
       <View
         ref={box}
         role="alertdialog"
@@ -50,13 +43,11 @@ export function TmDialogFrame({ title, message, onDismiss, children, testID }: T
         {message ? <Text style={styles.message}>{message}</Text> : null}
         {children}
       </View>
-    </KeyboardAvoidingView>
+    </TmModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   box: {
     width: '100%',
     maxWidth: 420,

@@ -1,16 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  KeyboardAvoidingView,
-  PanResponder,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Easing, PanResponder, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +7,7 @@ import { palette } from '../tmDesign/palette';
 import { tmUseNativeDriver } from '../tmDesign/tokens';
 import { focusOnWeb, useWebKeyboardInset } from './keyboardInset';
 import { type CloseModal, openModal } from './modalStack';
+import { TmModalFrame } from './TmModalFrame';
 
 export interface SheetOptions {
   /** Shown at the top of the sheet and read as the sheet's name. */
@@ -112,20 +102,7 @@ export function TmSheetFrame({
   );
 
   return (
-    <KeyboardAvoidingView
-      style={styles.fill}
-      behavior={
-        Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined
-      }
-      pointerEvents="box-none"
-    >
-      <Pressable
-        style={styles.backdrop}
-        onPress={onDismiss}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        testID="sheet-backdrop"
-      />
+    <TmModalFrame align="bottom" onDismiss={onDismiss} backdropTestID="sheet-backdrop">
       <Animated.View
         ref={panel}
         role="dialog"
@@ -166,13 +143,11 @@ export function TmSheetFrame({
           {children}
         </ScrollView>
       </Animated.View>
-    </KeyboardAvoidingView>
+    </TmModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   panel: {
     maxHeight: '90%',
     backgroundColor: palette.surface,

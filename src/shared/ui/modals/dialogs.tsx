@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { palette } from '../tmDesign/palette';
 import { TmButtonPair } from '../tmDesign/TmButtonPair';
+import { TmChoiceCard } from '../tmDesign/TmChoiceCard';
 import { openModal } from './modalStack';
 import { TmDialogFrame } from './TmDialogFrame';
 
@@ -13,6 +14,8 @@ export interface ConfirmDialogOptions {
   cancelLabel: string;
   /** Draws the confirm button in the danger colour (cancel a booking, sign out). */
   destructive?: boolean;
+  /** A MaterialIcons name before the confirm label. */
+  confirmIcon?: string;
 }
 
 /** Asks a yes/no question; true only when the user pressed the confirm button. */
@@ -27,7 +30,9 @@ export async function showConfirmDialog(options: ConfirmDialogOptions): Promise<
       <DialogButtons
         cancelLabel={options.cancelLabel}
         confirmLabel={options.confirmLabel}
+        confirmIcon={options.confirmIcon}
         destructive={options.destructive}
+        secondaryVariant="quiet"
         onCancel={() => close(false)}
         onConfirm={() => close(true)}
       />
@@ -107,20 +112,17 @@ function ReasonForm({
         {options.reasons.map((choice) => {
           const checked = choice === reason;
           return (
-            <Pressable
+            <TmChoiceCard
               key={choice}
-              role="radio"
-              aria-checked={checked}
-              accessibilityState={{ checked }}
+              selected={checked}
               accessibilityLabel={choice}
               onPress={() => setReason(choice)}
-              style={[styles.reason, checked ? styles.reasonChecked : null]}
+              look="outlined"
+              markSize={20}
+              style={styles.reason}
             >
-              <View style={[styles.radio, checked ? styles.radioChecked : null]}>
-                {checked ? <View style={styles.radioDot} /> : null}
-              </View>
               <Text style={styles.reasonText}>{choice}</Text>
-            </Pressable>
+            </TmChoiceCard>
           );
         })}
       </View>
@@ -158,6 +160,7 @@ function DialogButtons({
   confirmIcon,
   destructive = false,
   confirmDisabled = false,
+  secondaryVariant,
   onCancel,
   onConfirm,
 }: {
@@ -166,6 +169,7 @@ function DialogButtons({
   confirmIcon?: string;
   destructive?: boolean;
   confirmDisabled?: boolean;
+  secondaryVariant?: 'outlined' | 'quiet';
   onCancel: () => void;
   onConfirm: () => void;
 }) {
@@ -178,6 +182,7 @@ function DialogButtons({
       primaryIcon={confirmIcon}
       primaryDisabled={confirmDisabled}
       destructive={destructive}
+      secondaryVariant={secondaryVariant}
       style={styles.buttons}
     />
   );
@@ -192,22 +197,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderRadius: 14,
-    borderWidth: 1,
-    borderColor: palette.border,
     backgroundColor: palette.raisedSurface,
   },
-  reasonChecked: { borderColor: palette.gold },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: palette.mutedText,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioChecked: { borderColor: palette.gold },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.gold },
   reasonText: { color: palette.text, fontSize: 15, fontWeight: '600', flex: 1 },
   fieldLabel: { color: palette.mutedText, fontSize: 13, fontWeight: '700' },
   comment: {

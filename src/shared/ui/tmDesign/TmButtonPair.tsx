@@ -1,12 +1,11 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { palette } from './palette';
-import { themeStyles } from './theme';
+import type { TmIconName } from './icons';
+import { TmButton } from './TmButton';
 
 export interface TmButtonPairProps {
-  /** The outlined button on the left (Cancel, a way out). */
+  /** The button on the left (Cancel, a way out). */
   secondaryLabel: string;
   onSecondary: () => void;
   /** The filled button on the right: what the screen is for. */
@@ -17,11 +16,16 @@ export interface TmButtonPairProps {
   primaryDisabled?: boolean;
   /** Draws the primary button in the danger colour. */
   destructive?: boolean;
+  /**
+   * "outlined" (the default): two buttons of equal width. "quiet": the way out as a text button,
+   * both at the end of the row (a confirm dialog).
+   */
+  secondaryVariant?: 'outlined' | 'quiet';
   primaryTestID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
-/** Two buttons of equal width side by side: a way out and the main action. */
+/** A way out and the main action side by side. */
 export function TmButtonPair({
   secondaryLabel,
   onSecondary,
@@ -30,41 +34,36 @@ export function TmButtonPair({
   primaryIcon,
   primaryDisabled = false,
   destructive = false,
+  secondaryVariant = 'outlined',
   primaryTestID,
   style,
 }: TmButtonPairProps) {
+  const quiet = secondaryVariant === 'quiet';
   return (
-    <View style={[styles.buttons, style]}>
-      <Button
-        mode="outlined"
-        accessibilityLabel={secondaryLabel}
+    <View style={[styles.buttons, quiet ? styles.atEnd : null, style]}>
+      <TmButton
+        variant={secondaryVariant}
+        label={secondaryLabel}
         onPress={onSecondary}
-        textColor={palette.text}
-        style={[themeStyles.outlinedButton, styles.button]}
-      >
-        {secondaryLabel}
-      </Button>
-      {/* Named by the label alone: an icon's glyph is no part of what the button is called. */}
-      <Button
-        mode="contained"
-        icon={primaryIcon}
-        accessibilityLabel={primaryLabel}
+        style={quiet ? null : styles.button}
+      />
+      <TmButton
+        variant={destructive ? 'danger' : 'filled'}
+        icon={primaryIcon as TmIconName | undefined}
+        label={primaryLabel}
         onPress={onPrimary}
         disabled={primaryDisabled}
-        buttonColor={destructive ? palette.danger : palette.gold}
-        textColor={palette.background}
-        style={[themeStyles.filledButton, styles.button]}
+        style={quiet ? null : styles.button}
         contentStyle={styles.buttonContent}
         testID={primaryTestID}
-      >
-        {primaryLabel}
-      </Button>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12 },
+  atEnd: { justifyContent: 'flex-end', alignItems: 'center' },
   button: { flex: 1, alignSelf: 'auto', minHeight: 48, justifyContent: 'center' },
   buttonContent: { minHeight: 48 },
 });

@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { TmIconName } from './icons';
 import { palette } from './palette';
-import { themeStyles } from './theme';
+import { TmButton } from './TmButton';
 import { tmSpace, tmType } from './tokens';
 
 export interface TmEmptyStateAction {
@@ -50,19 +49,14 @@ export function TmEmptyState({
       {message !== undefined ? <Text style={styles.message}>{message}</Text> : null}
       {[action, secondAction].map((way) =>
         way !== undefined ? (
-          <Button
+          <TmButton
             key={way.label}
-            mode={way.mode ?? 'outlined'}
+            variant={way.mode === 'contained' ? 'filled' : 'outlined'}
             icon={way.icon}
-            textColor={way.mode === 'contained' ? undefined : palette.text}
+            label={way.label}
             onPress={way.onPress}
-            style={[
-              way.mode === 'contained' ? themeStyles.filledButton : themeStyles.outlinedButton,
-              styles.action,
-            ]}
-          >
-            {way.label}
-          </Button>
+            style={styles.action}
+          />
         ) : null,
       )}
     </View>

@@ -9,7 +9,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { friendlyApiError } from '../../../core/network/apiError';
 import { signInAgainAction } from '../actions/sessionExpiry';
@@ -17,6 +17,7 @@ import { timeOfDay } from './format';
 import type { TmIconName } from './icons';
 import { palette } from './palette';
 import { themeStyles } from './theme';
+import { TmButton } from './TmButton';
 import { TmEmptyState, type TmEmptyStateProps } from './TmEmptyState';
 import { tmRadius, tmSpace, tmType } from './tokens';
 
@@ -57,17 +58,14 @@ export function TmErrorState({
       <MaterialIcons name={icon} size={30} color={iconColor} />
       <Text style={styles.errorText}>{message}</Text>
       {actions}
-      <Button
-        mode="outlined"
+      <TmButton
+        variant="outlined"
         icon="refresh"
-        textColor={palette.text}
+        label={retryLabel}
         onPress={onRetry}
-        disabled={retrying}
+        busy={retrying}
         loading={retrying}
-        style={themeStyles.outlinedButton}
-      >
-        {retryLabel}
-      </Button>
+      />
     </View>
   );
 }
@@ -155,15 +153,7 @@ export function tmQueryPending<T>(
     };
     const signIn = signInAgainAction(query.error);
     const signInButton = signIn ? (
-      <Button
-        mode="contained"
-        buttonColor={palette.gold}
-        textColor={palette.background}
-        onPress={signIn.onPress}
-        testID={`${prefix}-sign-in`}
-      >
-        {signIn.label}
-      </Button>
+      <TmButton label={signIn.label} onPress={signIn.onPress} testID={`${prefix}-sign-in`} />
     ) : undefined;
     // A screen's own failed state still offers the way back in after the session ran out.
     if (states.error !== undefined) {
@@ -218,27 +208,22 @@ export function TmStaleNotice({
         <Text style={styles.staleMessage}>{friendlyApiError(query.error)}</Text>
         <Text style={styles.staleTime}>{tmShownDataTime(query.dataUpdatedAt)}</Text>
       </View>
-      <Button
-        mode="text"
+      <TmButton
+        variant="link"
         compact
-        textColor={palette.gold}
+        label={tmRetryLabel}
         onPress={tmRetry(query)}
-        disabled={query.isFetching}
+        busy={query.isFetching}
         loading={query.isFetching}
-        accessibilityLabel={tmRetryLabel}
-      >
-        {tmRetryLabel}
-      </Button>
+      />
       {signIn ? (
-        <Button
-          mode="text"
+        <TmButton
+          variant="link"
           compact
-          textColor={palette.gold}
+          label={signIn.label}
           onPress={signIn.onPress}
           testID={`${testID}-sign-in`}
-        >
-          {signIn.label}
-        </Button>
+        />
       ) : null}
     </View>
   );

@@ -20,7 +20,7 @@ export {
   tmWeekdayAbbreviations,
 } from './format';
 export type { TmIconName } from './icons';
-export { palette, type PaletteRole } from './palette';
+export { palette, type PaletteRole, type TmStatusTone, tmStatusTones } from './palette';
 export {
   tmHorizontalPadding,
   tmNearYouCardHeight,
@@ -34,7 +34,9 @@ export { TmAnimatedEntry, type TmAnimatedEntryProps, tmEntryDuration } from './T
 export { TmBackButton, type TmBackButtonProps } from './TmBackButton';
 export { TmBarberImage, type TmBarberImageProps } from './TmBarberImage';
 export { TmBarberNav, tmBarberNavDestinations, type TmBarberNavProps } from './TmBarberNav';
+export { TmButton, type TmButtonProps, type TmButtonVariant } from './TmButton';
 export { TmButtonPair, type TmButtonPairProps } from './TmButtonPair';
+export { TmChoiceCard, type TmChoiceCardProps, TmRadioMark } from './TmChoiceCard';
 export { TmCustomerNav, tmCustomerNavDestinations, type TmCustomerNavProps } from './TmCustomerNav';
 export { TmEmptyState, type TmEmptyStateAction, type TmEmptyStateProps } from './TmEmptyState';
 export { TmForm, useTmFormSubmitted } from './TmForm';
@@ -49,6 +51,7 @@ export {
   tmOfflineText,
   useTmOnline,
 } from './TmOfflineBanner';
+export { TmPageHeader, type TmPageHeaderProps } from './TmPageHeader';
 export { TmPill, type TmPillProps } from './TmPill';
 export { TmQueryList, type TmQueryListProps } from './TmQueryList';
 export {
@@ -81,6 +84,7 @@ export {
   type TmSegmentedChoiceProps,
 } from './TmSegmentedChoice';
 export { TmSwitchRow, type TmSwitchRowProps } from './TmSwitchRow';
+export { tmText, type TmTextRole } from './tmText';
 export { TmTextField, type TmTextFieldProps, type TmTextInputRef } from './TmTextField';
 export { TmTimeField, type TmTimeFieldProps } from './TmTimeField';
 export { tmRadius, tmSpace, tmType, tmUseNativeDriver } from './tokens';

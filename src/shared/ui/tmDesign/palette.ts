@@ -8,6 +8,22 @@ export const palette = {
   text: '#F7F0DF',
   mutedText: '#B7AD9B',
   danger: '#EF6351',
+  /** Done, paid, money released. */
+  success: '#33C481',
 } as const;
 
 export type PaletteRole = keyof typeof palette;
+
+/** The colours a status is drawn in, by what it means. */
+export const tmStatusTones = {
+  /** Failed, rejected, cancelled, needing support. */
+  danger: palette.danger,
+  /** Waiting, or an action is due. */
+  attention: palette.gold,
+  /** Good progress or done. */
+  success: palette.success,
+  /** A state without a meaning of its own. */
+  neutral: palette.mutedText,
+} as const;
+
+export type TmStatusTone = keyof typeof tmStatusTones;

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
 import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
@@ -10,6 +9,7 @@ import {
   palette,
   timeOfDay,
   TmBarberNav,
+  TmButton,
   TmNotice,
   tmOfflineActionReason,
   TmPill,
@@ -236,47 +236,28 @@ function BarberBookingCard({ booking }: { booking: BarberBooking }) {
               key={button.kind}
               style={[styles.actionCell, { minWidth: `${100 / actions.buttons.length}%` }]}
             >
-              <Button
-                mode={button.variant === 'filled' ? 'contained' : 'outlined'}
+              <TmButton
+                variant={button.variant}
                 icon={button.icon}
-                accessibilityLabel={button.label}
+                label={button.label}
                 disabled={button.disabled}
                 onPress={() => void press(button)}
-                textColor={
-                  button.variant === 'outlinedDanger'
-                    ? palette.danger
-                    : button.variant === 'outlined'
-                      ? palette.text
-                      : undefined
-                }
-                style={[
-                  button.variant === 'filled'
-                    ? themeStyles.filledButton
-                    : themeStyles.outlinedButton,
-                  button.variant === 'outlinedDanger' ? styles.dangerOutline : null,
-                  styles.actionButton,
-                ]}
+                style={styles.actionButton}
                 contentStyle={styles.buttonContent}
                 labelStyle={styles.buttonLabel}
-              >
-                {button.label}
-              </Button>
+              />
             </View>
           ))}
         </View>
       ) : null}
       {booking.canReviewCustomer ? (
-        <Button
-          mode="outlined"
+        <TmButton
+          variant="outlined"
           icon="rate-review"
-          accessibilityLabel={reviewSheet.openButton}
+          label={reviewSheet.openButton}
           disabled={busy}
           onPress={() => void reviewClient()}
-          textColor={palette.text}
-          style={themeStyles.outlinedButton}
-        >
-          {reviewSheet.openButton}
-        </Button>
+        />
       ) : null}
       {inline !== null ? (
         <View style={styles.inlineRow}>
@@ -313,7 +294,6 @@ const styles = StyleSheet.create({
   },
   actionCell: { flexGrow: 1, paddingHorizontal: tmSpace.sm / 2 },
   actionButton: { alignSelf: 'stretch' },
-  dangerOutline: { borderColor: palette.danger },
   buttonContent: { minHeight: 46 },
   buttonLabel: { fontSize: 13, fontWeight: '800' },
   inlineRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: tmSpace.sm },

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { TmSelect } from '../../../../shared/ui/fields/TmSelect';
 import {
@@ -10,8 +9,7 @@ import {
   showSheet,
   TmDialogFrame,
 } from '../../../../shared/ui/modals';
-import { palette, tmSpace, TmTextField, tmType } from '../../../../shared/ui/tmDesign';
-import { themeStyles } from '../../../../shared/ui/tmDesign/theme';
+import { palette, TmButton, tmSpace, TmTextField, tmType } from '../../../../shared/ui/tmDesign';
 import {
   barberCancellationReasons,
   cancelSheet,
@@ -49,17 +47,12 @@ function RejectForm({ close }: { close: CloseModal<string> }) {
         testID="reject-reason"
       />
       <View style={styles.dialogButtons}>
-        <Button mode="text" textColor={palette.text} onPress={() => close()}>
-          {rejectDialog.dismiss}
-        </Button>
-        <Button
-          mode="contained"
+        <TmButton variant="quiet" label={rejectDialog.dismiss} onPress={() => close()} />
+        <TmButton
+          label={rejectDialog.confirm}
           onPress={() => close(reason)}
-          style={themeStyles.filledButton}
           testID="reject-confirm"
-        >
-          {rejectDialog.confirm}
-        </Button>
+        />
       </View>
     </>
   );
@@ -132,27 +125,21 @@ function ReviewForm({ close }: { close: CloseModal<ClientReviewInput> }) {
         testID="review-comment"
       />
       <View style={styles.sheetButtons}>
-        <Button
-          mode="outlined"
+        <TmButton
+          variant="outlined"
           icon="close"
-          accessibilityLabel={reviewSheet.dismiss}
-          textColor={palette.text}
+          label={reviewSheet.dismiss}
           onPress={() => close()}
-          style={[themeStyles.outlinedButton, styles.sheetButton]}
-        >
-          {reviewSheet.dismiss}
-        </Button>
-        <Button
-          mode="contained"
+          style={styles.sheetButton}
+        />
+        <TmButton
           icon="check"
-          accessibilityLabel={reviewSheet.confirm}
+          label={reviewSheet.confirm}
           onPress={() => close({ rating, comment })}
-          style={[themeStyles.filledButton, styles.sheetButton]}
+          style={styles.sheetButton}
           contentStyle={styles.buttonContent}
           testID="review-submit"
-        >
-          {reviewSheet.confirm}
-        </Button>
+        />
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, ProgressBar, Tooltip } from 'react-native-paper';
+import { IconButton, ProgressBar, Tooltip } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
 import { appPaths, go } from '../../../../shared/navigation/navigation';
@@ -13,6 +13,7 @@ import {
   timeOfDay,
   TmAnimatedEntry,
   TmBarberNav,
+  TmButton,
   TmNotice,
   TmNotificationBell,
   tmOfflineActionReason,
@@ -113,15 +114,11 @@ function SignedOutPanel() {
     >
       <MaterialIcons name="content-cut" size={44} color={palette.gold} />
       <Text style={styles.signedOutText}>{signedOutPanel.text}</Text>
-      <Button
-        mode="contained"
+      <TmButton
         icon="login"
-        accessibilityLabel={signedOutPanel.button}
+        label={signedOutPanel.button}
         onPress={() => go(`${appPaths.signIn}?role=barber`)}
-        style={themeStyles.filledButton}
-      >
-        {signedOutPanel.button}
-      </Button>
+      />
     </View>
   );
 }
@@ -143,6 +140,7 @@ function SignedInDashboard() {
         title: logoutDialog.title,
         message: logoutDialog.text,
         confirmLabel: logoutDialog.confirm,
+        confirmIcon: 'logout',
         cancelLabel: logoutDialog.dismiss,
       });
       if (confirmed) await signOut(container);
@@ -264,18 +262,13 @@ function VerificationGateCard({ dashboard }: { dashboard: BarberDashboard }) {
         <Text style={styles.gateText}>{gate.text}</Text>
         <View style={styles.gateButtons}>
           {gate.buttons.map((button, index) => (
-            <Button
+            <TmButton
               key={button.label}
-              mode={index === 0 ? 'contained' : 'outlined'}
+              variant={index === 0 ? 'filled' : 'outlined'}
+              label={button.label}
               onPress={() => go(button.path)}
-              textColor={index === 0 ? undefined : palette.text}
-              style={[
-                index === 0 ? themeStyles.filledButton : themeStyles.outlinedButton,
-                styles.gateButton,
-              ]}
-            >
-              {button.label}
-            </Button>
+              style={styles.gateButton}
+            />
           ))}
         </View>
       </View>
@@ -348,17 +341,13 @@ function NextUpBookingCard({ booking }: { booking: BarberBooking }) {
       {lines.place !== null ? <Text style={styles.cardLine}>{lines.place}</Text> : null}
       {action.kind === 'button' && !online ? <TmNotice text={tmOfflineActionReason} /> : null}
       {action.kind === 'button' ? (
-        <Button
-          mode="contained"
+        <TmButton
           icon={action.icon}
-          accessibilityLabel={action.label}
+          label={action.label}
           disabled={action.disabled}
           onPress={() => void step.run()}
-          style={themeStyles.filledButton}
           contentStyle={styles.actionContent}
-        >
-          {action.label}
-        </Button>
+        />
       ) : (
         <Text style={styles.quietText}>{action.text}</Text>
       )}
@@ -392,17 +381,13 @@ function BookingActionCard({ booking }: { booking: BarberBooking }) {
         <TmNotice text={tmOfflineActionReason} testID="dashboard-booking-offline" />
       ) : null}
       {area.kind === 'button' ? (
-        <Button
-          mode="contained"
+        <TmButton
           icon={area.icon}
-          accessibilityLabel={area.label}
+          label={area.label}
           disabled={area.disabled}
           onPress={() => void runAction.run()}
-          style={themeStyles.filledButton}
           contentStyle={styles.actionContent}
-        >
-          {area.label}
-        </Button>
+        />
       ) : area.kind === 'text' ? (
         <Text style={styles.quietText}>{area.text}</Text>
       ) : null}

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
 import { useIsShown, useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
@@ -11,6 +10,7 @@ import {
   compactDateTime,
   titleCase,
   TmBarberNav,
+  TmButton,
   TmForm,
   type TmIconName,
   TmNotice,
@@ -133,17 +133,14 @@ function EarningsContent({
           ))}
         </View>
         {online ? null : <TmNotice text={tmOfflineActionReason} />}
-        <Button
-          mode="contained"
+        <TmButton
           icon="payments"
+          label="Request payout"
           onPress={onRequestPayout}
           disabled={!online || !canRequestPayout(earnings.withdrawableBalance)}
-          style={themeStyles.filledButton}
           contentStyle={styles.bigButton}
           testID="earnings-request-payout"
-        >
-          Request payout
-        </Button>
+        />
       </View>
       {tileRows.map((row, index) => (
         <View key={index} style={styles.tileRow}>

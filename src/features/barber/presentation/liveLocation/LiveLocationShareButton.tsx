@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type {
   DeviceLocation,
@@ -11,7 +10,7 @@ import { useAppContainer } from '../../../../core/queries';
 import { FirebaseBootstrap } from '../../../../core/services/firebaseBootstrap';
 import { useIsShown } from '../../../../shared/ui/actions/useScreenAction';
 import { showSnack } from '../../../../shared/ui/snack';
-import { palette, themeStyles } from '../../../../shared/ui/tmDesign/theme';
+import { TmButton } from '../../../../shared/ui/tmDesign/TmButton';
 import {
   firstFixRequest,
   idleShareFlags,
@@ -170,9 +169,10 @@ export function LiveLocationShareButton({
 
   const appearance = liveLocationButtonAppearance(liveLocationShareState(flags), enabled);
   return (
-    <Button
-      mode="outlined"
+    <TmButton
+      variant="outlined"
       icon={appearance.icon ?? undefined}
+      label={appearance.label}
       loading={appearance.icon === null}
       disabled={appearance.tap === 'none'}
       onPress={
@@ -180,15 +180,11 @@ export function LiveLocationShareButton({
           ? () => void startSharing()
           : appearance.tap === 'stop'
             ? stopSharing
-            : undefined
+            : () => undefined
       }
-      textColor={palette.text}
-      accessibilityLabel={appearance.label}
-      style={[themeStyles.outlinedButton, styles.button]}
+      style={styles.button}
       testID={testID}
-    >
-      {appearance.label}
-    </Button>
+    />
   );
 }
 

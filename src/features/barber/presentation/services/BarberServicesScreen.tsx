@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Tooltip } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
 import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
@@ -7,6 +7,7 @@ import { showConfirmDialog } from '../../../../shared/ui/modals';
 import { showSnack } from '../../../../shared/ui/snack';
 import {
   TmBarberNav,
+  TmButton,
   TmPill,
   TmQueryView,
   TmScreen,
@@ -107,16 +108,13 @@ export function BarberServicesScreen() {
             )
           }
         </TmQueryView>
-        <Button
-          mode="contained"
+        <TmButton
           icon="add"
+          label="Add Service"
           onPress={() => void openServiceForm(null)}
-          style={themeStyles.filledButton}
           contentStyle={styles.addButton}
           testID="services-add"
-        >
-          Add Service
-        </Button>
+        />
       </View>
     </TmScreen>
   );
@@ -156,16 +154,14 @@ function BarberServiceCard({
         ))}
       </View>
       <View style={styles.actions}>
-        <Button
-          mode="outlined"
+        <TmButton
+          variant="outlined"
           icon={texts.toggle.icon}
+          label={texts.toggle.label}
           onPress={onToggle}
           disabled={disabled}
-          textColor={palette.text}
-          style={[themeStyles.outlinedButton, styles.toggle]}
-        >
-          {texts.toggle.label}
-        </Button>
+          style={styles.toggle}
+        />
         <Tooltip title="Edit">
           <IconButton
             icon="edit"

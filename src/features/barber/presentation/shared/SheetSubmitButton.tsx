@@ -1,14 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import {
+  TmButton,
   type TmIconName,
   TmNotice,
   tmOfflineActionReason,
   tmSpace,
   useTmOnline,
 } from '../../../../shared/ui/tmDesign';
-import { themeStyles } from '../../../../shared/ui/tmDesign/theme';
 
 export interface SheetSubmitButtonProps {
   label: string;
@@ -34,17 +33,16 @@ export function SheetSubmitButton({
 }: SheetSubmitButtonProps) {
   const offline = !useTmOnline() && needsNetwork;
   const button = (
-    <Button
-      mode="contained"
+    <TmButton
       icon={icon}
+      label={label}
+      busyLabel={busyLabel}
+      busy={busy}
       onPress={onPress}
-      disabled={busy || offline}
-      style={themeStyles.filledButton}
+      disabled={offline}
       contentStyle={styles.content}
       testID={testID}
-    >
-      {busy ? busyLabel : label}
-    </Button>
+    />
   );
   if (!offline) return button;
   return (

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, ProgressBar, Text as PaperText, Tooltip } from 'react-native-paper';
+import { IconButton, ProgressBar, Text as PaperText, Tooltip } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
 import {
@@ -19,6 +19,7 @@ import {
   TmAnimatedEntry,
   TmBackButton,
   TmBarberImage,
+  TmButton,
   TmCustomerNav,
   TmErrorState,
   type TmIconName,
@@ -254,14 +255,13 @@ function FilterSheet({
 
   return (
     <View style={styles.sheet}>
-      <Button
-        mode="text"
+      <TmButton
+        variant="link"
+        label="Reset"
         onPress={() => close({ kind: 'reset' })}
         style={styles.reset}
         testID="filter-reset"
-      >
-        Reset
-      </Button>
+      />
       <View style={styles.modes}>
         {modeFilterOptions.map((option) => (
           <TmPill
@@ -308,16 +308,14 @@ function FilterSheet({
         onChange={(value) => change({ maxPrice: value })}
         testID="filter-price"
       />
-      <Button
-        mode="contained"
+      <TmButton
         icon="tune"
+        label="Apply Filters"
         onPress={() => close({ kind: 'apply', copy })}
-        style={[themeStyles.filledButton, styles.apply]}
+        style={styles.apply}
         contentStyle={styles.applyContent}
         testID="filter-apply"
-      >
-        Apply Filters
-      </Button>
+      />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, ProgressBar, Tooltip } from 'react-native-paper';
+import { IconButton, ProgressBar, Tooltip } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
 import { go } from '../../../../shared/navigation/navigation';
@@ -14,6 +14,7 @@ import {
   palette,
   TmActionRow,
   TmAnimatedEntry,
+  TmButton,
   TmCustomerNav,
   TmForm,
   TmNotice,
@@ -26,7 +27,7 @@ import {
   tmType,
   useTmRefresh,
 } from '../../../../shared/ui/tmDesign';
-import { clipwellTheme, themeStyles } from '../../../../shared/ui/tmDesign/theme';
+import { clipwellTheme } from '../../../../shared/ui/tmDesign/theme';
 import { signOut } from '../../../auth/data';
 import {
   type CustomerProfileDetails,
@@ -356,44 +357,38 @@ function CustomerProfileSheet({ profile, onSaved }: CustomerProfileSheetProps) {
 
         <View style={sheetStyles.gpsRow}>
           <Text style={sheetStyles.gpsText}>{pendingPointText(draft.pendingPoint)}</Text>
-          <Button
-            mode="outlined"
+          <TmButton
+            variant="outlined"
             icon="my-location"
-            textColor={palette.text}
+            label="Use GPS"
+            busyLabel="Locating"
+            busy={attachCurrentPoint.busy}
             loading={attachCurrentPoint.busy}
-            disabled={attachCurrentPoint.busy}
             onPress={() => void attachCurrentPoint.run()}
-            style={[themeStyles.outlinedButton, sheetStyles.gpsButton]}
-          >
-            {attachCurrentPoint.busy ? 'Locating' : 'Use GPS'}
-          </Button>
+            style={sheetStyles.gpsButton}
+          />
         </View>
 
         {saveFailure !== null ? (
           <TmNotice text={saveFailure} color={palette.danger} testID="profile-save-error" />
         ) : null}
         {saveSignIn !== undefined ? (
-          <Button
-            mode="outlined"
-            textColor={palette.text}
+          <TmButton
+            variant="outlined"
+            label={saveSignIn.label}
             onPress={saveSignIn.onPress}
-            style={themeStyles.outlinedButton}
             testID="profile-save-sign-in"
-          >
-            {saveSignIn.label}
-          </Button>
+          />
         ) : null}
-        <Button
-          mode="contained"
+        <TmButton
           icon="save"
-          disabled={save.busy}
+          label="Save profile"
+          busyLabel="Saving..."
+          busy={save.busy}
           onPress={submit}
-          style={themeStyles.filledButton}
           contentStyle={sheetStyles.saveContent}
           testID="profile-save"
-        >
-          {save.busy ? 'Saving...' : 'Save profile'}
-        </Button>
+        />
       </View>
     </TmForm>
   );

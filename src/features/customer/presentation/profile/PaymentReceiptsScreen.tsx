@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
 import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
@@ -11,6 +10,7 @@ import {
   palette,
   TmAnimatedEntry,
   TmBackButton,
+  TmButton,
   TmCustomerNav,
   TmEmptyState,
   TmQueryView,
@@ -23,7 +23,7 @@ import {
   useTmRefresh,
   useTmResponsive,
 } from '../../../../shared/ui/tmDesign';
-import { clipwellTheme, themeStyles } from '../../../../shared/ui/tmDesign/theme';
+import { clipwellTheme } from '../../../../shared/ui/tmDesign/theme';
 import { type PaymentReceipt, paymentReceiptsProvider } from '../../data';
 import {
   emptyReceiptsNotice,
@@ -140,29 +140,25 @@ function ReceiptCard({ receipt, stacked }: { receipt: PaymentReceipt; stacked: b
         ))}
       </View>
       <View style={stacked ? styles.buttonsStacked : styles.buttonsRow}>
-        <Button
-          mode="contained"
+        <TmButton
           icon="share"
+          label="Share"
           disabled={share.busy}
           onPress={() => void share.run()}
-          style={[themeStyles.filledButton, styles.filled, stacked ? null : styles.sideBySide]}
+          style={[styles.filled, stacked ? null : styles.sideBySide]}
           contentStyle={styles.buttonContent}
           accessibilityLabel={`Share ${receipt.receiptNumber}`}
-        >
-          Share
-        </Button>
-        <Button
-          mode="outlined"
+        />
+        <TmButton
+          variant="outlined"
           icon="content-copy"
-          textColor={palette.text}
+          label="Copy"
           disabled={copy.busy}
           onPress={() => void copy.run()}
-          style={[themeStyles.outlinedButton, stacked ? null : styles.sideBySide]}
+          style={stacked ? null : styles.sideBySide}
           contentStyle={styles.buttonContent}
           accessibilityLabel={`Copy ${receipt.receiptNumber}`}
-        >
-          Copy
-        </Button>
+        />
       </View>
     </View>
   );
