@@ -1,2 +1,3 @@
 export * from './authRepository';
 export * from './sessionScope';
+export * from './storedSession';

@@ -11,6 +11,7 @@ import {
   dropQueries,
   sessionScopedDefinitions,
 } from '../../../core/queries';
+import { signedInSessionProvider, storedSessionProvider } from './storedSession';
 
 /**
  * Drops every query declared session-scoped where it is defined (receipts and each booking's
@@ -58,4 +59,7 @@ export async function signOut(container: AppServices, options: SignOutOptions = 
   if (options.clearCachedData ?? true) {
     await clearSessionScopedProviders(container, { reloadWatched: false });
   }
+  // The stored session follows the store whether the cache stays or not: a screen showing it
+  // reads it again at once and finds no token (which sends no request).
+  await dropQueries(container.queryClient, [storedSessionProvider, signedInSessionProvider]);
 }

@@ -1,12 +1,10 @@
-import { useLocalSearchParams } from 'expo-router';
-import { type ReactNode, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useEffectEvent, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppContainer } from '../../../core/queries';
 import { go } from '../../../shared/navigation/navigation';
 import { showSnack } from '../../../shared/ui/snack';
 import { palette, TmEmptyState } from '../../../shared/ui/tmDesign';
-import type { AppUserRole, AuthSession } from '../data';
+import { type AppUserRole, useStoredSession } from '../data';
 import { roleGuardVerdict } from './roleGuardRules';
 
 export interface RoleGuardProps {
@@ -25,31 +23,11 @@ const defaultNotify = (message: string) => {
  * of the other role to their own home. The child is built only once the role is known.
  */
 export function RoleGuard({ role, children, notify = defaultNotify }: RoleGuardProps) {
-  const { authRepository } = useAppContainer();
-  const location = JSON.stringify(useLocalSearchParams());
-  const [read, setRead] = useState<{ location: string; session: AuthSession | null } | null>(null);
-
-  // The session is read once per mount and per location of this page, never per render.
-  useEffect(() => {
-    let live = true;
-    authRepository.session().then(
-      (session) => {
-        if (live) setRead({ location, session });
-      },
-      // A session that cannot be read is no session.
-      () => {
-        if (live) setRead({ location, session: null });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [authRepository, location]);
-
-  const finished = read !== null && read.location === location ? read : null;
+  // A session that cannot be read is no session.
+  const { reading, session } = useStoredSession({ askForUuid: true });
   const verdict = useMemo(
-    () => (finished === null ? null : roleGuardVerdict(role, finished.session)),
-    [finished, role],
+    () => (reading ? null : roleGuardVerdict(role, session)),
+    [reading, session, role],
   );
 
   const sendAway = useEffectEvent((message: string, target: string) => {

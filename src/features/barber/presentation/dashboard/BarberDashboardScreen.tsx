@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { IconButton, ProgressBar, Tooltip } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
 import { appPaths, go } from '../../../../shared/navigation/navigation';
-import { useIsShown, useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
+import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import { lazyScreen } from '../../../../shared/ui/lazyScreen';
 import { showConfirmDialog } from '../../../../shared/ui/modals';
 import {
@@ -29,7 +29,7 @@ import {
   useTmRefresh,
 } from '../../../../shared/ui/tmDesign';
 import { clipwellTheme, themeStyles } from '../../../../shared/ui/tmDesign/theme';
-import { signOut } from '../../../auth/data';
+import { signOut, useStoredSession } from '../../../auth/data';
 import { unreadNotificationCountProvider } from '../../../notifications/data';
 import {
   type BarberBooking,
@@ -73,28 +73,10 @@ const LiveLocationShareButton = lazyScreen(() =>
   ),
 );
 
-/** Whether a session token is stored, asked once when the screen opens; null until answered. */
-function useHasToken(): boolean | null {
-  const { barberRepository } = useAppContainer();
-  const isShown = useIsShown();
-  const [hasToken, setHasToken] = useState<boolean | null>(null);
-  useEffect(() => {
-    barberRepository.hasToken().then(
-      (stored) => {
-        if (isShown()) setHasToken(stored);
-      },
-      // A store that cannot be read holds no session.
-      () => {
-        if (isShown()) setHasToken(false);
-      },
-    );
-  }, [barberRepository, isShown]);
-  return hasToken;
-}
-
 /** The barber's home: headline figures, the verification gate, and today's action cards. */
 export function BarberDashboardScreen() {
-  const hasToken = useHasToken();
+  // Asked once when the screen opens; a store that cannot be read holds no session.
+  const { hasToken } = useStoredSession();
   if (hasToken === null) {
     return (
       <View style={[themeStyles.screen, styles.centred]} testID="screen-BarberDashboardScreen">
