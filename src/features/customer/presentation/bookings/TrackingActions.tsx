@@ -12,8 +12,7 @@ import {
 } from '../../../../shared/ui/tmDesign';
 import { themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import { type BookingTrackingDetails, customerBookingsProvider } from '../../data';
-import { useCustomerBookingActions } from './bookingActions';
-import { showCompletionCodeDialog } from './BookingDialogs';
+import { askCompletionCode, useCustomerBookingActions } from './bookingActions';
 import {
   bookingTrackingActionError,
   isTrackingActionDisabled,
@@ -21,7 +20,6 @@ import {
   type TrackingAction,
   trackingActions,
   trackingBalancePaymentSheet,
-  trackingDialogTextToSend,
   trackingSuccessMessages,
 } from './bookingTrackingRules';
 
@@ -57,7 +55,7 @@ export function TrackingActions({
   };
 
   const confirmOtp = async () => {
-    const code = trackingDialogTextToSend(await showCompletionCodeDialog());
+    const code = await askCompletionCode();
     if (code === null) return;
     await actions.confirmCompletion(code, trackingSuccessMessages.completionConfirmed);
   };

@@ -3,7 +3,7 @@
 // issue instead, confirm completion with the barber's code, cancel and review. Both screens run
 // them through one runner (one busy flag for all), and each passes the words it ends with.
 import type { QueryKey } from '@tanstack/react-query';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useAppContainer } from '../../../../core/queries';
 import { useScreenAction } from '../../../../shared/ui/actions';
@@ -13,9 +13,35 @@ import {
   type PaymentMethodInput,
 } from '../../data';
 import type { BookingPaymentSheetContent } from './bookingCardRules';
-import { showReportIssueDialog } from './BookingDialogs';
 import { chooseBookingPaymentMethod, settleBookingPayment } from './bookingPayment';
 import { dialogTextToSend } from './bookingShared';
+
+type BookingDialogs = typeof import('./BookingDialogs');
+
+let dialogs: BookingDialogs | null = null;
+
+// The report and completion-code dialogs load on first use; both booking routes ask for them,
+// and code two routes share would otherwise ride in the script every page loads. A screen with
+// actions fetches them as it opens, so a press opens its dialog in the same turn.
+function loadDialogs(): Promise<BookingDialogs> {
+  return import('./BookingDialogs').then((module) => (dialogs = module));
+}
+
+async function askText(
+  show: (module: BookingDialogs) => Promise<string | undefined>,
+): Promise<string | null> {
+  return dialogTextToSend(await show(dialogs ?? (await loadDialogs())));
+}
+
+/** What went wrong at the start of service, trimmed; none when blank or dismissed. */
+export function askReportReason(): Promise<string | null> {
+  return askText((module) => module.showReportIssueDialog());
+}
+
+/** The completion code the barber gives, trimmed; none when blank or dismissed. */
+export function askCompletionCode(): Promise<string | null> {
+  return askText((module) => module.showCompletionCodeDialog());
+}
 
 export type CustomerBookingActionKind =
   | 'payDeposit'
@@ -78,6 +104,9 @@ export function useCustomerBookingActions(
     failureMessage: options.failureMessage,
     invalidates: options.invalidates,
   });
+  useEffect(() => {
+    if (dialogs === null) void loadDialogs().catch(() => undefined);
+  }, []);
   // What was given last on a payment sheet: after a failure the next one starts with it.
   const lastMethod = useRef<PaymentMethodInput | null>(null);
 
@@ -117,7 +146,7 @@ export function useCustomerBookingActions(
       ),
     releaseDeposit: (message) => send(() => repository.confirmDepositRelease(bookingUuid), message),
     reportIssue: async (message) => {
-      const reason = dialogTextToSend(await showReportIssueDialog());
+      const reason = await askReportReason();
       if (reason === null) return;
       await send(() => repository.rejectDepositRelease(bookingUuid, reason), message);
     },
