@@ -1,10 +1,9 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
 import { appPaths, go } from '../../../../shared/navigation/navigation';
-import { useIsShown } from '../../../../shared/ui/actions';
 import {
   palette,
   TmAnimatedEntry,
@@ -21,6 +20,7 @@ import {
   useTmRefresh,
 } from '../../../../shared/ui/tmDesign';
 import { themeStyles } from '../../../../shared/ui/tmDesign/theme';
+import { useStoredSession } from '../../../auth/data';
 import { type CustomerBooking, customerBookingsProvider } from '../../data';
 import { BookingCard } from './BookingCard';
 import {
@@ -31,27 +31,9 @@ import {
   customerBookingsTexts,
 } from './bookingCardRules';
 
-/** Whether the secure store holds a session; asked once when the screen opens. */
-function useHasToken(): boolean | null {
-  const { marketplaceRepository } = useAppContainer();
-  const isShown = useIsShown();
-  const [hasToken, setHasToken] = useState<boolean | null>(null);
-  useEffect(() => {
-    marketplaceRepository.hasToken().then(
-      (answer) => {
-        if (isShown()) setHasToken(answer);
-      },
-      () => {
-        if (isShown()) setHasToken(false);
-      },
-    );
-  }, [marketplaceRepository, isShown]);
-  return hasToken;
-}
-
 /** The customer's bookings at /client/bookings, each a card with the actions its state allows. */
 export function CustomerBookingsScreen() {
-  const hasToken = useHasToken();
+  const { hasToken } = useStoredSession();
   const nav = <TmCustomerNav selectedIndex={customerBookingsNavIndex} />;
   if (hasToken === null) {
     return (
