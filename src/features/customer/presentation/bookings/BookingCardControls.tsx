@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { go } from '../../../../shared/navigation/navigation';
 import { TmSelect } from '../../../../shared/ui/fields/TmSelect';
-import { palette, tmSpace, TmTextField } from '../../../../shared/ui/tmDesign';
-import { themeStyles } from '../../../../shared/ui/tmDesign/theme';
+import { palette, TmButton, tmSpace, TmTextField } from '../../../../shared/ui/tmDesign';
 import {
   type BookingCardControlView,
   completionCodeMaxLength,
@@ -35,27 +33,18 @@ interface ControlButtonProps {
 }
 
 function ControlButton({ control, colour, onPress, style }: ControlButtonProps) {
-  const filled = control.variant === 'filled';
-  const outline =
-    control.variant === 'danger' ? palette.danger : control.variant === 'status' ? colour : null;
+  // The status variant is an outline in the booking's status colour, its label and icon too.
+  const status = control.variant === 'status';
   return (
-    <Button
-      mode={filled ? 'contained' : 'outlined'}
+    <TmButton
+      label={control.label}
+      variant={control.variant === 'status' ? 'outlined' : control.variant}
       icon={control.icon}
-      accessibilityLabel={control.label}
       disabled={!control.enabled}
       onPress={onPress}
-      buttonColor={filled ? palette.gold : undefined}
-      textColor={filled ? palette.background : (outline ?? palette.text)}
-      style={[
-        filled ? themeStyles.filledButton : themeStyles.outlinedButton,
-        styles.control,
-        outline === null ? null : { borderColor: outline },
-        style,
-      ]}
-    >
-      {control.label}
-    </Button>
+      style={[styles.control, status ? { borderColor: colour } : null, style]}
+      labelStyle={status ? { color: colour } : undefined}
+    />
   );
 }
 
@@ -103,15 +92,13 @@ export function BookingCardControls({
                 onPress={handlers.startService}
                 style={styles.half}
               />
-              <Button
-                mode="outlined"
+              <TmButton
+                label={control.reportLabel}
+                variant="outlinedDanger"
                 disabled={off}
                 onPress={handlers.reportIssue}
-                textColor={palette.danger}
-                style={[themeStyles.outlinedButton, styles.half, { borderColor: palette.danger }]}
-              >
-                {control.reportLabel}
-              </Button>
+                style={styles.half}
+              />
             </View>
           </View>
         );

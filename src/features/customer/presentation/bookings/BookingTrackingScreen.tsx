@@ -1,13 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
 import { FirebaseBootstrap } from '../../../../core/services/firebaseBootstrap';
 import { signInAgainAction } from '../../../../shared/ui/actions';
-import { palette, TmCustomerNav, tmSpace, TmSpinner } from '../../../../shared/ui/tmDesign';
-import { themeStyles } from '../../../../shared/ui/tmDesign/theme';
+import {
+  palette,
+  TmButton,
+  TmCustomerNav,
+  tmSpace,
+  TmSpinner,
+} from '../../../../shared/ui/tmDesign';
 import type { RealtimeConnectionStatus } from '../../../notifications/data/realtimeNotificationServiceRules';
 import { type BookingTrackingDetails, bookingTrackingProvider } from '../../data';
 import { trackingEventDecision, trackingNavIndex, trackingTexts } from './bookingTrackingRules';
@@ -67,27 +71,14 @@ export function BookingTrackingScreen({ uuid }: { uuid: string }) {
       <View style={styles.centre} testID="tracking-error">
         <MaterialIcons name="map" size={40} color={palette.gold} />
         <Text style={styles.errorText}>{trackingTexts.loadFailed}</Text>
-        <Button
-          mode="contained"
-          icon="refresh"
-          accessibilityLabel={trackingTexts.retry}
-          onPress={() => void reload()}
-          buttonColor={palette.gold}
-          textColor={palette.background}
-          style={themeStyles.filledButton}
-        >
-          {trackingTexts.retry}
-        </Button>
+        <TmButton label={trackingTexts.retry} icon="refresh" onPress={() => void reload()} />
         {signIn ? (
-          <Button
-            mode="outlined"
-            textColor={palette.text}
+          <TmButton
+            label={signIn.label}
+            variant="outlined"
             onPress={signIn.onPress}
-            style={themeStyles.outlinedButton}
             testID="tracking-sign-in"
-          >
-            {signIn.label}
-          </Button>
+          />
         ) : null}
       </View>
     );

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
 import { appPaths, go } from '../../../../shared/navigation/navigation';
 import {
   palette,
   TmAnimatedEntry,
-  TmBackButton,
+  TmButton,
   TmCustomerNav,
   TmEmptyState,
+  TmPageHeader,
   TmQueryView,
   TmScreen,
   TmSectionHeader,
@@ -19,7 +19,6 @@ import {
   tmType,
   useTmRefresh,
 } from '../../../../shared/ui/tmDesign';
-import { themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import { useStoredSession } from '../../../auth/data';
 import { type CustomerBooking, customerBookingsProvider } from '../../data';
 import { BookingCard } from './BookingCard';
@@ -50,17 +49,12 @@ export function CustomerBookingsScreen() {
           message={customerBookingsTexts.signedOut}
           testID="bookings-signed-out"
         />
-        <Button
-          mode="contained"
+        <TmButton
+          label={customerBookingsTexts.signIn}
           icon="login"
-          accessibilityLabel={customerBookingsTexts.signIn}
           onPress={() => go(`${appPaths.signIn}?role=client`)}
-          buttonColor={palette.gold}
-          textColor={palette.background}
-          style={[themeStyles.filledButton, styles.centred]}
-        >
-          {customerBookingsTexts.signIn}
-        </Button>
+          style={styles.centred}
+        />
       </TmScreen>
     );
   }
@@ -78,12 +72,7 @@ function BookingsList({ nav }: { nav: ReactNode }) {
       nav={nav}
       bodyTestID="bookings-list"
     >
-      <View style={styles.header}>
-        <TmBackButton />
-        <Text style={styles.title} role="heading">
-          {customerBookingsTexts.title}
-        </Text>
-      </View>
+      <TmPageHeader title={customerBookingsTexts.title} size="heavy" style={styles.header} />
       <TmQueryView
         query={bookings}
         testID="bookings"
@@ -97,16 +86,12 @@ function BookingsList({ nav }: { nav: ReactNode }) {
         error={({ message }) => (
           <View style={styles.errorPanel} testID="bookings-error">
             <Text style={styles.errorText}>{message}</Text>
-            <Button
-              mode="outlined"
+            <TmButton
+              label={customerBookingsTexts.retry}
+              variant="outlined"
               icon="refresh"
-              accessibilityLabel={customerBookingsTexts.retry}
-              textColor={palette.text}
               onPress={() => void invalidateQuery(queryClient, customerBookingsProvider)}
-              style={themeStyles.outlinedButton}
-            >
-              {customerBookingsTexts.retry}
-            </Button>
+            />
           </View>
         )}
         isEmpty={(list) => list.length === 0}
@@ -152,8 +137,7 @@ function BookingSections({ bookings }: { bookings: readonly CustomerBooking[] })
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: tmSpace.md, marginBottom: 18 },
-  title: { color: palette.text, fontSize: 26, fontWeight: '900' },
+  header: { marginBottom: 18 },
   centred: { alignSelf: 'center' },
   errorPanel: { alignItems: 'center', padding: tmSpace.xxl, gap: tmSpace.md },
   errorText: { ...tmType.message, color: palette.mutedText, textAlign: 'center' },

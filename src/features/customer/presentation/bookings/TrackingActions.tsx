@@ -1,16 +1,14 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { appPaths, go } from '../../../../shared/navigation/navigation';
 import { showConfirmDialog } from '../../../../shared/ui/modals';
 import { showSnack } from '../../../../shared/ui/snack';
 import {
-  palette,
+  TmButton,
   TmNotice,
   tmOfflineActionReason,
   useTmOnline,
 } from '../../../../shared/ui/tmDesign';
-import { themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import { type BookingTrackingDetails, customerBookingsProvider } from '../../data';
 import { askCompletionCode, useCustomerBookingActions } from './bookingActions';
 import {
@@ -92,19 +90,14 @@ export function TrackingActions({
       {shown.map((action) => {
         const filled = action.kind === 'bookingDetails';
         return (
-          <Button
+          <TmButton
             key={action.kind}
-            mode={filled ? 'contained' : 'outlined'}
+            label={busy && action.busyLabel !== null ? action.busyLabel : action.label}
+            variant={filled ? 'filled' : 'outlined'}
             icon={action.icon}
-            accessibilityLabel={busy && action.busyLabel !== null ? action.busyLabel : action.label}
             disabled={isTrackingActionDisabled(action.kind, busy, online)}
             onPress={() => press(action)}
-            buttonColor={filled ? palette.gold : undefined}
-            textColor={filled ? palette.background : palette.text}
-            style={filled ? themeStyles.filledButton : themeStyles.outlinedButton}
-          >
-            {busy && action.busyLabel !== null ? action.busyLabel : action.label}
-          </Button>
+          />
         );
       })}
     </View>

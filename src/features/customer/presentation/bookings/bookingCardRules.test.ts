@@ -274,7 +274,7 @@ describe('bookingCardControlViews', () => {
       bookingCardControlViews(booking(values), false).map((view) => [view.icon, view.variant]);
     expect(looks(unpaid)).toEqual([
       ['phone-android', 'filled'],
-      ['cancel', 'danger'],
+      ['cancel', 'outlinedDanger'],
     ]);
     expect(looks(done)).toEqual([
       ['star', 'outlined'],

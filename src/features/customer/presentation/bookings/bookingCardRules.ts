@@ -231,7 +231,7 @@ export function isAnyControlOffline(
 }
 
 /** How a control's button is drawn: gold, plain outline, red outline, or in the status colour. */
-export type BookingCardButtonVariant = 'filled' | 'outlined' | 'danger' | 'status';
+export type BookingCardButtonVariant = 'filled' | 'outlined' | 'outlinedDanger' | 'status';
 
 /** Why a control is switched off: the network is needed, or another action of the card runs. */
 export type BookingCardOffReason = 'offline' | 'busy';
@@ -317,7 +317,10 @@ export function bookingCardControlViews(
           ...look('Track live', 'Track live', 'map', 'status'),
         };
       case 'cancel':
-        return { kind: 'cancel', ...look('Cancel booking', 'Cancel booking', 'cancel', 'danger') };
+        return {
+          kind: 'cancel',
+          ...look('Cancel booking', 'Cancel booking', 'cancel', 'outlinedDanger'),
+        };
       case 'reviewForm':
         return {
           kind: 'reviewForm',
