@@ -14,6 +14,7 @@ import {
   tmOfflineActionReason,
   TmPill,
   tmSpace,
+  tmType,
   tmUseNativeDriver,
   tmWithOpacity,
   useTmOnline,
@@ -255,7 +256,7 @@ const styles = StyleSheet.create({
     columnGap: 10,
     rowGap: tmSpace.sm,
   },
-  shopName: { flexGrow: 1, flexShrink: 1, color: palette.text, fontSize: 17, fontWeight: '900' },
+  shopName: { flexGrow: 1, flexShrink: 1, ...tmType.heading, color: palette.text },
   // A status longer than the whole row wraps inside its pill.
   statusPill: { flexShrink: 1 },
   subtitle: { color: palette.mutedText, fontSize: 13, fontWeight: '600', marginTop: -6 },

@@ -15,6 +15,7 @@ import {
   TmPill,
   TmSectionHeader,
   tmSpace,
+  tmText,
   tmWithOpacity,
 } from '../../../../shared/ui/tmDesign';
 import type { RealtimeConnectionStatus } from '../../../notifications/data/realtimeNotificationServiceRules';
@@ -179,5 +180,5 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: palette.mutedText,
   },
-  traceTitle: { color: palette.text, fontSize: 14, fontWeight: '700' },
+  traceTitle: tmText.strong,
 });
