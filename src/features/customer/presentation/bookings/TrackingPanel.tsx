@@ -30,7 +30,7 @@ import {
   trackingTexts,
 } from './bookingTrackingRules';
 import { TrackingActions } from './TrackingActions';
-import { DriverHeader, RouteProgress, TrackingMetric } from './TrackingPanelParts';
+import { DriverHeader, RouteProgress, TrackingMetric } from './TrackingPanelBlocks';
 
 function usePanelHeight(screenHeight: number) {
   const [panel] = useState(() => {

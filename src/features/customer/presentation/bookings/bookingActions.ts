@@ -1,6 +1,6 @@
 // What a customer does to one booking, from its card in the list or from the tracking page:
-// pay the deposit or the balance, release the deposit at the start of service or report an
-// issue instead, confirm completion with the barber's code, cancel and review. Both screens run
+// pay the deposit or the balance, release the deposit at the start of service or report a
+// problem instead, confirm completion with the barber's code, cancel and review. Both screens run
 // them through one runner (one busy flag for all), and each passes the words it ends with.
 import type { QueryKey } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';

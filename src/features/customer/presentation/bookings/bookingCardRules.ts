@@ -254,7 +254,7 @@ export type BookingCardControlView = BookingCardControlLook &
     | { kind: 'cancel' }
     | { kind: 'reviewForm' }
     | { kind: 'rebook' }
-    /** The gold "Start service" beside the red "Report issue", under the advice when shown. */
+    /** The gold start button beside the red report button, under the advice when shown. */
     | { kind: 'startOfService'; advice: string | null; reportLabel: string }
     | { kind: 'trackLive'; path: string }
   );
