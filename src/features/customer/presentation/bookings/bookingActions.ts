@@ -52,7 +52,10 @@ export type CustomerBookingActionKind =
   | 'cancel'
   | 'review';
 
-/** The actions that move money or change the booking: offline, none can run. */
+/**
+ * The actions that move money or change the booking: offline, none can run. A review is not
+ * among them: its form stays usable offline and a failed send keeps what was typed.
+ */
 export const changingBookingActionKinds: ReadonlySet<CustomerBookingActionKind> = new Set([
   'payDeposit',
   'payBalance',
