@@ -9,7 +9,6 @@ import {
   TmButton,
   TmCustomerNav,
   TmEmptyState,
-  TmPageHeader,
   TmQueryView,
   TmScreen,
   TmSectionHeader,
@@ -19,6 +18,7 @@ import {
   tmType,
   useTmRefresh,
 } from '../../../../shared/ui/tmDesign';
+import { TmPageHeader } from '../../../../shared/ui/tmDesign/TmPageHeader';
 import { useStoredSession } from '../../../auth/data';
 import { type CustomerBooking, customerBookingsProvider } from '../../data';
 import { BookingCard } from './BookingCard';

@@ -15,7 +15,7 @@ import {
   TmPill,
   TmSectionHeader,
   tmSpace,
-  tmText,
+  tmType,
   tmWithOpacity,
 } from '../../../../shared/ui/tmDesign';
 import type { RealtimeConnectionStatus } from '../../../notifications/data/realtimeNotificationServiceRules';
@@ -180,5 +180,5 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: palette.mutedText,
   },
-  traceTitle: tmText.strong,
+  traceTitle: { ...tmType.bodyStrong, color: palette.text },
 });

@@ -5,7 +5,7 @@ import { IconButton } from 'react-native-paper';
 
 import { useAppContainer } from '../../../../core/queries';
 import { showSnack } from '../../../../shared/ui/snack';
-import { palette, TmIconLink, TmLinkRow, tmSpace, tmText } from '../../../../shared/ui/tmDesign';
+import { palette, TmIconLink, TmLinkRow, tmSpace, tmType } from '../../../../shared/ui/tmDesign';
 import type { RealtimeConnectionStatus } from '../../../notifications/data/realtimeNotificationServiceRules';
 import type { BookingTrackingDetails } from '../../data';
 import {
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   },
   driverTexts: { flex: 1, gap: tmSpace.xxs },
   driverName: { color: palette.text, fontSize: 16, fontWeight: '900' },
-  muted: tmText.caption,
+  muted: { ...tmType.small, color: palette.mutedText },
   progressCard: {
     backgroundColor: palette.raisedSurface,
     borderRadius: 16,
