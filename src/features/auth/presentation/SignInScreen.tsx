@@ -14,11 +14,12 @@ import {
   TmScreen,
   TmSegmentedChoice,
   tmSpace,
+  tmText,
   TmTextField,
   type TmTextInputRef,
   tmType,
 } from '../../../shared/ui/tmDesign';
-import { clipwellTheme, themeStyles } from '../../../shared/ui/tmDesign/theme';
+import { themeStyles } from '../../../shared/ui/tmDesign/theme';
 import { type AppUserRole, clearSessionScopedProviders } from '../data';
 import {
   AuthEntryMode,
@@ -331,8 +332,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   title: {
-    ...clipwellTheme.fonts.headlineMedium,
-    color: palette.text,
+    ...tmText.title,
     textAlign: 'center',
     marginTop: 6,
   },

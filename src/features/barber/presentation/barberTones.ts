@@ -7,7 +7,7 @@ export const barberTones = {
   /** Closed badly: rejected, cancelled, disputed, expired. */
   red: palette.danger,
   /** Done, or money released. */
-  green: '#33C481',
+  green: palette.success,
   /** A neutral dark fill. */
   dark: palette.raisedSurface,
 } as const;

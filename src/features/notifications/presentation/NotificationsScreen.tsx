@@ -8,18 +8,19 @@ import { useScreenAction } from '../../../shared/ui/actions/useScreenAction';
 import {
   compactDateTime,
   titleCase,
-  TmBackButton,
   TmBarberNav,
   TmCustomerNav,
   TmErrorState,
+  TmPageHeader,
   TmPill,
   TmQueryList,
   TmScreen,
   tmSpace,
   TmSpinner,
+  tmText,
   tmType,
 } from '../../../shared/ui/tmDesign';
-import { clipwellTheme, palette } from '../../../shared/ui/tmDesign/theme';
+import { palette } from '../../../shared/ui/tmDesign/theme';
 import {
   type AppNotification,
   unreadNotificationCountProvider,
@@ -57,23 +58,23 @@ export function NotificationsScreen({ barberMode }: NotificationsScreenProps) {
   });
 
   const header = (
-    <View style={styles.header}>
-      <TmBackButton />
-      <Text style={styles.title} accessibilityRole="header">
-        {notificationsTexts.title}
-      </Text>
-      <Tooltip title={notificationsTexts.markAllRead}>
-        <IconButton
-          icon="done-all"
-          iconColor={palette.text}
-          disabled={markAll.busy}
-          onPress={() => void markAll.run()}
-          accessibilityLabel={notificationsTexts.markAllRead}
-          style={styles.headerButton}
-          testID="notifications-mark-all"
-        />
-      </Tooltip>
-    </View>
+    <TmPageHeader
+      title={notificationsTexts.title}
+      style={styles.header}
+      trailing={
+        <Tooltip title={notificationsTexts.markAllRead}>
+          <IconButton
+            icon="done-all"
+            iconColor={palette.text}
+            disabled={markAll.busy}
+            onPress={() => void markAll.run()}
+            accessibilityLabel={notificationsTexts.markAllRead}
+            style={styles.headerButton}
+            testID="notifications-mark-all"
+          />
+        </Tooltip>
+      }
+    />
   );
 
   return (
@@ -191,13 +192,7 @@ function NotificationCard({
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: tmSpace.md,
-    marginBottom: tmSpace.lg,
-  },
-  title: { ...clipwellTheme.fonts.headlineMedium, flex: 1, color: palette.text },
+  header: { marginBottom: tmSpace.lg },
   headerButton: { margin: 0 },
   state: { marginTop: tmSpace.xl },
   placeholders: { gap: 10 },
@@ -227,6 +222,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: tmSpace.sm },
   cardTitle: { ...tmType.name, flexShrink: 1, color: palette.text },
   dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: palette.gold },
-  cardText: { ...tmType.body, color: palette.mutedText, lineHeight: 20 },
+  cardText: tmText.subtitle,
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 2 },
 });

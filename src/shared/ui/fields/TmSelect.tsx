@@ -43,6 +43,7 @@ export function TmSelect<V extends string>({
   const shown = chosen?.label ?? placeholder;
 
   const open = async () => {
+    const { SelectOptions } = await import('./TmSelectOptions');
     const picked = await showSheet<V>(
       (close) => <SelectOptions options={options} value={value} onPick={close} />,
       { title: label, testID: 'select-sheet' },
@@ -80,40 +81,6 @@ export function TmSelect<V extends string>({
   );
 }
 
-function SelectOptions<V extends string>({
-  options,
-  value,
-  onPick,
-}: {
-  options: readonly TmSelectOption<V>[];
-  value: V | null;
-  onPick: (value: V) => void;
-}) {
-  return (
-    <View role="radiogroup" style={styles.options}>
-      {options.map((option) => {
-        const selected = option.value === value;
-        return (
-          <Pressable
-            key={option.value}
-            role="radio"
-            aria-checked={selected}
-            accessibilityState={{ checked: selected }}
-            accessibilityLabel={option.label}
-            onPress={() => onPick(option.value)}
-            style={({ pressed }) => [styles.option, pressed ? styles.pressed : null]}
-          >
-            <Text style={[styles.optionText, selected ? styles.optionSelected : null]}>
-              {option.label}
-            </Text>
-            {selected ? <MaterialIcons name="check" size={20} color={palette.gold} /> : null}
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   wrap: { gap: 4 },
   field: {
@@ -135,16 +102,4 @@ const styles = StyleSheet.create({
   placeholder: { color: palette.mutedText },
   message: { color: palette.mutedText, fontSize: 12, paddingHorizontal: 16 },
   messageError: { color: palette.danger },
-  options: { paddingBottom: 8 },
-  option: {
-    minHeight: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: palette.border,
-  },
-  pressed: { opacity: 0.7 },
-  optionText: { color: palette.text, fontSize: 16, fontWeight: '600' },
-  optionSelected: { color: palette.gold },
 });

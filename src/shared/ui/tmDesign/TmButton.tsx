@@ -43,33 +43,19 @@ export interface TmButtonProps {
   labelStyle?: StyleProp<TextStyle>;
 }
 
+// Per variant: Paper's mode, the fill, the ink and the shape.
 const looks = {
-  filled: {
-    mode: 'contained',
-    buttonColor: palette.gold,
-    textColor: palette.background,
-    style: themeStyles.filledButton,
-  },
-  danger: {
-    mode: 'contained',
-    buttonColor: palette.danger,
-    textColor: palette.background,
-    style: themeStyles.filledButton,
-  },
-  outlined: {
-    mode: 'outlined',
-    buttonColor: undefined,
-    textColor: palette.text,
-    style: themeStyles.outlinedButton,
-  },
-  outlinedDanger: {
-    mode: 'outlined',
-    buttonColor: undefined,
-    textColor: palette.danger,
-    style: [themeStyles.outlinedButton, { borderColor: palette.danger }],
-  },
-  quiet: { mode: 'text', buttonColor: undefined, textColor: palette.text, style: undefined },
-  link: { mode: 'text', buttonColor: undefined, textColor: palette.gold, style: undefined },
+  filled: ['contained', palette.gold, palette.background, themeStyles.filledButton],
+  danger: ['contained', palette.danger, palette.background, themeStyles.filledButton],
+  outlined: ['outlined', undefined, palette.text, themeStyles.outlinedButton],
+  outlinedDanger: [
+    'outlined',
+    undefined,
+    palette.danger,
+    [themeStyles.outlinedButton, { borderColor: palette.danger }],
+  ],
+  quiet: ['text', undefined, palette.text, undefined],
+  link: ['text', undefined, palette.gold, undefined],
 } as const;
 
 /** The app's one button: Paper's, in the kit's colours and shapes. */
@@ -90,14 +76,14 @@ export function TmButton({
   contentStyle,
   labelStyle,
 }: TmButtonProps) {
-  const look = looks[variant];
+  const [mode, buttonColor, textColor, shape] = looks[variant];
   const shown = busy && busyLabel !== undefined ? busyLabel : label;
   return (
     <Button
-      mode={look.mode}
+      mode={mode}
       icon={icon}
-      buttonColor={look.buttonColor}
-      textColor={look.textColor}
+      buttonColor={buttonColor}
+      textColor={textColor}
       onPress={() => {
         if (!busy) onPress();
       }}
@@ -106,7 +92,7 @@ export function TmButton({
       compact={compact}
       accessibilityLabel={accessibilityLabel ?? shown}
       accessibilityHint={accessibilityHint}
-      style={[look.style, style]}
+      style={[shape, style]}
       contentStyle={contentStyle}
       labelStyle={labelStyle}
       testID={testID}

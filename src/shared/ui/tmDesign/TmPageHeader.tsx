@@ -60,24 +60,23 @@ export function TmPageHeader({
       ) : null}
     </View>
   );
-  if (titleBelow) {
-    return (
-      <View style={style} testID={testID}>
-        <View style={styles.row}>
-          {back ? <TmBackButton /> : null}
-          <View style={styles.texts} />
-          {trailing}
-        </View>
-        {texts}
-      </View>
-    );
-  }
-  return (
-    <View style={[styles.row, style]} testID={testID}>
+  const row = (
+    <View
+      style={titleBelow ? styles.row : [styles.row, style]}
+      testID={titleBelow ? undefined : testID}
+    >
       {back ? <TmBackButton /> : null}
-      {texts}
+      {titleBelow ? <View style={styles.texts} /> : texts}
       {trailing}
     </View>
+  );
+  return titleBelow ? (
+    <View style={style} testID={testID}>
+      {row}
+      {texts}
+    </View>
+  ) : (
+    row
   );
 }
 

@@ -20,7 +20,7 @@ export {
   tmWeekdayAbbreviations,
 } from './format';
 export type { TmIconName } from './icons';
-export { palette, type PaletteRole, type TmStatusTone, tmStatusTones } from './palette';
+export { palette, type PaletteRole } from './palette';
 export {
   tmHorizontalPadding,
   tmNearYouCardHeight,

@@ -13,17 +13,3 @@ export const palette = {
 } as const;
 
 export type PaletteRole = keyof typeof palette;
-
-/** The colours a status is drawn in, by what it means. */
-export const tmStatusTones = {
-  /** Failed, rejected, cancelled, needing support. */
-  danger: palette.danger,
-  /** Waiting, or an action is due. */
-  attention: palette.gold,
-  /** Good progress or done. */
-  success: palette.success,
-  /** A state without a meaning of its own. */
-  neutral: palette.mutedText,
-} as const;
-
-export type TmStatusTone = keyof typeof tmStatusTones;

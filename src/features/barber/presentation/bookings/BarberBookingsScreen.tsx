@@ -17,6 +17,7 @@ import {
   TmScreen,
   tmSpace,
   TmSpinner,
+  tmText,
   tmType,
   useTmOnline,
   useTmRefresh,
@@ -284,7 +285,7 @@ const styles = StyleSheet.create({
   serviceName: { ...tmType.heading, color: palette.text },
   schedule: { ...tmType.small, color: palette.mutedText },
   pillRow: { flexDirection: 'row', flexWrap: 'wrap', gap: tmSpace.sm },
-  quietText: { ...tmType.body, color: palette.mutedText },
+  quietText: tmText.muted,
   // The cells carry the gap as padding, so that equal shares of the row add up to its width.
   actionRow: {
     flexDirection: 'row',

@@ -9,7 +9,7 @@ import {
   showSheet,
   TmDialogFrame,
 } from '../../../../shared/ui/modals';
-import { palette, TmButton, tmSpace, TmTextField, tmType } from '../../../../shared/ui/tmDesign';
+import { TmButton, tmSpace, tmText, TmTextField } from '../../../../shared/ui/tmDesign';
 import {
   barberCancellationReasons,
   cancelSheet,
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     gap: tmSpace.sm,
   },
   sheetBody: { gap: tmSpace.lg },
-  sheetText: { ...tmType.body, color: palette.mutedText, lineHeight: 20 },
+  sheetText: tmText.subtitle,
   sheetButtons: { flexDirection: 'row', gap: tmSpace.md },
   sheetButton: { flex: 1, alignSelf: 'auto' },
   buttonContent: { minHeight: 48 },

@@ -1,27 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { palette, tmSpace, tmType } from '../../../../shared/ui/tmDesign';
-import { clipwellTheme } from '../../../../shared/ui/tmDesign/theme';
+import { TmPageHeader } from '../../../../shared/ui/tmDesign';
 
 export interface BarberTitleProps {
   title: string;
   subtitle: string;
 }
 
-/** The heading of a barber work screen: a large condensed title with a grey line under it. */
+/**
+ * The heading of a barber work screen: a large condensed title with a grey line under it, and no
+ * back button (each is a tab of the barber's bar).
+ */
 export function BarberTitle({ title, subtitle }: BarberTitleProps) {
-  return (
-    <View style={styles.box}>
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-      <Text style={styles.subtitle}>{subtitle}</Text>
-    </View>
-  );
+  return <TmPageHeader title={title} subtitle={subtitle} back={false} />;
 }
-
-const styles = StyleSheet.create({
-  box: { gap: tmSpace.xs },
-  title: { ...clipwellTheme.fonts.headlineMedium, color: palette.text },
-  subtitle: { ...tmType.body, color: palette.mutedText, lineHeight: 20 },
-});

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton, ProgressBar, Text as PaperText, Tooltip } from 'react-native-paper';
+import { IconButton, ProgressBar, Tooltip } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
 import {
@@ -17,12 +17,12 @@ import { type CloseModal, showSheet } from '../../../../shared/ui/modals';
 import { showSnack } from '../../../../shared/ui/snack';
 import {
   TmAnimatedEntry,
-  TmBackButton,
   TmBarberImage,
   TmButton,
   TmCustomerNav,
   TmErrorState,
   type TmIconName,
+  TmPageHeader,
   TmPill,
   TmQueryView,
   TmScreen,
@@ -94,12 +94,7 @@ export function BarberBrowseScreen({ favouritesOnly }: BarberBrowseScreenProps) 
       keyboardShouldPersistTaps="handled"
       nav={<TmCustomerNav selectedIndex={texts.navIndex} homePath={appPaths.clientHome} />}
     >
-      <View style={styles.header}>
-        <TmBackButton />
-        <PaperText variant="headlineSmall" style={styles.title} accessibilityRole="header">
-          {texts.title}
-        </PaperText>
-      </View>
+      <TmPageHeader title={texts.title} size="small" />
       {favouritesOnly ? (
         // Saved barbers are few: the bar is there for the look, and filters nothing.
         <TmSearchBar hint={favouritesSearchHint} style={styles.search} testID="favourites-search" />
@@ -432,8 +427,6 @@ function BarberCard({ barber, texts, favouritesOnly }: BarberCardProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: tmSpace.md },
-  title: { flex: 1, color: palette.text },
   search: { marginTop: 18 },
   searchButton: { margin: 0 },
   quickStrip: { marginTop: 14 },

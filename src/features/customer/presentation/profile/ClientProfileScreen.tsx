@@ -23,11 +23,11 @@ import {
   TmQueryView,
   TmScreen,
   tmSpace,
+  tmText,
   TmTextField,
   tmType,
   useTmRefresh,
 } from '../../../../shared/ui/tmDesign';
-import { clipwellTheme } from '../../../../shared/ui/tmDesign/theme';
 import { signOut } from '../../../auth/data';
 import {
   type CustomerProfileDetails,
@@ -193,7 +193,7 @@ function ClientProfileContent({ profile, onEdit }: ClientProfileContentProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { ...clipwellTheme.fonts.headlineMedium, color: palette.text },
+  title: tmText.title,
   subtitle: { ...tmType.body, marginTop: tmSpace.xs, color: palette.mutedText, lineHeight: 20 },
   content: { marginTop: tmSpace.xl },
   contentRows: { gap: tmSpace.md },
@@ -429,7 +429,7 @@ function PreferredAreaField({
 const sheetStyles = StyleSheet.create({
   form: { gap: tmSpace.md, paddingBottom: tmSpace.sm },
   heading: { ...tmType.heading, color: palette.text, marginTop: tmSpace.xs },
-  muted: { ...tmType.body, color: palette.mutedText },
+  muted: tmText.muted,
   address: {
     flexDirection: 'row',
     alignItems: 'center',

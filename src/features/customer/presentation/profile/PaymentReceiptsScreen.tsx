@@ -9,21 +9,21 @@ import {
   formatTzs,
   palette,
   TmAnimatedEntry,
-  TmBackButton,
   TmButton,
   TmCustomerNav,
   TmEmptyState,
+  TmPageHeader,
   TmQueryView,
   TmRefreshButton,
   TmScreen,
   tmShowsRefreshButton,
   tmSpace,
+  tmText,
   tmType,
   tmWithOpacity,
   useTmRefresh,
   useTmResponsive,
 } from '../../../../shared/ui/tmDesign';
-import { clipwellTheme } from '../../../../shared/ui/tmDesign/theme';
 import { type PaymentReceipt, paymentReceiptsProvider } from '../../data';
 import {
   emptyReceiptsNotice,
@@ -62,19 +62,16 @@ export function PaymentReceiptsScreen() {
       nav={<TmCustomerNav selectedIndex={3} homePath="/client" />}
     >
       <TmAnimatedEntry>
-        <View style={styles.headerRow}>
-          <TmBackButton />
-          <View style={styles.headerSpace} />
-          {tmShowsRefreshButton ? (
-            <TmRefreshButton refresh={refresh} testID="receipts-refresh" />
-          ) : null}
-        </View>
-        <Text style={styles.title} accessibilityRole="header">
-          Payment Receipts
-        </Text>
-        <Text style={styles.subtitle}>
-          Your successful Clipwell payments, protected deposits, and final balance receipts.
-        </Text>
+        <TmPageHeader
+          title="Payment Receipts"
+          subtitle="Your successful Clipwell payments, protected deposits, and final balance receipts."
+          titleBelow
+          trailing={
+            tmShowsRefreshButton ? (
+              <TmRefreshButton refresh={refresh} testID="receipts-refresh" />
+            ) : null
+          }
+        />
       </TmAnimatedEntry>
       <View style={styles.content}>
         <TmQueryView
@@ -203,10 +200,6 @@ function ReceiptLine({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   body: { flexGrow: 1 },
-  headerRow: { flexDirection: 'row', alignItems: 'center' },
-  headerSpace: { flex: 1 },
-  title: { ...clipwellTheme.fonts.headlineMedium, marginTop: 14, color: palette.text },
-  subtitle: { ...tmType.body, marginTop: tmSpace.xs, color: palette.mutedText, lineHeight: 20 },
   content: { flexGrow: 1, marginTop: tmSpace.xl },
   // A single message stands centred in the height left below the header.
   notice: {
@@ -250,7 +243,7 @@ const styles = StyleSheet.create({
     backgroundColor: tmWithOpacity(palette.gold, 0.16),
   },
   chipText: { color: palette.gold, fontSize: 11, fontWeight: '800' },
-  amount: { ...clipwellTheme.fonts.headlineSmall, fontWeight: '900', color: palette.text },
+  amount: { ...tmText.titleSmall, fontWeight: '900' },
   lines: { gap: tmSpace.sm },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   lineLabel: { width: 92, fontSize: 12, fontWeight: '600', color: palette.mutedText },
