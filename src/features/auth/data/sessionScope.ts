@@ -11,7 +11,7 @@ import {
   dropQueries,
   sessionScopedDefinitions,
 } from '../../../core/queries';
-import { signedInSessionProvider, storedSessionProvider } from './storedSession';
+import { storedSessionProvider } from './storedSession';
 
 /**
  * Drops every query declared session-scoped where it is defined (receipts and each booking's
@@ -30,14 +30,6 @@ export async function clearSessionScopedProviders(
   await container.queryPersistence.sessionChanged();
 }
 
-async function storedUserUuid(container: AppServices): Promise<string | null> {
-  try {
-    return await container.secureStore.read(SecureStoreKeys.userUuid);
-  } catch {
-    return null;
-  }
-}
-
 export interface SignOutOptions {
   /** False for the public home's logout, which leaves the cache to the next sign-in. */
   clearCachedData?: boolean;
@@ -48,7 +40,10 @@ export interface SignOutOptions {
  * that started it goes to "/" when it is still shown.
  */
 export async function signOut(container: AppServices, options: SignOutOptions = {}): Promise<void> {
-  const userUuid = await storedUserUuid(container);
+  // An unreadable store names no user.
+  const userUuid = await container.secureStore
+    .read(SecureStoreKeys.userUuid)
+    .catch((): null => null);
   await container.pushNotificationService.unregisterDeviceToken();
   await container.realtimeNotificationService.stop();
   await container.authRepository.logout();
@@ -61,5 +56,5 @@ export async function signOut(container: AppServices, options: SignOutOptions = 
   }
   // The stored session follows the store whether the cache stays or not: a screen showing it
   // reads it again at once and finds no token (which sends no request).
-  await dropQueries(container.queryClient, [storedSessionProvider, signedInSessionProvider]);
+  await dropQueries(container.queryClient, [storedSessionProvider]);
 }

@@ -54,9 +54,9 @@ describe('useStoredSession', () => {
   });
 
   it.each([
-    ['found', { body: { data: { user: { uuid: 'client-7' } } } }, 'client-7'],
-    ['not found', { status: 503, body: {} }, undefined],
-  ])('asks the backend for a missing uuid when told to: %s', async (_name, reply, uuid) => {
+    ['found', { body: { data: { user: { uuid: 'client-7' } } } }, 'client-7', 1],
+    ['not found', { status: 503, body: {} }, undefined, 2],
+  ])('asks the backend for a missing uuid when told to: %s', async (_name, reply, uuid, asks) => {
     const container = createTestContainer({ stored: { auth_token: 't', active_role: 'client' } });
     container.backend.on('GET', '/auth/me', reply);
     const { first, now } = await watch(container, { askForUuid: true });
@@ -69,6 +69,11 @@ describe('useStoredSession', () => {
         : { reading: false, hasToken: true, role: 'client', uuid },
     );
     expect(container.backend.requests.map((request) => request.path)).toEqual(['/auth/me']);
+
+    // A found uuid is kept; a lookup that failed is tried again by the next screen.
+    const next = await watch(container, { askForUuid: true });
+    expect(next.now().session?.userUuid ?? null).toBe(uuid ?? null);
+    expect(container.backend.requests).toHaveLength(asks);
   });
 
   it('reads the store once for every screen, and again for the next user after sign-in', async () => {

@@ -11,33 +11,18 @@ import {
 import { AppUserRole, AuthSession } from './authRepository';
 
 /**
- * The session as the secure store holds it, read with no request: null when no token is stored
- * (an empty token counts as one); the uuid is the stored one, null when none is stored.
+ * The session as the secure store holds it, read once and kept until the session changes:
+ * sign-in and sign-out drop it with the user's other queries. Null when no token is stored (an
+ * empty token counts as one); the uuid is null when none is stored. A store that cannot be read
+ * leaves it failed, and the next screen that asks reads again.
  */
-export async function readStoredSession(container: AppServices): Promise<AuthSession | null> {
-  const { secureStore } = container;
-  if ((await secureStore.read(SecureStoreKeys.authToken)) === null) return null;
-  const role = AppUserRole.fromStored(await secureStore.read(SecureStoreKeys.activeRole));
-  const uuid = await secureStore.read(SecureStoreKeys.userUuid);
-  return new AuthSession(role, uuid === '' ? null : uuid);
-}
-
-/**
- * The stored session, read once and kept until the session changes: sign-in and sign-out drop
- * it with the user's other queries. A store that cannot be read leaves it failed, and the next
- * screen that watches it reads again.
- */
-export const storedSessionProvider = defineQuery('storedSessionProvider', readStoredSession, {
-  sessionScoped: true,
-});
-
-/**
- * The signed-in user's session as the repository gives it: a uuid the store lacks is asked of
- * the backend (and kept). Fails when that cannot be done; watched only while a token is stored.
- */
-export const signedInSessionProvider = defineQuery(
-  'signedInSessionProvider',
-  (container) => container.authRepository.session(),
+export const storedSessionProvider = defineQuery(
+  'storedSessionProvider',
+  async ({ secureStore }): Promise<AuthSession | null> => {
+    if ((await secureStore.read(SecureStoreKeys.authToken)) === null) return null;
+    const role = AppUserRole.fromStored(await secureStore.read(SecureStoreKeys.activeRole));
+    return new AuthSession(role, (await secureStore.read(SecureStoreKeys.userUuid)) || null);
+  },
   { sessionScoped: true },
 );
 
@@ -60,53 +45,39 @@ export interface StoredSessionState {
   reread: () => Promise<void>;
 }
 
-/** Reads the stored session again wherever it is shown. */
-export async function rereadStoredSession(container: AppServices): Promise<void> {
-  await Promise.all([
-    invalidateQuery(container.queryClient, storedSessionProvider),
-    invalidateQuery(container.queryClient, signedInSessionProvider),
-  ]);
-}
-
 type SessionRead = Omit<StoredSessionState, 'reread'>;
-
-const noSession: SessionRead = { reading: false, hasToken: false, session: null };
 
 /** One read of the session through the cache: at once when cached, else from the store. */
 async function readSession(container: AppServices, askForUuid: boolean): Promise<SessionRead> {
-  let stored: AuthSession | null;
-  try {
-    stored = await readQuery(container, storedSessionProvider);
-  } catch {
-    // A store that cannot be read holds no session.
-    return noSession;
+  // A store that cannot be read holds no session.
+  let session = await readQuery(container, storedSessionProvider).catch(() => null);
+  const hasToken = session !== null;
+  if (session !== null && askForUuid && session.userUuid === null) {
+    // The repository asks the backend and keeps the answer in the store; so does the cache.
+    const { role } = session;
+    session = await container.authRepository.currentUserUuid().then(
+      (uuid) => new AuthSession(role, uuid),
+      // A session whose uuid cannot be found is no session.
+      () => null,
+    );
+    if (session?.userUuid) {
+      container.queryClient.setQueryData(storedSessionProvider.queryKey, session);
+    }
   }
-  if (stored === null) return noSession;
-  if (!askForUuid) return { reading: false, hasToken: true, session: stored };
-  try {
-    return {
-      reading: false,
-      hasToken: true,
-      session: await readQuery(container, signedInSessionProvider),
-    };
-  } catch {
-    // A session whose uuid cannot be found is no session.
-    return { reading: false, hasToken: true, session: null };
-  }
+  return { reading: false, hasToken, session };
 }
-
-const reading: SessionRead = { reading: true, hasToken: null, session: null };
 
 /**
  * The stored session as a screen found it when it opened: read once for every screen until the
  * session changes, and kept by the screen until it calls `reread`, so a sign-out started there
  * does not redraw it before it leaves.
  */
-export function useStoredSession(options: StoredSessionOptions = {}): StoredSessionState {
+export function useStoredSession({
+  askForUuid = false,
+}: StoredSessionOptions = {}): StoredSessionState {
   const container = useAppContainer();
-  const askForUuid = options.askForUuid ?? false;
   const [reads, setReads] = useState(0);
-  const [read, setRead] = useState<SessionRead>(reading);
+  const [read, setRead] = useState<SessionRead>({ reading: true, hasToken: null, session: null });
 
   useEffect(() => {
     // A read that a newer one replaced is dropped.
@@ -120,9 +91,8 @@ export function useStoredSession(options: StoredSessionOptions = {}): StoredSess
   }, [container, askForUuid, reads]);
 
   const reread = useCallback(async () => {
-    await rereadStoredSession(container);
+    await invalidateQuery(container.queryClient, storedSessionProvider);
     setReads((count) => count + 1);
   }, [container]);
-  // Until the new read arrives, the screen keeps the last one.
   return { ...read, reread };
 }

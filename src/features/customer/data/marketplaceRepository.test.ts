@@ -285,7 +285,7 @@ describe('identifiers in paths', () => {
     ],
   ])('%s refuses an empty or dot identifier before any request', async (_name, call) => {
     const { backend, repo } = setup();
-    for (const id of ['', '.', '..']) await expect(call(repo, id)).rejects.toThrow(TypeError);
+    for (const id of ['', '.', '..']) await expect(call(repo, id)).rejects.toThrow(AppStateError);
     expect(backend.requests).toHaveLength(0);
   });
 });

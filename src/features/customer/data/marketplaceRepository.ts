@@ -72,7 +72,7 @@ function pagedList<T>(response: ApiResponse, read: (reader: JsonReader) => T): T
 }
 
 function bookingPath(bookingUuid: string, action: string): string {
-  return `/bookings/${pathSegment(bookingUuid, 'booking')}/${action}`;
+  return `/bookings/${pathSegment(bookingUuid, 'This booking')}/${action}`;
 }
 
 /**
@@ -100,7 +100,7 @@ export class MarketplaceRepository {
   }
 
   async fetchBarber(barberUuid: string): Promise<MarketplaceBarber> {
-    const response = await this.apiClient.get(`/barbers/${pathSegment(barberUuid, 'barber')}`);
+    const response = await this.apiClient.get(`/barbers/${pathSegment(barberUuid, 'This barber')}`);
     return MarketplaceBarber.read(dataObject(response));
   }
 
@@ -153,7 +153,7 @@ export class MarketplaceRepository {
   /** The payment's status text; "pending" while the server has none. */
   async paymentStatus(paymentReference: string): Promise<string> {
     const response = await this.apiClient.get(
-      `/payments/${pathSegment(paymentReference, 'payment')}/status`,
+      `/payments/${pathSegment(paymentReference, 'This payment')}/status`,
     );
     return dataObject(response).text('status') ?? 'pending';
   }
@@ -166,11 +166,11 @@ export class MarketplaceRepository {
   // Changing operations: success means the server answered with a success status.
 
   async saveFavourite(barberUuid: string): Promise<void> {
-    await this.apiClient.post(`/favourite-barbers/${pathSegment(barberUuid, 'barber')}`);
+    await this.apiClient.post(`/favourite-barbers/${pathSegment(barberUuid, 'This barber')}`);
   }
 
   async removeFavourite(barberUuid: string): Promise<void> {
-    await this.apiClient.delete(`/favourite-barbers/${pathSegment(barberUuid, 'barber')}`);
+    await this.apiClient.delete(`/favourite-barbers/${pathSegment(barberUuid, 'This barber')}`);
   }
 
   async submitReview(bookingUuid: string, comment: string, rating: number): Promise<void> {

@@ -1,16 +1,7 @@
 // Small pure rules of the customer requests.
 
-/**
- * One identifier as one path segment: percent-encoded so it can never add segments, a query or
- * a fragment. An empty identifier, or one that would read as "." or "..", fails before any
- * request is made.
- */
-export function pathSegment(identifier: string, what: string): string {
-  if (identifier === '' || identifier === '.' || identifier === '..') {
-    throw new TypeError(`Invalid ${what} identifier`);
-  }
-  return encodeURIComponent(identifier);
-}
+// Identifiers go into paths by the one rule every repository uses.
+export { pathSegment } from '../../../core/network/recordPath';
 
 let lastKeyBase = 0;
 

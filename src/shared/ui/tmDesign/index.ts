@@ -88,3 +88,9 @@ export { tmText, type TmTextRole } from './tmText';
 export { TmTextField, type TmTextFieldProps, type TmTextInputRef } from './TmTextField';
 export { TmTimeField, type TmTimeFieldProps } from './TmTimeField';
 export { tmRadius, tmSpace, tmType, tmUseNativeDriver } from './tokens';
+export {
+  type TmColorTween,
+  type TmColorTweenOptions,
+  type TmTweenedColor,
+  useColorTween,
+} from './useColorTween';

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { IconButton, ProgressBar, Tooltip } from 'react-native-paper';
 
@@ -26,6 +26,7 @@ import {
   tmText,
   tmType,
   tmWithOpacity,
+  useColorTween,
   useTmOnline,
   useTmRefresh,
 } from '../../../../shared/ui/tmDesign';
@@ -408,31 +409,15 @@ function BookingMoneyBreakdown({ booking }: { booking: BarberBooking }) {
   );
 }
 
-const stepTintMs = 260;
+const stepTint = { durationMs: 260, easing: Easing.out(Easing.cubic) };
 
 /** The panel's fill and border, moving from the previous step colour to the new one. */
 function useStepTint(color: string) {
-  const [colors, setColors] = useState({ from: color, to: color });
-  if (colors.to !== color) setColors({ from: colors.to, to: color });
-  const [progress] = useState(() => new Animated.Value(1));
-  useLayoutEffect(() => {
-    if (colors.from === colors.to) return;
-    progress.setValue(0);
-    const tint = Animated.timing(progress, {
-      toValue: 1,
-      duration: stepTintMs,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    tint.start();
-    return () => tint.stop();
-  }, [colors, progress]);
-  const between = (opacity: number) =>
-    progress.interpolate({
-      inputRange: [0, 1],
-      outputRange: [tmWithOpacity(colors.from, opacity), tmWithOpacity(colors.to, opacity)],
-    });
-  return { backgroundColor: between(0.1), borderColor: between(0.32) };
+  const { shade } = useColorTween(color, stepTint);
+  return {
+    backgroundColor: shade((step) => tmWithOpacity(step, 0.1)),
+    borderColor: shade((step) => tmWithOpacity(step, 0.32)),
+  };
 }
 
 function NextStepPanel({ booking }: { booking: BarberBooking }) {

@@ -6,9 +6,11 @@ import {
   palette,
   tmRadius,
   tmSpace,
+  type TmTweenedColor,
   tmType,
   tmUseNativeDriver,
   tmWithOpacity,
+  useColorTween,
 } from '../../../../shared/ui/tmDesign';
 import type { CustomerBooking } from '../../data';
 import {
@@ -42,26 +44,8 @@ function useEased(target: number, durationMs: number, from = target): Animated.V
 }
 
 /** A colour that fades to each new value over `durationMs`. */
-export function useFadingColour(
-  colour: string,
-  durationMs: number,
-): Animated.AnimatedInterpolation<string> | string {
-  const [pair, setPair] = useState({ from: colour, to: colour, step: 0 });
-  if (pair.to !== colour) setPair({ from: pair.to, to: colour, step: pair.step + 1 });
-  const [value] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    if (pair.step === 0) return;
-    value.setValue(0);
-    const animation = Animated.timing(value, {
-      toValue: 1,
-      duration: durationMs,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [value, pair.step, durationMs]);
-  if (pair.from === pair.to) return pair.to;
-  return value.interpolate({ inputRange: [0, 1], outputRange: [pair.from, pair.to] });
+export function useFadingColour(colour: string, durationMs: number): TmTweenedColor {
+  return useColorTween(colour, { durationMs }).color;
 }
 
 function TimelineDot({ reached, colour }: { reached: boolean; colour: string }) {

@@ -1,0 +1,57 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
+
+import { tmWithOpacity } from './color';
+import { useColorTween } from './useColorTween';
+
+function Swatch({ color }: { color: string }) {
+  const tween = useColorTween(color, { durationMs: 200 });
+  return (
+    <Animated.View
+      testID="swatch"
+      style={{
+        backgroundColor: tween.color,
+        borderColor: tween.shade((c) => tmWithOpacity(c, 0.5)),
+      }}
+    />
+  );
+}
+
+function shown() {
+  const style = StyleSheet.flatten(screen.getByTestId('swatch').props.style);
+  return { fill: style.backgroundColor, border: style.borderColor };
+}
+
+describe('useColorTween', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows a still colour as it is, and its shade', () => {
+    render(<Swatch color="#ff0000" />);
+    expect(shown()).toEqual({ fill: '#ff0000', border: tmWithOpacity('#ff0000', 0.5) });
+  });
+
+  it('starts from the previous colour, passes between and ends on the new one', () => {
+    const view = render(<Swatch color="#ff0000" />);
+    view.rerender(<Swatch color="#0000ff" />);
+    expect(shown().fill).toBe('rgba(255, 0, 0, 1)');
+
+    act(() => jest.advanceTimersByTime(100));
+    expect(shown().fill).not.toMatch(/^rgba\((255, 0, 0|0, 0, 255), 1\)$/);
+
+    act(() => jest.advanceTimersByTime(150));
+    // The interpolation rounds the opacity to 1/255.
+    expect(shown()).toEqual({ fill: 'rgba(0, 0, 255, 1)', border: 'rgba(0, 0, 255, 0.502)' });
+  });
+
+  it('starts again from the colour being reached when it changes in mid-tween', () => {
+    const view = render(<Swatch color="#ff0000" />);
+    view.rerender(<Swatch color="#0000ff" />);
+    act(() => jest.advanceTimersByTime(100));
+    view.rerender(<Swatch color="#00ff00" />);
+    expect(shown().fill).toBe('rgba(0, 0, 255, 1)');
+
+    act(() => jest.advanceTimersByTime(250));
+    expect(shown().fill).toBe('rgba(0, 255, 0, 1)');
+  });
+});

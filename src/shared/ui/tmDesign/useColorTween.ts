@@ -1,0 +1,52 @@
+import { useLayoutEffect, useState } from 'react';
+import { Animated, type EasingFunction } from 'react-native';
+
+/** A colour style value: the plain colour when still, a moving one during a tween. */
+export type TmTweenedColor = Animated.AnimatedInterpolation<string> | string;
+
+export interface TmColorTweenOptions {
+  durationMs: number;
+  /** Animated's own easing (ease in and out) when none is given. */
+  easing?: EasingFunction;
+}
+
+export interface TmColorTween {
+  /** The colour, moving from the previous value to the current one. */
+  color: TmTweenedColor;
+  /** The same move between `shade` of each colour (a see-through tint of it, say). */
+  shade: (shade: (color: string) => string) => TmTweenedColor;
+}
+
+/**
+ * Tweens from the previous colour to each new one. A change in mid-tween starts again from the
+ * colour that was being reached. Colours animate on the JS side; the tween starts before the
+ * new colour is painted, so the old one is what the first frame shows.
+ */
+export function useColorTween(color: string, options: TmColorTweenOptions): TmColorTween {
+  const { durationMs, easing } = options;
+  const [pair, setPair] = useState({ from: color, to: color });
+  if (pair.to !== color) setPair({ from: pair.to, to: color });
+  const [progress] = useState(() => new Animated.Value(1));
+
+  useLayoutEffect(() => {
+    if (pair.from === pair.to) return;
+    progress.setValue(0);
+    const tween = Animated.timing(progress, {
+      toValue: 1,
+      duration: durationMs,
+      easing,
+      useNativeDriver: false,
+    });
+    tween.start();
+    return () => tween.stop();
+  }, [pair, progress, durationMs, easing]);
+
+  const shade = (toShade: (color: string) => string): TmTweenedColor =>
+    pair.from === pair.to
+      ? toShade(pair.to)
+      : progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [toShade(pair.from), toShade(pair.to)],
+        });
+  return { color: shade((same) => same), shade };
+}
