@@ -13,24 +13,20 @@ import {
   type PaymentMethodInput,
 } from '../../data';
 import type { BookingPaymentSheetContent } from './bookingCardRules';
-import { chooseBookingPaymentMethod, settleBookingPayment } from './bookingPayment';
 import { dialogTextToSend } from './bookingShared';
 
 type BookingDialogs = typeof import('./BookingDialogs');
 
-let dialogs: BookingDialogs | null = null;
-
-// The report and completion-code dialogs load on first use; both booking routes ask for them,
-// and code two routes share would otherwise ride in the script every page loads. A screen with
-// actions fetches them as it opens, so a press opens its dialog in the same turn.
-function loadDialogs(): Promise<BookingDialogs> {
-  return import('./BookingDialogs').then((module) => (dialogs = module));
-}
+// The dialogs and the payment steps load on first use: both booking routes use them, and code
+// two routes share would otherwise ride in the script every page loads. A screen with actions
+// fetches them as it opens, so a press does not wait for the network.
+const loadDialogs = () => import('./BookingDialogs');
+const loadPayment = () => import('./bookingPayment');
 
 async function askText(
   show: (module: BookingDialogs) => Promise<string | undefined>,
 ): Promise<string | null> {
-  return dialogTextToSend(await show(dialogs ?? (await loadDialogs())));
+  return dialogTextToSend(await show(await loadDialogs()));
 }
 
 /** What went wrong at the start of service, trimmed; none when blank or dismissed. */
@@ -108,7 +104,7 @@ export function useCustomerBookingActions(
     invalidates: options.invalidates,
   });
   useEffect(() => {
-    if (dialogs === null) void loadDialogs().catch(() => undefined);
+    void Promise.all([loadDialogs(), loadPayment()]).catch(() => undefined);
   }, []);
   // What was given last on a payment sheet: after a failure the next one starts with it.
   const lastMethod = useRef<PaymentMethodInput | null>(null);
@@ -125,11 +121,15 @@ export function useCustomerBookingActions(
     message: (status: string) => string,
   ) => {
     const remembers = options.remembersMethod === true;
-    const method = await chooseBookingPaymentMethod(sheet, remembers ? lastMethod.current : null);
+    const payment = await loadPayment();
+    const method = await payment.chooseBookingPaymentMethod(
+      sheet,
+      remembers ? lastMethod.current : null,
+    );
     if (method === null) return;
     if (remembers) lastMethod.current = method;
     await runner.run(async () =>
-      message(await settleBookingPayment(container, bookingUuid, sheet, method, start)),
+      message(await payment.settleBookingPayment(container, bookingUuid, sheet, method, start)),
     );
   };
 
