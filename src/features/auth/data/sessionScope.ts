@@ -30,14 +30,6 @@ export async function clearSessionScopedProviders(
   await container.queryPersistence.sessionChanged();
 }
 
-async function storedUserUuid(container: AppServices): Promise<string | null> {
-  try {
-    return await container.secureStore.read(SecureStoreKeys.userUuid);
-  } catch {
-    return null;
-  }
-}
-
 export interface SignOutOptions {
   /** False for the public home's logout, which leaves the cache to the next sign-in. */
   clearCachedData?: boolean;
@@ -48,7 +40,10 @@ export interface SignOutOptions {
  * that started it goes to "/" when it is still shown.
  */
 export async function signOut(container: AppServices, options: SignOutOptions = {}): Promise<void> {
-  const userUuid = await storedUserUuid(container);
+  // An unreadable store names no user.
+  const userUuid = await container.secureStore
+    .read(SecureStoreKeys.userUuid)
+    .catch((): null => null);
   await container.pushNotificationService.unregisterDeviceToken();
   await container.realtimeNotificationService.stop();
   await container.authRepository.logout();

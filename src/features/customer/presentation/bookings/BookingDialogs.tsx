@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { openModal, TmDialogFrame } from '../../../../shared/ui/modals';
-import { palette, TmTextField } from '../../../../shared/ui/tmDesign';
-import { themeStyles } from '../../../../shared/ui/tmDesign/theme';
+import { TmButton, tmSpace, TmTextField } from '../../../../shared/ui/tmDesign';
+import type { TmIconName } from '../../../../shared/ui/tmDesign/icons';
 import { completionCodeMaxLength } from './bookingShared';
 
 interface TextDialogOptions {
@@ -12,7 +11,7 @@ interface TextDialogOptions {
   label: string;
   hint: string;
   confirmLabel: string;
-  confirmIcon: string;
+  confirmIcon: TmIconName;
   /** A code field (one line, number keyboard, counted) instead of a free text. */
   code?: boolean;
   testID: string;
@@ -54,25 +53,13 @@ function TextDialogBody({
         autoFocus
       />
       <View style={styles.buttons}>
-        <Button
-          mode="outlined"
-          onPress={onCancel}
-          textColor={palette.text}
-          style={[themeStyles.outlinedButton, styles.button]}
-        >
-          Cancel
-        </Button>
-        <Button
-          mode="contained"
+        <TmButton label="Cancel" variant="outlined" onPress={onCancel} style={styles.button} />
+        <TmButton
+          label={options.confirmLabel}
           icon={options.confirmIcon}
-          accessibilityLabel={options.confirmLabel}
           onPress={() => onConfirm(text.trim())}
-          buttonColor={palette.gold}
-          textColor={palette.background}
-          style={[themeStyles.filledButton, styles.button]}
-        >
-          {options.confirmLabel}
-        </Button>
+          style={styles.button}
+        />
       </View>
     </>
   );
@@ -105,6 +92,6 @@ export function showCompletionCodeDialog(): Promise<string | undefined> {
 
 const styles = StyleSheet.create({
   multiline: { minHeight: 84, maxHeight: 140 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
+  buttons: { flexDirection: 'row', gap: tmSpace.md, marginTop: tmSpace.xs },
   button: { flex: 1, alignSelf: 'auto', minHeight: 48, justifyContent: 'center' },
 });

@@ -5,7 +5,9 @@ import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text, View } from
 import {
   palette,
   tmRadius,
+  tmSpace,
   type TmTweenedColor,
+  tmType,
   tmUseNativeDriver,
   tmWithOpacity,
   useColorTween,
@@ -235,7 +237,7 @@ const styles = StyleSheet.create({
   timelineRow: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 12, height: 12, borderRadius: 6 },
   timelineLine: { flex: 1, height: 2 },
-  pulse: { gap: 8 },
+  pulse: { gap: tmSpace.sm },
   pulseRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   pulseText: { flex: 1, fontSize: 12, fontWeight: '700' },
   pulseTrack: {
@@ -251,11 +253,11 @@ const styles = StyleSheet.create({
     borderRadius: tmRadius.md,
     backgroundColor: palette.background,
     paddingVertical: 10,
-    paddingHorizontal: 12,
-    gap: 4,
+    paddingHorizontal: tmSpace.md,
+    gap: tmSpace.xs,
   },
   tileFlexible: { flexGrow: 1, flexBasis: '30%' },
-  tileLabel: { color: palette.mutedText, fontSize: 11, fontWeight: '700' },
+  tileLabel: { ...tmType.caption, color: palette.mutedText },
   tileValue: { color: palette.text, fontSize: 14, fontWeight: '900' },
   panel: {
     flexDirection: 'row',
@@ -263,7 +265,7 @@ const styles = StyleSheet.create({
     gap: 10,
     borderWidth: 1,
     borderRadius: tmRadius.notice,
-    padding: 12,
+    padding: tmSpace.md,
   },
   nextStep: { backgroundColor: palette.background, alignItems: 'center' },
   nextStepBadge: {

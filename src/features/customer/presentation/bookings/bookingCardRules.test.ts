@@ -3,6 +3,7 @@ import { CustomerBooking, type CustomerBookingValues } from '../../data';
 import {
   balancePaymentSheet,
   bookingCardControls,
+  bookingCardControlViews,
   bookingCardLinks,
   bookingCardSubtitle,
   bookingCardTitle,
@@ -128,36 +129,170 @@ describe('bookingCardControls', () => {
     );
     expect(track).toEqual({ kind: 'trackLive', path: '/client/bookings/a%2Fb%3Fc/track' });
   });
+});
 
-  const all = [
-    'payDeposit',
-    'startOfService',
-    'completionForm',
-    'payBalance',
-    'trackLive',
-    'cancel',
-    'reviewForm',
-    'rebook',
-  ] as const;
+describe('bookingCardControlViews', () => {
+  const views = (values: Partial<CustomerBookingValues>, busy: boolean, online = true) =>
+    bookingCardControlViews(booking(values), busy, online).map((view) => [
+      view.kind,
+      view.label,
+      view.reason,
+    ]);
+  const arrived = { status: 'arrived', paymentStatus: 'deposit_release_requested' };
+  const done = { status: 'completed', paymentStatus: 'paid_in_full' };
+  const due = { status: 'completed_pending_customer_confirmation', paymentStatus: 'paid_in_full' };
+  const owing = { status: 'final_balance_requested', paymentStatus: 'final_balance_requested' };
+  const unpaid = { status: 'pending_payment', paymentStatus: 'deposit_pending' };
 
-  it('keeps only "Track live" usable while the card is busy', () => {
-    expect(all.filter((kind) => isBookingCardControlDisabled(kind, true))).toEqual(
-      all.filter((kind) => kind !== 'trackLive'),
-    );
-    expect(all.some((kind) => isBookingCardControlDisabled(kind, false))).toBe(false);
+  it.each<[string, Partial<CustomerBookingValues>, boolean, boolean, (string | null)[][]]>([
+    [
+      'idle and online',
+      unpaid,
+      false,
+      true,
+      [
+        ['payDeposit', 'Pay deposit TZS 10,000', null],
+        ['cancel', 'Cancel booking', null],
+      ],
+    ],
+    [
+      'busy: every control off, with its running label',
+      unpaid,
+      true,
+      true,
+      [
+        ['payDeposit', 'Processing deposit', 'busy'],
+        ['cancel', 'Cancel booking', 'busy'],
+      ],
+    ],
+    [
+      'busy: all but "Track live" off',
+      arrived,
+      true,
+      true,
+      [
+        ['startOfService', 'Starting', 'busy'],
+        ['trackLive', 'Track live', null],
+      ],
+    ],
+    [
+      'busy with the balance due',
+      owing,
+      true,
+      true,
+      [
+        ['payBalance', 'Paying', 'busy'],
+        ['trackLive', 'Track live', null],
+      ],
+    ],
+    [
+      'busy with the code due',
+      due,
+      true,
+      true,
+      [
+        ['completionForm', 'Confirming', 'busy'],
+        ['trackLive', 'Track live', null],
+      ],
+    ],
+    [
+      'busy after the visit',
+      done,
+      true,
+      true,
+      [
+        ['reviewForm', 'Submit review', 'busy'],
+        ['rebook', 'Opening', 'busy'],
+      ],
+    ],
+    [
+      'offline: what moves money or changes the booking is off',
+      unpaid,
+      false,
+      false,
+      [
+        ['payDeposit', 'Pay deposit TZS 10,000', 'offline'],
+        ['cancel', 'Cancel booking', 'offline'],
+      ],
+    ],
+    [
+      'offline: starting and confirming need the network, tracking does not',
+      arrived,
+      false,
+      false,
+      [
+        ['startOfService', 'Start service', 'offline'],
+        ['trackLive', 'Track live', null],
+      ],
+    ],
+    [
+      'offline: the code is off',
+      due,
+      false,
+      false,
+      [
+        ['completionForm', 'Confirm completion', 'offline'],
+        ['trackLive', 'Track live', null],
+      ],
+    ],
+    [
+      'offline: the balance is off',
+      owing,
+      true,
+      false,
+      [
+        ['payBalance', 'Paying', 'offline'],
+        ['trackLive', 'Track live', null],
+      ],
+    ],
+    [
+      'offline: reviewing and booking again stay',
+      done,
+      false,
+      false,
+      [
+        ['reviewForm', 'Submit review', null],
+        ['rebook', 'Book again', null],
+      ],
+    ],
+  ])('%s', (_case, values, busy, online, expected) => {
+    expect(views(values, busy, online)).toEqual(expected);
   });
 
-  it('switches off only what moves money or changes the booking while offline', () => {
-    expect(all.filter((kind) => isBookingCardControlDisabled(kind, false, false))).toEqual([
-      'payDeposit',
-      'startOfService',
-      'completionForm',
-      'payBalance',
-      'cancel',
-    ]);
+  it('says the offline reason only while offline, and enables exactly what has no reason', () => {
     expect(isAnyControlOffline(['trackLive', 'reviewForm', 'rebook'], false)).toBe(false);
     expect(isAnyControlOffline(['trackLive', 'cancel'], false)).toBe(true);
     expect(isAnyControlOffline(['cancel'], true)).toBe(false);
+    for (const view of bookingCardControlViews(booking(arrived), true, false)) {
+      expect(view.enabled).toBe(view.reason === null);
+      expect(view.enabled).toBe(!isBookingCardControlDisabled(view.kind, true, false));
+    }
+  });
+
+  it('draws each control in its colour and words the start-of-service box once', () => {
+    const looks = (values: Partial<CustomerBookingValues>) =>
+      bookingCardControlViews(booking(values), false).map((view) => [view.icon, view.variant]);
+    expect(looks(unpaid)).toEqual([
+      ['phone-android', 'filled'],
+      ['cancel', 'outlinedDanger'],
+    ]);
+    expect(looks(done)).toEqual([
+      ['star', 'outlined'],
+      ['replay', 'outlined'],
+    ]);
+    const [start, track] = bookingCardControlViews(booking(arrived), false);
+    expect(start).toMatchObject({
+      kind: 'startOfService',
+      icon: 'shield',
+      variant: 'filled',
+      reportLabel: 'Report issue',
+      advice: null,
+    });
+    expect(track).toMatchObject({
+      icon: 'map',
+      variant: 'status',
+      path: '/client/bookings/bk-1/track',
+    });
   });
 });
 

@@ -14,6 +14,7 @@ import type { TmLink } from '../../../../shared/ui/tmDesign/TmLinkRow';
 import type { CustomerBooking } from '../../data';
 import { serviceModeKeys } from '../../data/catalogueRecords';
 import { confirmationVisitText } from '../booking/visitText';
+import { changingBookingActionKinds, type CustomerBookingActionKind } from './bookingActions';
 import { callLink, directionsLink, presentLinks, whatsAppLink } from './bookingContactRules';
 import { customerBookingNextStepKind, paymentStatusLabel } from './bookingStatusPresentation';
 
@@ -193,14 +194,21 @@ export function bookingCardControls(booking: CustomerBooking): BookingCardContro
   return controls;
 }
 
-/** The controls that move money or change the booking: they need the network. */
-const changingKinds: ReadonlySet<BookingCardControlKind> = new Set([
-  'payDeposit',
-  'payBalance',
-  'startOfService',
-  'completionForm',
-  'cancel',
-]);
+/** The shared action each control starts, where it starts one that needs the network. */
+const controlActions: Readonly<Partial<Record<BookingCardControlKind, CustomerBookingActionKind>>> =
+  {
+    payDeposit: 'payDeposit',
+    payBalance: 'payBalance',
+    startOfService: 'releaseDeposit',
+    completionForm: 'confirmCompletion',
+    cancel: 'cancel',
+    reviewForm: 'review',
+  };
+
+function isChangingControl(kind: BookingCardControlKind): boolean {
+  const action = controlActions[kind];
+  return action !== undefined && changingBookingActionKinds.has(action);
+}
 
 /**
  * While any action of the card runs, every control but "Track live" is disabled; offline, those
@@ -211,7 +219,7 @@ export function isBookingCardControlDisabled(
   busy: boolean,
   online = true,
 ): boolean {
-  return (busy && kind !== 'trackLive') || (!online && changingKinds.has(kind));
+  return (busy && kind !== 'trackLive') || (!online && isChangingControl(kind));
 }
 
 /** Whether being offline switches off any of these controls (the card then says why). */
@@ -219,7 +227,109 @@ export function isAnyControlOffline(
   kinds: readonly BookingCardControlKind[],
   online: boolean,
 ): boolean {
-  return !online && kinds.some((kind) => changingKinds.has(kind));
+  return !online && kinds.some(isChangingControl);
+}
+
+/** How a control's button is drawn: gold, plain outline, red outline, or in the status colour. */
+export type BookingCardButtonVariant = 'filled' | 'outlined' | 'outlinedDanger' | 'status';
+
+/** Why a control is switched off: the network is needed, or another action of the card runs. */
+export type BookingCardOffReason = 'offline' | 'busy';
+
+interface BookingCardControlLook {
+  label: string;
+  icon: TmIconName;
+  variant: BookingCardButtonVariant;
+  enabled: boolean;
+  /** Why it is not enabled; none while it is. */
+  reason: BookingCardOffReason | null;
+}
+
+/** One control as the card draws it; a form's fields follow its button's `enabled`. */
+export type BookingCardControlView = BookingCardControlLook &
+  (
+    | { kind: 'payDeposit' }
+    | { kind: 'payBalance' }
+    | { kind: 'completionForm' }
+    | { kind: 'cancel' }
+    | { kind: 'reviewForm' }
+    | { kind: 'rebook' }
+    /** The gold start button beside the red report button, under the advice when shown. */
+    | { kind: 'startOfService'; advice: string | null; reportLabel: string }
+    | { kind: 'trackLive'; path: string }
+  );
+
+function offReason(
+  kind: BookingCardControlKind,
+  busy: boolean,
+  online: boolean,
+): BookingCardOffReason | null {
+  if (!online && isChangingControl(kind)) return 'offline';
+  return isBookingCardControlDisabled(kind, busy, online) ? 'busy' : null;
+}
+
+/**
+ * The card's controls as drawn, in order: each with its label (the busy one while an action
+ * runs), icon, variant and whether it can be pressed, and why not.
+ */
+export function bookingCardControlViews(
+  booking: CustomerBooking,
+  busy: boolean,
+  online = true,
+): BookingCardControlView[] {
+  return bookingCardControls(booking).map((control): BookingCardControlView => {
+    const reason = offReason(control.kind, busy, online);
+    const state = { enabled: reason === null, reason };
+    const look = (
+      label: string,
+      busyLabel: string,
+      icon: TmIconName,
+      variant: BookingCardButtonVariant,
+    ) => ({
+      label: busy ? busyLabel : label,
+      icon,
+      variant,
+      ...state,
+    });
+    switch (control.kind) {
+      case 'payDeposit':
+      case 'payBalance':
+        return {
+          kind: control.kind,
+          ...look(control.label, control.busyLabel, control.icon, 'filled'),
+        };
+      case 'startOfService':
+        return {
+          kind: 'startOfService',
+          ...look('Start service', 'Starting', 'shield', 'filled'),
+          advice: startOfServiceTextShown(booking) ? startOfServiceText : null,
+          reportLabel: 'Report issue',
+        };
+      case 'completionForm':
+        return {
+          kind: 'completionForm',
+          ...look('Confirm completion', 'Confirming', 'verified', 'filled'),
+        };
+      case 'trackLive':
+        return {
+          kind: 'trackLive',
+          path: control.path,
+          ...look('Track live', 'Track live', 'map', 'status'),
+        };
+      case 'cancel':
+        return {
+          kind: 'cancel',
+          ...look('Cancel booking', 'Cancel booking', 'cancel', 'outlinedDanger'),
+        };
+      case 'reviewForm':
+        return {
+          kind: 'reviewForm',
+          ...look('Submit review', 'Submit review', 'star', 'outlined'),
+        };
+      case 'rebook':
+        return { kind: 'rebook', ...look('Book again', 'Opening', 'replay', 'outlined') };
+    }
+  });
 }
 
 /** Where "Book again" goes without a barber to book: the barber list. */
@@ -297,10 +407,7 @@ export function startOfServiceTextShown(booking: CustomerBooking): boolean {
 }
 
 /** The report dialog's reason worth sending: the trimmed text, or none when blank or dismissed. */
-export function reportReasonToSend(result: string | null | undefined): string | null {
-  const reason = result?.trim() ?? '';
-  return reason === '' ? null : reason;
-}
+export { dialogTextToSend as reportReasonToSend } from './bookingShared';
 
 export interface CancellationReason {
   code: string;

@@ -15,3 +15,9 @@ export const bookingStatusColours = {
 
 /** The completion code field takes at most this many characters; it is not checked further. */
 export const completionCodeMaxLength = 6;
+
+/** A dialog's text worth sending (a reason or a code): trimmed, or none when blank or dismissed. */
+export function dialogTextToSend(result: string | null | undefined): string | null {
+  const text = result?.trim() ?? '';
+  return text === '' ? null : text;
+}

@@ -13,6 +13,7 @@ import {
   TRACKING_UPDATED_EVENT,
 } from '../../../notifications/data/realtimeNotificationServiceRules';
 import { BookingTrackingDetails, type TrackingPoint, type TrackingRoute } from '../../data';
+import { changingBookingActionKinds, type CustomerBookingActionKind } from './bookingActions';
 import type { BookingPaymentSheetContent } from './bookingCardRules';
 import { callLink, directionsLink, presentLinks, whatsAppLink } from './bookingContactRules';
 import { bookingStatusColours } from './bookingShared';
@@ -372,14 +373,30 @@ export function trackingActions(details: BookingTrackingDetails): TrackingAction
   return actions;
 }
 
-/** "Booking details" stays usable while another action runs. */
+/** The shared action each button starts; "Booking details" only opens the list. */
+const trackingActionKinds: Readonly<Record<TrackingActionKind, CustomerBookingActionKind | null>> =
+  {
+    bookingDetails: null,
+    releaseDeposit: 'releaseDeposit',
+    reportIssue: 'reportIssue',
+    payBalance: 'payBalance',
+    confirmOtp: 'confirmCompletion',
+  };
+
+/**
+ * "Booking details" stays usable while another action runs; offline, those that move money or
+ * change the booking are off.
+ */
 export function isTrackingActionDisabled(
   kind: TrackingActionKind,
   busy: boolean,
   online = true,
 ): boolean {
-  // Every action but the details moves money or changes the booking: offline, none can run.
-  return (busy || !online) && kind !== 'bookingDetails';
+  const action = trackingActionKinds[kind];
+  return (
+    (busy && kind !== 'bookingDetails') ||
+    (!online && action !== null && changingBookingActionKinds.has(action))
+  );
 }
 
 /** The release dialog's sentence. */
@@ -394,10 +411,7 @@ export const trackingSuccessMessages = {
 } as const;
 
 /** A dialog's text worth sending (a reason or a code): trimmed, or none when blank. */
-export function trackingDialogTextToSend(result: string | null | undefined): string | null {
-  const text = result?.trim() ?? '';
-  return text === '' ? null : text;
-}
+export { dialogTextToSend as trackingDialogTextToSend } from './bookingShared';
 
 export function trackingBalancePaymentSheet(
   details: BookingTrackingDetails,

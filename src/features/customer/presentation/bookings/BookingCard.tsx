@@ -1,0 +1,266 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import { readQuery, useAppContainer } from '../../../../core/queries';
+import { appPaths, go } from '../../../../shared/navigation/navigation';
+import { useScreenAction } from '../../../../shared/ui/actions';
+import { type ReasonDialogResult, showReasonDialog } from '../../../../shared/ui/modals';
+import { showSnack } from '../../../../shared/ui/snack';
+import {
+  palette,
+  TmLinkRow,
+  TmNotice,
+  tmOfflineActionReason,
+  TmPill,
+  tmSpace,
+  tmType,
+  tmUseNativeDriver,
+  tmWithOpacity,
+  useTmOnline,
+} from '../../../../shared/ui/tmDesign';
+import {
+  barberDetailsProvider,
+  bookingTrackingProvider,
+  type CustomerBooking,
+  customerBookingsProvider,
+} from '../../data';
+import { useCustomerBookingActions } from './bookingActions';
+import { BookingCardControls, type BookingCardHandlers } from './BookingCardControls';
+import {
+  balancePaymentSheet,
+  bookingCardControlViews,
+  bookingCardLinks,
+  bookingCardSubtitle,
+  bookingCardSuccessMessages,
+  bookingCardTitle,
+  bookingCardWhenWhere,
+  type BookingSectionKey,
+  cancellationReasonOrDefault,
+  cancellationReasons,
+  defaultCancellationReasonCode,
+  depositPaymentSheet,
+  depositStatusMessage,
+  rebookFallbackPath,
+  rebookPath,
+} from './bookingCardRules';
+import {
+  BookingTimeline,
+  NextStepPanel,
+  PaymentBreakdown,
+  PaymentStatusPanel,
+  StatusPulse,
+  useFadingColour,
+} from './BookingStatusParts';
+import {
+  bookingStatusLabel,
+  bookingStatusStyle,
+  paymentPanelIsRepeated,
+} from './bookingStatusPresentation';
+
+/** Grows the card from 96 % to full size once, with a slight overshoot. */
+function useFirstAppearance(): Animated.Value {
+  const [scale] = useState(() => new Animated.Value(0.96));
+  useEffect(() => {
+    const grow = Animated.timing(scale, {
+      toValue: 1,
+      duration: 360,
+      easing: Easing.out(Easing.back(1.6)),
+      useNativeDriver: tmUseNativeDriver(),
+    });
+    grow.start();
+    return () => grow.stop();
+  }, [scale]);
+  return scale;
+}
+
+/** The handlers of a card's controls: every action but rebooking runs through one runner. */
+function useBookingCardHandlers(booking: CustomerBooking) {
+  const container = useAppContainer();
+  // Every action but rebooking: reload the list and this booking's tracking after success.
+  const actions = useCustomerBookingActions(booking.uuid, {
+    onSuccess: (message) => {
+      if (message !== null) showSnack({ message });
+    },
+    invalidates: [customerBookingsProvider, bookingTrackingProvider(booking.uuid)],
+    remembersMethod: true,
+  });
+  const rebooking = useScreenAction({
+    run: (barberUuid: string) => readQuery(container, barberDetailsProvider(barberUuid)),
+    onSuccess: (barber, barberUuid) => go(rebookPath(barberUuid), barber),
+  });
+  // What was given last in the cancel dialog: after a failure the next one starts with it.
+  const lastCancel = useRef<ReasonDialogResult | null>(null);
+
+  // One payment per press sequence: a second press while the sheet is still opening or open is
+  // ignored. The controls read busy only once the payment itself runs.
+  const paying = useScreenAction({
+    run: (kind: 'payDeposit' | 'payBalance') =>
+      kind === 'payDeposit'
+        ? actions.payDeposit(
+            depositPaymentSheet(booking),
+            booking.hasRetryableDepositPayment,
+            depositStatusMessage,
+          )
+        : actions.payBalance(balancePaymentSheet(booking), booking.hasFailedBalancePayment),
+  });
+
+  const cancel = async () => {
+    const labels = cancellationReasons.map((reason) => reason.label);
+    const chosen = await showReasonDialog({
+      title: 'Cancel booking',
+      message: 'Choose a reason so the barber and support team can respond properly.',
+      reasons: labels,
+      initialReason:
+        lastCancel.current?.reason ??
+        cancellationReasons.find((reason) => reason.code === defaultCancellationReasonCode)?.label,
+      initialComment: lastCancel.current?.comment,
+      commentLabel: 'Note',
+      commentHint: 'Add useful details',
+      confirmLabel: 'Cancel',
+      cancelLabel: 'Keep booking',
+    });
+    if (chosen === undefined) return;
+    lastCancel.current = chosen;
+    const reasonCode = cancellationReasonOrDefault(
+      cancellationReasons.find((reason) => reason.label === chosen.reason)?.code,
+    );
+    await actions.cancel(chosen.comment, reasonCode, bookingCardSuccessMessages.cancelled, () => {
+      lastCancel.current = null;
+    });
+  };
+
+  const rebook = () => {
+    const fallback = rebookFallbackPath(booking);
+    if (fallback !== null || booking.barberUuid === null) {
+      go(fallback ?? appPaths.clientBarbers);
+      return;
+    }
+    void rebooking.run(booking.barberUuid);
+  };
+
+  const handlers: BookingCardHandlers = {
+    pay: (kind) => void paying.run(kind),
+    startService: () => void actions.releaseDeposit(bookingCardSuccessMessages.depositReleased),
+    reportIssue: () => void actions.reportIssue(bookingCardSuccessMessages.issueReported),
+    confirmCompletion: (code) =>
+      void actions.confirmCompletion(code.trim(), bookingCardSuccessMessages.completionConfirmed),
+    cancel: () => void cancel(),
+    submitReview: (comment, rating) =>
+      void actions.review(comment, rating, bookingCardSuccessMessages.reviewSubmitted),
+    rebook,
+  };
+  return { handlers, busy: actions.busy || rebooking.busy };
+}
+
+/** One booking of the list: header, status, panels and the controls its state allows. */
+export function BookingCard({
+  booking,
+  section,
+}: {
+  booking: CustomerBooking;
+  section: BookingSectionKey;
+}) {
+  const container = useAppContainer();
+  const statusStyle = bookingStatusStyle(booking.status, booking.paymentStatus);
+  const colour = statusStyle.colour;
+  const border = useFadingColour(tmWithOpacity(colour, 0.5), 260);
+  const scale = useFirstAppearance();
+  const whenWhere = bookingCardWhenWhere(booking);
+  const links = bookingCardLinks(booking, container.environment.platformName, section);
+  const { handlers, busy } = useBookingCardHandlers(booking);
+  const online = useTmOnline();
+  const controls = bookingCardControlViews(booking, busy, online);
+
+  return (
+    <Animated.View
+      style={[
+        styles.card,
+        {
+          borderColor: border,
+          transform: [{ scale }],
+          boxShadow: `0 10px 24px ${tmWithOpacity(colour, statusStyle.emphasised ? 0.24 : 0.1)}`,
+        },
+      ]}
+      testID={`booking-card-${booking.uuid}`}
+      role="group"
+      accessibilityLabel={`Booking ${booking.reference}`}
+    >
+      <View
+        pointerEvents="none"
+        style={[
+          styles.wash,
+          {
+            backgroundColor: tmWithOpacity(colour, 0.1),
+            boxShadow: `0 0 70px 50px ${tmWithOpacity(colour, 0.1)}`,
+          },
+        ]}
+      />
+      <View style={styles.cardHeader}>
+        <Text style={styles.shopName} numberOfLines={1}>
+          {bookingCardTitle(booking)}
+        </Text>
+        <TmPill
+          label={bookingStatusLabel(booking.status)}
+          icon={statusStyle.icon}
+          selected
+          color={colour}
+          wrap
+          style={[styles.statusPill, { borderColor: colour }]}
+          testID="booking-status-pill"
+        />
+      </View>
+      <Text style={styles.subtitle}>{bookingCardSubtitle(booking)}</Text>
+      {whenWhere === null ? null : (
+        <View style={styles.whenWhere} testID="booking-when-where">
+          <MaterialIcons name="event" size={15} color={palette.text} />
+          <Text style={styles.whenWhereText}>{whenWhere}</Text>
+        </View>
+      )}
+      <TmLinkRow links={links} testID="booking-contact" />
+      <BookingTimeline status={booking.status} colour={colour} />
+      <StatusPulse statusStyle={statusStyle} />
+      <PaymentBreakdown booking={booking} colour={colour} />
+      {paymentPanelIsRepeated(booking) ? null : <PaymentStatusPanel booking={booking} />}
+      <NextStepPanel booking={booking} />
+      {controls.some((control) => control.reason === 'offline') ? (
+        <TmNotice text={tmOfflineActionReason} style={styles.notice} testID="booking-offline" />
+      ) : null}
+      <BookingCardControls controls={controls} colour={colour} handlers={handlers} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderRadius: 22,
+    backgroundColor: palette.surface,
+    padding: tmSpace.lg,
+    gap: tmSpace.md,
+    overflow: 'hidden',
+  },
+  wash: {
+    position: 'absolute',
+    top: -40,
+    left: -40,
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+  },
+  // The pill sits beside the shop name when both fit, else under it: the status is never cut.
+  cardHeader: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 10,
+    rowGap: tmSpace.sm,
+  },
+  shopName: { flexGrow: 1, flexShrink: 1, ...tmType.heading, color: palette.text },
+  // A status longer than the whole row wraps inside its pill.
+  statusPill: { flexShrink: 1 },
+  subtitle: { color: palette.mutedText, fontSize: 13, fontWeight: '600', marginTop: -6 },
+  whenWhere: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, marginTop: -6 },
+  whenWhereText: { flex: 1, color: palette.text, fontSize: 13, fontWeight: '700', lineHeight: 18 },
+  notice: { alignSelf: 'stretch' },
+});
