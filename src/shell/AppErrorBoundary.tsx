@@ -1,9 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { FirebaseBootstrap } from '../core/services/firebaseBootstrap';
 import { palette } from '../shared/ui/tmDesign/palette';
+import { TmButton } from '../shared/ui/tmDesign/TmButton';
 
 interface State {
   failed: boolean;
@@ -26,9 +26,7 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, State> 
     return (
       <View style={styles.box}>
         <Text style={styles.text}>Something went wrong. Please try again.</Text>
-        <Button mode="contained" onPress={() => this.setState({ failed: false })}>
-          Try again
-        </Button>
+        <TmButton label="Try again" onPress={() => this.setState({ failed: false })} />
       </View>
     );
   }
