@@ -22,7 +22,7 @@ async function watch(container: TestContainer, options?: StoredSessionOptions) {
   return { first, hook, now: () => hook.result.current };
 }
 
-/** The part of the state a screen draws from, with the session flattened. */
+/** What a screen draws from the state, with the session flattened. */
 function shown(state: ReturnType<typeof useStoredSession>) {
   const { reading, hasToken, session } = state;
   return { reading, hasToken, role: session?.role ?? null, uuid: session?.userUuid ?? null };

@@ -53,16 +53,14 @@ async function readSession(container: AppServices, askForUuid: boolean): Promise
   let session = await readQuery(container, storedSessionProvider).catch(() => null);
   const hasToken = session !== null;
   if (session !== null && askForUuid && session.userUuid === null) {
-    // The repository asks the backend and keeps the answer in the store; so does the cache.
+    // The repository asks the backend once and keeps the answer in the store, where the next
+    // screen finds it.
     const { role } = session;
     session = await container.authRepository.currentUserUuid().then(
       (uuid) => new AuthSession(role, uuid),
       // A session whose uuid cannot be found is no session.
       () => null,
     );
-    if (session?.userUuid) {
-      container.queryClient.setQueryData(storedSessionProvider.queryKey, session);
-    }
   }
   return { reading: false, hasToken, session };
 }

@@ -2,6 +2,7 @@ import type { AppEnvironment } from '../../../core/config/appEnvironment';
 import type { ApiClient, ApiResponse } from '../../../core/network/apiClient';
 import { AppStateError } from '../../../core/network/apiError';
 import { isJsonObject } from '../../../core/network/jsonValue';
+import { pathSegment } from '../../../core/network/recordPath';
 import type { SecureStore } from '../../../core/platform/secureStore/types';
 import { SecureStoreKeys } from '../../../core/platform/secureStore/types';
 import { BarberSearchFilters } from './barberSearchFilters';
@@ -27,7 +28,7 @@ import {
   PaymentReceipt,
   ReferralSummary,
 } from './profileRecords';
-import { newIdempotencyKey, pathSegment } from './requestRules';
+import { newIdempotencyKey } from './requestRules';
 
 export const NO_ACTIVE_SERVICES_MESSAGE = 'This barber has no active services.';
 const DEFAULT_SERVICE_ADDRESS = 'Dar es Salaam';

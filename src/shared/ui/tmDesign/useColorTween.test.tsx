@@ -10,8 +10,8 @@ function Swatch({ color }: { color: string }) {
     <Animated.View
       testID="swatch"
       style={{
-        backgroundColor: tween.color,
-        borderColor: tween.shade((c) => tmWithOpacity(c, 0.5)),
+        backgroundColor: tween(),
+        borderColor: tween((c) => tmWithOpacity(c, 0.5)),
       }}
     />
   );

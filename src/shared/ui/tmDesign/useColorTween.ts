@@ -10,12 +10,11 @@ export interface TmColorTweenOptions {
   easing?: EasingFunction;
 }
 
-export interface TmColorTween {
-  /** The colour, moving from the previous value to the current one. */
-  color: TmTweenedColor;
-  /** The same move between `shade` of each colour (a see-through tint of it, say). */
-  shade: (shade: (color: string) => string) => TmTweenedColor;
-}
+/**
+ * The colour as a style value, moving from the previous value to the current one; given a
+ * `shade`, the same move between that shade of each (a see-through tint of it, say).
+ */
+export type TmColorTween = (shade?: (color: string) => string) => TmTweenedColor;
 
 /**
  * Tweens from the previous colour to each new one. A change in mid-tween starts again from the
@@ -41,12 +40,11 @@ export function useColorTween(color: string, options: TmColorTweenOptions): TmCo
     return () => tween.stop();
   }, [pair, progress, durationMs, easing]);
 
-  const shade = (toShade: (color: string) => string): TmTweenedColor =>
+  return (shade = (same) => same) =>
     pair.from === pair.to
-      ? toShade(pair.to)
+      ? shade(pair.to)
       : progress.interpolate({
           inputRange: [0, 1],
-          outputRange: [toShade(pair.from), toShade(pair.to)],
+          outputRange: [shade(pair.from), shade(pair.to)],
         });
-  return { color: shade((same) => same), shade };
 }

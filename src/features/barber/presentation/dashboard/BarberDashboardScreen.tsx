@@ -413,10 +413,10 @@ const stepTint = { durationMs: 260, easing: Easing.out(Easing.cubic) };
 
 /** The panel's fill and border, moving from the previous step colour to the new one. */
 function useStepTint(color: string) {
-  const { shade } = useColorTween(color, stepTint);
+  const tween = useColorTween(color, stepTint);
   return {
-    backgroundColor: shade((step) => tmWithOpacity(step, 0.1)),
-    borderColor: shade((step) => tmWithOpacity(step, 0.32)),
+    backgroundColor: tween((step) => tmWithOpacity(step, 0.1)),
+    borderColor: tween((step) => tmWithOpacity(step, 0.32)),
   };
 }
 

@@ -45,7 +45,7 @@ function useEased(target: number, durationMs: number, from = target): Animated.V
 
 /** A colour that fades to each new value over `durationMs`. */
 export function useFadingColour(colour: string, durationMs: number): TmTweenedColor {
-  return useColorTween(colour, { durationMs }).color;
+  return useColorTween(colour, { durationMs })();
 }
 
 function TimelineDot({ reached, colour }: { reached: boolean; colour: string }) {
