@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   formatTzs,
   palette,
+  TmChoiceCard,
   TmNotice,
   tmRadius,
   tmSpace,
   tmText,
-  tmWithOpacity,
 } from '../../../../shared/ui/tmDesign';
 import type { MarketplaceService } from '../../data';
 import {
@@ -36,18 +36,14 @@ export function ServiceChoices({
       {services.map((service) => {
         const selected = service.uuid === selectedService.uuid;
         return (
-          <Pressable
+          <TmChoiceCard
             key={service.uuid}
+            selected={selected}
             onPress={() => onChoose(service)}
-            role="radio"
-            aria-checked={selected}
-            accessibilityState={{ checked: selected }}
-            style={[styles.serviceCard, selected ? styles.selectedCard : null]}
+            markSize={22}
+            style={styles.serviceCard}
             testID={`booking-service-${service.uuid}`}
           >
-            <View style={[styles.mark, selected ? styles.markSelected : null]}>
-              {selected ? <View style={styles.markDot} /> : null}
-            </View>
             <View style={styles.grow}>
               <Text style={styles.serviceName} numberOfLines={2}>
                 {service.name}
@@ -55,7 +51,7 @@ export function ServiceChoices({
               <Text style={styles.muted}>{`${service.durationMinutes} min`}</Text>
             </View>
             <Text style={styles.price}>{formatTzs(service.priceAmount)}</Text>
-          </Pressable>
+          </TmChoiceCard>
         );
       })}
     </View>
@@ -77,13 +73,11 @@ export function ModeChoices({
         {modes.map((mode) => {
           const selected = mode.key === selectedMode;
           return (
-            <Pressable
+            <TmChoiceCard
               key={mode.key}
+              selected={selected}
               onPress={() => onChoose(mode.key)}
-              role="radio"
-              aria-checked={selected}
-              accessibilityState={{ checked: selected }}
-              style={[styles.modeCard, selected ? styles.selectedCard : null]}
+              style={styles.modeCard}
               testID={`booking-mode-${mode.key}`}
             >
               <MaterialIcons
@@ -94,7 +88,7 @@ export function ModeChoices({
               />
               <Text style={styles.modeTitle}>{mode.title}</Text>
               <Text style={styles.small}>{mode.subtitle}</Text>
-            </Pressable>
+            </TmChoiceCard>
           );
         })}
       </View>
@@ -117,20 +111,19 @@ export function DateChoices({
         {days.map((day) => {
           const selected = sameCalendarDay(day, selectedDate);
           return (
-            <Pressable
+            <TmChoiceCard
               key={day.toDateString()}
+              selected={selected}
               onPress={() => onChoose(day)}
-              role="radio"
-              aria-checked={selected}
-              accessibilityState={{ checked: selected }}
-              style={[styles.dateChip, selected ? styles.dateChipSelected : null]}
+              look="filled"
+              style={styles.dateChip}
               testID={`booking-date-${day.getDate()}`}
             >
               <Text style={[styles.small, selected ? styles.onGold : null]}>
                 {weekdayAbbreviation(day)}
               </Text>
               <Text style={[styles.dateDay, selected ? styles.onGold : null]}>{day.getDate()}</Text>
-            </Pressable>
+            </TmChoiceCard>
           );
         })}
       </View>
@@ -156,17 +149,16 @@ export function TimeChoices({
       {options.map((option) => {
         const selected = selectedTime !== null && sameMinute(option.dateTime, selectedTime);
         return (
-          <Pressable
+          <TmChoiceCard
             key={`${option.label}-${option.dateTime.getTime()}`}
+            selected={selected}
             onPress={() => onChoose(option.dateTime)}
-            role="radio"
-            aria-checked={selected}
-            accessibilityState={{ checked: selected }}
+            look="filled"
             accessibilityLabel={option.label}
-            style={[styles.timeChip, selected ? styles.dateChipSelected : null]}
+            style={styles.timeChip}
           >
             <Text style={[styles.timeText, selected ? styles.onGold : null]}>{option.label}</Text>
-          </Pressable>
+          </TmChoiceCard>
         );
       })}
     </View>
@@ -180,50 +172,12 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   muted: tmText.muted,
   small: tmText.caption,
-  serviceCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: tmSpace.md,
-    padding: tmSpace.lg,
-    borderRadius: tmRadius.card,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.surface,
-  },
-  selectedCard: { borderColor: palette.gold, backgroundColor: tmWithOpacity(palette.gold, 0.1) },
-  mark: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: palette.mutedText,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  markSelected: { borderColor: palette.gold },
-  markDot: { width: 12, height: 12, borderRadius: 6, backgroundColor: palette.gold },
+  serviceCard: { flexDirection: 'row', alignItems: 'center', gap: tmSpace.md, padding: tmSpace.lg },
   serviceName: tmText.name,
   price: tmText.strong,
-  modeCard: {
-    width: 132,
-    gap: tmSpace.xs,
-    padding: tmSpace.md,
-    borderRadius: tmRadius.card,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.surface,
-  },
+  modeCard: { width: 132, gap: tmSpace.xs, padding: tmSpace.md },
   modeTitle: tmText.strong,
-  dateChip: {
-    width: 56,
-    paddingVertical: tmSpace.sm,
-    alignItems: 'center',
-    borderRadius: tmRadius.card,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.surface,
-  },
-  dateChipSelected: { backgroundColor: palette.gold, borderColor: palette.gold },
+  dateChip: { width: 56, paddingVertical: tmSpace.sm, alignItems: 'center' },
   dateDay: { color: palette.text, fontSize: 18, fontWeight: '900' },
   onGold: { color: palette.background },
   timeChip: {
@@ -232,10 +186,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: tmSpace.md,
     paddingVertical: tmSpace.sm,
     alignItems: 'center',
+    // The kit's card corners are rounder; time chips keep the smaller ones.
     borderRadius: tmRadius.md,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.surface,
   },
   timeText: tmText.strong,
 });
