@@ -12,6 +12,7 @@ import {
   tmOfflineActionReason,
   TmScreen,
   tmSpace,
+  tmText,
   tmType,
 } from '../../../../shared/ui/tmDesign';
 import { themeStyles } from '../../../../shared/ui/tmDesign/theme';
@@ -162,7 +163,7 @@ const styles = StyleSheet.create({
   noServices: { gap: tmSpace.lg, marginTop: tmSpace.xxl },
   header: { flexDirection: 'row', alignItems: 'center', gap: tmSpace.md },
   headerTexts: { flex: 1 },
-  title: { color: palette.text, fontSize: 26, fontWeight: '900' },
+  title: tmText.heavyTitle,
   subtitle: { color: palette.mutedText, ...tmType.emphasis },
   sectionLabel: {
     color: palette.mutedText,

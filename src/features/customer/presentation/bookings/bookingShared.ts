@@ -1,16 +1,18 @@
 // What both booking screens share, kept apart from either screen's rules so that neither
 // screen's code is loaded with the other.
 
-/** The four colours that carry meaning on a booking card. */
+import { palette } from '../../../../shared/ui/tmDesign/palette';
+
+/** The four colours that carry meaning on a booking card: the palette's status tones. */
 export const bookingStatusColours = {
   /** Failed, closed or needing support. */
-  red: '#EF6351',
+  red: palette.danger,
   /** Waiting, or an action of the customer is due. */
-  amber: '#F2AA35',
+  amber: palette.gold,
   /** Good progress or done. */
-  green: '#33C481',
+  green: palette.success,
   /** A state this app does not know. */
-  grey: '#B7AD9B',
+  grey: palette.mutedText,
 } as const;
 
 /** The completion code field takes at most this many characters; it is not checked further. */
