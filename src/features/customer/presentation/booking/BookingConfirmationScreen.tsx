@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import {
   invalidateQuery,
@@ -12,21 +11,16 @@ import { appPaths, go } from '../../../../shared/navigation/navigation';
 import { signInAgainAction, useIsShown, useScreenAction } from '../../../../shared/ui/actions';
 import { showSnack } from '../../../../shared/ui/snack';
 import {
-  palette,
   TmAnimatedEntry,
-  TmBarberImage,
   TmButton,
   TmButtonPair,
   TmCustomerNav,
   TmNotice,
   tmOfflineActionReason,
   TmQueryView,
-  tmRadius,
   TmScreen,
   tmSpace,
-  tmType,
-  tmUseNativeDriver,
-  tmWithOpacity,
+  tmText,
   useTmOnline,
 } from '../../../../shared/ui/tmDesign';
 import type { RealtimeNotificationEvent } from '../../../notifications/data';
@@ -38,7 +32,6 @@ import {
 import { accountPaymentPhone } from './accountPhone';
 import {
   bookingConfirmationPaymentStatusFromRealtime,
-  type BookingConfirmationState,
   type ConfirmationPaymentState,
   confirmationPrimaryButton,
   confirmationSource,
@@ -52,10 +45,11 @@ import {
   subjectOfBooking,
   subjectOfDetails,
 } from './bookingConfirmationRules';
+import { ConfirmationCard } from './ConfirmationCard';
+import { StatePicture } from './ConfirmationStatePicture';
 import { depositBreakdown } from './paymentMethodRules';
 import { payBookingWithMobileMoney, showPaymentMethodSheet } from './paymentOnDemand';
 
-const STATE_ICON_GROW_MS = 850;
 const SCREEN_ID = 'screen-BookingConfirmationScreen';
 
 /**
@@ -279,34 +273,7 @@ function FollowedBooking({
       </Text>
       <Text style={styles.text}>{view.text}</Text>
 
-      <View style={styles.card} testID="confirmation-card">
-        <View style={styles.barberRow}>
-          {subject.barberUuid !== null ? (
-            <TmBarberImage seed={subject.barberUuid} width={48} height={48} radius={14} />
-          ) : (
-            <View style={styles.avatar}>
-              <MaterialIcons name="content-cut" size={22} color={palette.gold} aria-hidden />
-            </View>
-          )}
-          <View style={styles.grow}>
-            <Text style={styles.barberName} numberOfLines={1}>
-              {card.barberName}
-            </Text>
-            <Text style={styles.muted} numberOfLines={1}>
-              {card.locationName}
-            </Text>
-          </View>
-        </View>
-        <View style={styles.divider} />
-        {card.rows.map((row) => (
-          <View key={row.label} style={styles.row}>
-            <Text style={styles.muted}>{row.label}</Text>
-            <Text style={styles.value} testID={`confirmation-${row.label.toLowerCase()}`}>
-              {row.value}
-            </Text>
-          </View>
-        ))}
-      </View>
+      <ConfirmationCard barberUuid={subject.barberUuid} card={card} />
 
       {retryOffline ? <TmNotice text={tmOfflineActionReason} style={styles.buttons} /> : null}
       <TmButtonPair
@@ -322,88 +289,11 @@ function FollowedBooking({
   );
 }
 
-/** The success animation once confirmed; otherwise the deposit's state icon, growing in. */
-function StatePicture({ state }: { state: BookingConfirmationState }) {
-  const { SuccessAnimation } = useAppContainer().successAnimation;
-  if (state === 'confirmed') return <SuccessAnimation size={104} testID="confirmation-success" />;
-  return <StateIcon key={state} state={state} />;
-}
-
-const STATE_ICONS = {
-  failed: { icon: 'error-outline', testID: 'confirmation-failed-icon' },
-  pending: { icon: 'phone-iphone', testID: 'confirmation-pending-icon' },
-  none: { icon: 'event-note', testID: 'confirmation-none-icon' },
-} as const;
-
-function StateIcon({ state }: { state: Exclude<BookingConfirmationState, 'confirmed'> }) {
-  const [scale] = useState(() => new Animated.Value(0.75));
-  useEffect(() => {
-    const grow = Animated.timing(scale, {
-      toValue: 1,
-      duration: STATE_ICON_GROW_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: tmUseNativeDriver(),
-    });
-    grow.start();
-    return () => grow.stop();
-  }, [scale]);
-  const colour = state === 'failed' ? palette.danger : palette.gold;
-  const { icon, testID } = STATE_ICONS[state];
-  return (
-    <View style={styles.picture}>
-      <Animated.View
-        style={[
-          styles.stateCircle,
-          { backgroundColor: tmWithOpacity(colour, 0.16), borderColor: colour },
-          { transform: [{ scale }] },
-        ]}
-        testID={testID}
-      >
-        <MaterialIcons name={icon} size={44} color={colour} aria-hidden />
-      </Animated.View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center' },
   column: { alignItems: 'center', gap: tmSpace.md },
-  picture: { width: 104, height: 104, alignItems: 'center', justifyContent: 'center' },
-  stateCircle: {
-    width: 104,
-    height: 104,
-    borderRadius: 52,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { color: palette.text, fontSize: 26, fontWeight: '900', textAlign: 'center' },
-  text: { color: palette.mutedText, ...tmType.body, lineHeight: 20, textAlign: 'center' },
-  card: {
-    alignSelf: 'stretch',
-    gap: tmSpace.sm,
-    padding: tmSpace.lg,
-    marginTop: tmSpace.sm,
-    borderRadius: tmRadius.card,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.surface,
-  },
-  barberRow: { flexDirection: 'row', alignItems: 'center', gap: tmSpace.md },
-  avatar: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.raisedSurface,
-  },
-  grow: { flex: 1 },
-  barberName: { color: palette.text, ...tmType.name },
-  muted: { color: palette.mutedText, ...tmType.body },
-  divider: { height: 1, backgroundColor: palette.border, marginVertical: tmSpace.xs },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: tmSpace.md },
-  value: { color: palette.text, ...tmType.bodyStrong, flexShrink: 1, textAlign: 'right' },
+  title: { ...tmText.heavyTitle, textAlign: 'center' },
+  text: { ...tmText.subtitle, textAlign: 'center' },
   buttons: { alignSelf: 'stretch', marginTop: tmSpace.sm },
   wideButton: { minHeight: 48 },
 });
