@@ -12,7 +12,7 @@ export function NotFoundScreen() {
       <View style={styles.icon}>
         <MaterialIcons name="explore-off" size={34} color={palette.gold} />
       </View>
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} accessibilityRole="header">
         Page not found
       </Text>
       <Text style={styles.message}>

@@ -77,7 +77,7 @@ function PolylineSegments({
                 width: length,
                 height: width,
                 borderRadius: width / 2,
-                backgroundColor: line.colour ?? '#F2AA35',
+                backgroundColor: line.color ?? '#F2AA35',
                 transform: [{ rotate: `${angle}rad` }],
               },
             ]}
@@ -100,7 +100,7 @@ function MarkerPin({
   onToggle: () => void;
 }) {
   const anchor = marker.anchor ?? { x: 0.5, y: 1 };
-  const colour = marker.colour ?? '#EF6351';
+  const color = marker.color ?? '#EF6351';
   const left = point.x - anchor.x * PIN_WIDTH;
   const top = point.y - anchor.y * PIN_HEIGHT;
   return (
@@ -122,10 +122,10 @@ function MarkerPin({
         onPress={onToggle}
         style={styles.pin}
       >
-        <View style={[styles.pinHead, { backgroundColor: colour }]}>
+        <View style={[styles.pinHead, { backgroundColor: color }]}>
           <View style={styles.pinDot} />
         </View>
-        <View style={[styles.pinStem, { backgroundColor: colour }]} />
+        <View style={[styles.pinStem, { backgroundColor: color }]} />
       </Pressable>
     </View>
   );

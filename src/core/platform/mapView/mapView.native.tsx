@@ -72,14 +72,14 @@ function GoogleMapView(props: MapViewProps) {
           anchor={marker.anchor ?? { x: 0.5, y: 1 }}
           title={marker.title}
           description={marker.description}
-          pinColor={marker.colour}
+          pinColor={marker.color}
         />
       ))}
       {polylines.map((line) => (
         <Polyline
           key={line.id}
           coordinates={[...line.coordinates]}
-          strokeColor={line.colour ?? '#F2AA35'}
+          strokeColor={line.color ?? '#F2AA35'}
           strokeWidth={line.width ?? 4}
         />
       ))}

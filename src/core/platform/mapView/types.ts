@@ -21,13 +21,13 @@ export interface MapMarker {
   description?: string;
   /** The point of the pin image that sits on the coordinate; (0.5, 1) is its bottom centre. */
   anchor?: { x: number; y: number };
-  colour?: string;
+  color?: string;
 }
 
 export interface MapPolyline {
   id: string;
   coordinates: readonly MapCoordinate[];
-  colour?: string;
+  color?: string;
   width?: number;
 }
 

@@ -1,4 +1,4 @@
-/** The colours that carry meaning on the barber screens. */
+/** The colors that carry meaning on the barber screens. */
 import { palette } from '../../../shared/ui/tmDesign/palette';
 
 export const barberTones = {

@@ -28,7 +28,7 @@ import {
 } from '../data';
 import {
   notificationBody,
-  notificationCardColours,
+  notificationCardColors,
   notificationEntryStepMs,
   notificationIcon,
   notificationOpenPlan,
@@ -146,7 +146,7 @@ function NotificationCard({
   barberMode: boolean;
 }) {
   const { notificationRepository } = useAppContainer();
-  const colours = notificationCardColours(notification);
+  const colors = notificationCardColors(notification);
   const body = notificationBody(notification);
   const plan = notificationOpenPlan(notification, barberMode);
 
@@ -167,11 +167,11 @@ function NotificationCard({
       disabled={open.busy}
       accessibilityRole="button"
       accessibilityState={{ disabled: open.busy }}
-      style={[styles.card, { backgroundColor: colours.card }]}
+      style={[styles.card, { backgroundColor: colors.card }]}
       testID={`notification-${notification.uuid}`}
     >
-      <View style={[styles.badge, { backgroundColor: colours.badge }]}>
-        <MaterialIcons name={notificationIcon(notification.type)} size={22} color={colours.icon} />
+      <View style={[styles.badge, { backgroundColor: colors.badge }]}>
+        <MaterialIcons name={notificationIcon(notification.type)} size={22} color={colors.icon} />
       </View>
       <View style={styles.cardBody}>
         <View style={styles.titleRow}>

@@ -2,7 +2,7 @@ import { palette } from '../../../shared/ui/tmDesign/palette';
 import { AppNotification, type AppNotificationFields } from '../data/appNotification';
 import {
   notificationBody,
-  notificationCardColours,
+  notificationCardColors,
   notificationEntryDurationMs,
   notificationIcon,
   notificationOpenPlan,
@@ -41,12 +41,12 @@ describe('notificationIcon', () => {
 
 describe('notification card', () => {
   it('takes the raised surface when unread and a gold badge when urgent', () => {
-    expect(notificationCardColours(notification({ urgent: true }))).toEqual({
+    expect(notificationCardColors(notification({ urgent: true }))).toEqual({
       card: palette.raisedSurface,
       badge: palette.gold,
       icon: palette.background,
     });
-    expect(notificationCardColours(notification({ status: 'read' }))).toEqual({
+    expect(notificationCardColors(notification({ status: 'read' }))).toEqual({
       card: palette.surface,
       badge: palette.raisedSurface,
       icon: palette.gold,

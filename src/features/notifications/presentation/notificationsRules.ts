@@ -1,5 +1,5 @@
 /**
- * The notifications screen's pure rules: the icon a type gets, the card's colours, the pills,
+ * The notifications screen's pure rules: the icon a type gets, the card's colors, the pills,
  * the unread dot, the entry timing and what opening a notification does.
  */
 import type { TmIconName } from '../../../shared/ui/tmDesign/icons';
@@ -16,14 +16,14 @@ export function notificationIcon(type: string): TmIconName {
   return 'notifications';
 }
 
-export interface NotificationCardColours {
+export interface NotificationCardColors {
   card: string;
   badge: string;
   icon: string;
 }
 
 /** Unread cards sit on the raised surface; urgent badges are gold with a dark icon. */
-export function notificationCardColours(notification: AppNotification): NotificationCardColours {
+export function notificationCardColors(notification: AppNotification): NotificationCardColors {
   return {
     card: notification.isUnread ? palette.raisedSurface : palette.surface,
     badge: notification.urgent ? palette.gold : palette.raisedSurface,
@@ -115,3 +115,7 @@ export const notificationsTexts = {
 
 /** Placeholder cards while the list loads. */
 export const notificationPlaceholderCount = 5;
+
+// Older names, kept for the code and checks that import them.
+export type NotificationCardColours = NotificationCardColors;
+export const notificationCardColours = notificationCardColors;

@@ -19,7 +19,7 @@ export interface TmSelectProps<V extends string> {
   disabled?: boolean;
   /** Assistive or error text below the field. */
   message?: string;
-  /** True when `message` is an error (danger colour). */
+  /** True when `message` is an error (danger color). */
   error?: boolean;
   icon?: TmIconName;
   placeholder?: string;

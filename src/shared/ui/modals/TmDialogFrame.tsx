@@ -37,7 +37,7 @@ export function TmDialogFrame({ title, message, onDismiss, children, testID }: T
         testID={testID ?? 'dialog'}
         style={styles.box}
       >
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
         {message ? <Text style={styles.message}>{message}</Text> : null}

@@ -118,7 +118,10 @@ export function TmSheetFrame({
       >
         <View {...drag.panHandlers} style={styles.grip} testID="sheet-grip">
           <View style={styles.handle} />
-          <Text style={[styles.title, closeLabel ? styles.titleBesideClose : null]} role="heading">
+          <Text
+            style={[styles.title, closeLabel ? styles.titleBesideClose : null]}
+            accessibilityRole="header"
+          >
             {title}
           </Text>
         </View>

@@ -9,7 +9,7 @@ export interface ConfirmDialogOptions {
   message: string;
   confirmLabel: string;
   cancelLabel: string;
-  /** Draws the confirm button in the danger colour (cancel a booking, sign out). */
+  /** Draws the confirm button in the danger color (cancel a booking, sign out). */
   destructive?: boolean;
   /** A MaterialIcons name before the confirm label. */
   confirmIcon?: string;

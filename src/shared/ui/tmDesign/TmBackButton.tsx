@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     borderWidth: 1,
     borderColor: palette.border,
-    // Background colour at 74 % opacity.
+    // Background color at 74 % opacity.
     backgroundColor: 'rgba(7, 7, 5, 0.74)',
     alignItems: 'center',
     justifyContent: 'center',

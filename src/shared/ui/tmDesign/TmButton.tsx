@@ -8,10 +8,10 @@ import { themeStyles } from './theme';
 
 /**
  * - filled: the page's main action, gold.
- * - danger: a main action that destroys or leaves (remove, sign out), in the danger colour.
+ * - danger: a main action that destroys or leaves (remove, sign out), in the danger color.
  * - outlined: a second action beside or below the main one.
- * - outlinedDanger: a second action that refuses or cancels, outlined in the danger colour.
- * - quiet: a text-only way out (Cancel, Not now) in the text colour.
+ * - outlinedDanger: a second action that refuses or cancels, outlined in the danger color.
+ * - quiet: a text-only way out (Cancel, Not now) in the text color.
  * - link: a text-only action in gold (Reset, Try again inside a notice).
  */
 export type TmButtonVariant =
@@ -58,7 +58,7 @@ const looks = {
   link: ['text', undefined, palette.gold, undefined],
 } as const;
 
-/** The app's one button: Paper's, in the kit's colours and shapes. */
+/** The app's one button: Paper's, in the kit's colors and shapes. */
 export function TmButton({
   label,
   onPress,

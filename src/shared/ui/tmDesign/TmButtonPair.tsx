@@ -14,7 +14,7 @@ export interface TmButtonPairProps {
   /** A MaterialIcons name before the primary label. */
   primaryIcon?: string;
   primaryDisabled?: boolean;
-  /** Draws the primary button in the danger colour. */
+  /** Draws the primary button in the danger color. */
   destructive?: boolean;
   /**
    * "outlined" (the default): two buttons of equal width. "quiet": the way out as a text button,

@@ -8,7 +8,7 @@ import { tmRadius } from './tokens';
 export interface TmChoiceCardProps {
   selected: boolean;
   onPress: () => void;
-  /** The card's content; a function gets whether the card is selected (to colour its texts). */
+  /** The card's content; a function gets whether the card is selected (to color its texts). */
   children: ReactNode | ((selected: boolean) => ReactNode);
   /**
    * How the selected card stands out:

@@ -6,13 +6,13 @@ import { tmRadius, tmSpace, tmType } from './tokens';
 
 export interface TmNoticeProps {
   text: string;
-  /** The notice's colour: its text, and its fill and border tinted from it. Gold by default. */
+  /** The notice's color: its text, and its fill and border tinted from it. Gold by default. */
   color?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-/** A rounded box whose text, tinted fill and border all take the notice's colour. */
+/** A rounded box whose text, tinted fill and border all take the notice's color. */
 export function TmNotice({ text, color = palette.gold, style, testID }: TmNoticeProps) {
   return (
     <View

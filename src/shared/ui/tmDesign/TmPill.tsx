@@ -17,11 +17,11 @@ export interface TmPillProps {
   label: string;
   selected?: boolean;
   icon?: TmIconName;
-  /** Fill colour that overrides the selected/unselected fill. */
+  /** Fill color that overrides the selected/unselected fill. */
   color?: string;
   /**
-   * Text and icon colour that overrides the selected/unselected one, for a fill on which the
-   * usual colour would not read (a dark fill on a selected pill).
+   * Text and icon color that overrides the selected/unselected one, for a fill on which the
+   * usual color would not read (a dark fill on a selected pill).
    */
   textColor?: string;
   /**

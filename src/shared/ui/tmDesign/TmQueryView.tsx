@@ -31,7 +31,7 @@ export interface TmErrorStateProps {
   /** True while the retry runs: the button waits. */
   retrying?: boolean;
   icon?: TmIconName;
-  /** The icon's colour; gold by default. */
+  /** The icon's color; gold by default. */
   iconColor?: string;
   /** The retry button's label; "Try again" by default. */
   retryLabel?: string;

@@ -45,7 +45,7 @@ export function useTmRefresh(reload: () => Promise<unknown>): TmRefresh {
  */
 export const tmShowsRefreshButton: boolean = Platform.OS === 'web';
 
-/** The pull-to-refresh indicator in the app's colours. */
+/** The pull-to-refresh indicator in the app's colors. */
 export function tmRefreshControl({ refreshing, refresh }: TmRefresh) {
   return (
     <RefreshControl

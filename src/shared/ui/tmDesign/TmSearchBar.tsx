@@ -26,7 +26,7 @@ export interface TmSearchBarProps {
   testID?: string;
 }
 
-/** A rounded search field on the surface colour. */
+/** A rounded search field on the surface color. */
 export function TmSearchBar({
   hint,
   value,

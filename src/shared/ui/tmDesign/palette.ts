@@ -1,4 +1,4 @@
-/** The app's colours by role. Every screen draws with these. */
+/** The app's colors by role. Every screen draws with these. */
 export const palette = {
   gold: '#F2AA35',
   background: '#070705',

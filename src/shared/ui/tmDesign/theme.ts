@@ -106,7 +106,7 @@ export const themeStyles = {
     minHeight: 48,
     justifyContent: 'center',
   } satisfies ViewStyle,
-  /** Text inputs: filled with the surface colour, 16-radius outline, gold when focused. */
+  /** Text inputs: filled with the surface color, 16-radius outline, gold when focused. */
   input: {
     backgroundColor: palette.surface,
   } satisfies TextStyle,

@@ -6,7 +6,7 @@ import { tmType } from './tokens';
 
 const fonts = clipwellTheme.fonts;
 
-/** Text styles with their colours, named by use; spread them, then add the layout. */
+/** Text styles with their colors, named by use; spread them, then add the layout. */
 export const tmText = {
   /** A page's title: the condensed headline face. */
   title: { ...fonts.headlineMedium, color: palette.text },

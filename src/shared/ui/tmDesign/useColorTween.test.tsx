@@ -26,12 +26,12 @@ describe('useColorTween', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows a still colour as it is, and its shade', () => {
+  it('shows a still color as it is, and its shade', () => {
     render(<Swatch color="#ff0000" />);
     expect(shown()).toEqual({ fill: '#ff0000', border: tmWithOpacity('#ff0000', 0.5) });
   });
 
-  it('starts from the previous colour, passes between and ends on the new one', () => {
+  it('starts from the previous color, passes between and ends on the new one', () => {
     const view = render(<Swatch color="#ff0000" />);
     view.rerender(<Swatch color="#0000ff" />);
     expect(shown().fill).toBe('rgba(255, 0, 0, 1)');
@@ -44,7 +44,7 @@ describe('useColorTween', () => {
     expect(shown()).toEqual({ fill: 'rgba(0, 0, 255, 1)', border: 'rgba(0, 0, 255, 0.502)' });
   });
 
-  it('starts again from the colour being reached when it changes in mid-tween', () => {
+  it('starts again from the color being reached when it changes in mid-tween', () => {
     const view = render(<Swatch color="#ff0000" />);
     view.rerender(<Swatch color="#0000ff" />);
     act(() => jest.advanceTimersByTime(100));

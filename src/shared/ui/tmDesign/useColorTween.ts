@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { Animated, type EasingFunction } from 'react-native';
 
-/** A colour style value: the plain colour when still, a moving one during a tween. */
+/** A color style value: the plain color when still, a moving one during a tween. */
 export type TmTweenedColor = Animated.AnimatedInterpolation<string> | string;
 
 export interface TmColorTweenOptions {
@@ -11,15 +11,15 @@ export interface TmColorTweenOptions {
 }
 
 /**
- * The colour as a style value, moving from the previous value to the current one; given a
+ * The color as a style value, moving from the previous value to the current one; given a
  * `shade`, the same move between that shade of each (a see-through tint of it, say).
  */
 export type TmColorTween = (shade?: (color: string) => string) => TmTweenedColor;
 
 /**
- * Tweens from the previous colour to each new one. A change in mid-tween starts again from the
- * colour that was being reached. Colours animate on the JS side; the tween starts before the
- * new colour is painted, so the old one is what the first frame shows.
+ * Tweens from the previous color to each new one. A change in mid-tween starts again from the
+ * color that was being reached. Colors animate on the JS side; the tween starts before the
+ * new color is painted, so the old one is what the first frame shows.
  */
 export function useColorTween(color: string, options: TmColorTweenOptions): TmColorTween {
   const { durationMs, easing } = options;

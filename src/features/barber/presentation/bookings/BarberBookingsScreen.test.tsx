@@ -259,7 +259,7 @@ describe('the card', () => {
   it.each<[string, string, boolean, string]>([
     ['paid_in_full', 'paid in full', true, barberTones.green],
     ['deposit_held', 'deposit held', false, barberTones.amber],
-  ])('draws payment %s in its colour with dark text', async (status, label, selected, fill) => {
+  ])('draws payment %s in its color with dark text', async (status, label, selected, fill) => {
     await show(booking({ payment_status: status }));
     const pill = card().getByTestId('booking-pill-3');
     expect(pill).toHaveStyle({ backgroundColor: fill });
@@ -272,7 +272,7 @@ describe('the card', () => {
     ['cancelled_by_barber', barberTones.red, palette.background],
     // A dark fill keeps the light text, or the label would vanish.
     ['on_the_way', barberTones.dark, palette.text],
-  ])('colours the status pill of %s', async (status, fill, text) => {
+  ])('colors the status pill of %s', async (status, fill, text) => {
     await show(booking({ status }));
     const pill = card().getByTestId('booking-status-pill');
     expect(pill).toHaveStyle({ backgroundColor: fill });

@@ -77,7 +77,7 @@ describe('texts', () => {
     ['cancelled_by_customer', barberTones.red, palette.background],
     ['cancelled_by_barber', barberTones.red, palette.background],
     ['pending_barber_acceptance', barberTones.amber, palette.background],
-    // A dark fill keeps the light text colour, or the label would vanish.
+    // A dark fill keeps the light text color, or the label would vanish.
     ['accepted', barberTones.dark, palette.text],
     ['something_new', barberTones.dark, palette.text],
   ])('status %s fills %s with text %s', (status, fill, text) => {

@@ -45,7 +45,7 @@ export interface PillLook {
   selected: boolean;
   /** The pill's fill. */
   fill: string;
-  /** Set where the pill's own text colour would not read on the fill. */
+  /** Set where the pill's own text color would not read on the fill. */
   text?: string;
 }
 
@@ -74,9 +74,9 @@ export function paymentHint(booking: Pick<BarberBooking, 'paymentStatus'>): stri
 }
 
 /**
- * The fill of a booking's status pill and the colour of its text. A selected pill draws its
- * text in the background colour, which reads on the green, red and amber fills but vanishes on
- * the dark one, so the dark pill's text takes the text colour.
+ * The fill of a booking's status pill and the color of its text. A selected pill draws its
+ * text in the background color, which reads on the green, red and amber fills but vanishes on
+ * the dark one, so the dark pill's text takes the text color.
  */
 export function statusColor(status: string): { fill: string; text: string } {
   switch (status) {
@@ -117,7 +117,7 @@ export function bookingCardPills(booking: BarberBooking): CardPill[] {
       label: labelize(booking.paymentStatus),
       selected: paid,
       fill: paid ? barberTones.green : barberTones.amber,
-      // An unselected pill writes in the light text colour, which does not read on amber.
+      // An unselected pill writes in the light text color, which does not read on amber.
       text: palette.background,
     },
   ];

@@ -214,7 +214,7 @@ describe("today's schedule", () => {
       barberTones.amber,
     ],
   ])(
-    'marks the next step of %s with its icon and colour',
+    'marks the next step of %s with its icon and color',
     async (_case, overrides, title, icon, tone) => {
       setUp({ bookings: [booking(overrides)] });
       await show();

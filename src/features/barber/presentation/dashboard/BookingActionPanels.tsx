@@ -43,7 +43,7 @@ export function BookingMoneyBreakdown({ booking }: { booking: BarberBooking }) {
 
 const stepTint = { durationMs: 260, easing: Easing.out(Easing.cubic) };
 
-/** The panel's fill and border, moving from the previous step colour to the new one. */
+/** The panel's fill and border, moving from the previous step color to the new one. */
 function useStepTint(color: string) {
   const tween = useColorTween(color, stepTint);
   return {
@@ -52,7 +52,7 @@ function useStepTint(color: string) {
   };
 }
 
-/** The booking's next step, in its step colour. */
+/** The booking's next step, in its step color. */
 export function NextStepPanel({ booking }: { booking: BarberBooking }) {
   const color = stepColor(booking);
   const tint = useStepTint(color);

@@ -1,6 +1,6 @@
 /**
  * What the barber dashboard shows, as pure functions of its data: the bell badge, the figure
- * tiles, the verification gate and each booking action card's texts, step icon and colour.
+ * tiles, the verification gate and each booking action card's texts, step icon and color.
  */
 import { appPaths } from '../../../../shared/navigation/routes';
 import { formatTzs } from '../../../../shared/ui/tmDesign/format';
@@ -270,7 +270,7 @@ const RED_STATUSES: ReadonlySet<string> = new Set([
 ]);
 const GREEN_STATUSES: ReadonlySet<string> = new Set(['completed', 'refunded', 'in_progress']);
 
-/** The next-step panel's colour: red for a bad close, green for done or money released. */
+/** The next-step panel's color: red for a bad close, green for done or money released. */
 export function stepColor(booking: Pick<BarberBooking, 'status' | 'paymentStatus'>): string {
   if (RED_STATUSES.has(booking.status)) return barberTones.red;
   if (GREEN_STATUSES.has(booking.status) || booking.paymentStatus === 'deposit_released') {

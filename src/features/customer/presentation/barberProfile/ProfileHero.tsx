@@ -57,7 +57,7 @@ export function ProfileHero({ barber }: { barber: MarketplaceBarber }) {
         <View style={styles.heroMeta}>
           <HeroMeta icon="location-on" text={heroLocationLabel(barber)} />
           <HeroMeta icon="schedule" text={availability.window} />
-          <TmPill label={availability.pill} selected color={availability.colour} />
+          <TmPill label={availability.pill} selected color={availability.color} />
         </View>
       </View>
     </View>

@@ -139,11 +139,11 @@ describe('hero and services', () => {
     expect(heroAvailability(barber, monday(10))).toEqual({
       window: '8 AM - 6 PM',
       pill: 'AVAILABLE',
-      colour: '#33C481',
+      color: '#33C481',
     });
     expect(heroAvailability(barber, monday(19))).toMatchObject({
       pill: 'SCHEDULE',
-      colour: '#F2AA35',
+      color: '#F2AA35',
     });
   });
 

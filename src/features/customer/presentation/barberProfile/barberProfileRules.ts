@@ -11,7 +11,7 @@ import {
   MarketplaceService,
   NO_ACTIVE_SERVICES_MESSAGE,
 } from '../../data';
-import { bookingStatusColours } from '../bookings/bookingShared';
+import { bookingStatusColors } from '../bookings/bookingShared';
 
 /** The state of one cached query as the page sees it. */
 export type QueryView<T> =
@@ -91,7 +91,7 @@ export function heroLocationLabel(barber: MarketplaceBarber): string {
 export interface HeroAvailability {
   window: string;
   pill: string;
-  colour: string;
+  color: string;
 }
 
 /** Today's window and whether the barber is available at `now`. */
@@ -100,7 +100,7 @@ export function heroAvailability(barber: MarketplaceBarber, now: Date): HeroAvai
   return {
     window: barber.availabilityWindowLabelAt(now),
     pill: open ? 'AVAILABLE' : 'SCHEDULE',
-    colour: open ? bookingStatusColours.green : bookingStatusColours.amber,
+    color: open ? bookingStatusColors.green : bookingStatusColors.amber,
   };
 }
 

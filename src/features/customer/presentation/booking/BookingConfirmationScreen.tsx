@@ -125,7 +125,7 @@ function NoBookingConfirmation() {
     <ConfirmationFrame variant="none">
       <TmAnimatedEntry style={styles.column}>
         <StatePicture state={view.state} />
-        <Text style={styles.title} role="heading" testID="confirmation-title">
+        <Text style={styles.title} accessibilityRole="header" testID="confirmation-title">
           {view.title}
         </Text>
         <Text style={styles.text}>{view.text}</Text>
@@ -268,7 +268,7 @@ function FollowedBooking({
   return (
     <TmAnimatedEntry style={styles.column}>
       <StatePicture state={view.state} />
-      <Text style={styles.title} role="heading" testID="confirmation-title">
+      <Text style={styles.title} accessibilityRole="header" testID="confirmation-title">
         {view.title}
       </Text>
       <Text style={styles.text}>{view.text}</Text>

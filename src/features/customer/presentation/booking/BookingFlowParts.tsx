@@ -34,7 +34,7 @@ export function BookingHeader({ barber }: { barber: MarketplaceBarber }) {
       <View style={styles.header}>
         <TmBackButton />
         <View style={styles.headerTexts}>
-          <Text style={styles.title} role="heading">
+          <Text style={styles.title} accessibilityRole="header">
             Book Appointment
           </Text>
           <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
@@ -48,7 +48,7 @@ export function BookingHeader({ barber }: { barber: MarketplaceBarber }) {
 
 export function SectionLabel({ text }: { text: string }) {
   return (
-    <Text style={styles.sectionLabel} role="heading" aria-level={2}>
+    <Text style={styles.sectionLabel} accessibilityRole="header" aria-level={2}>
       {text.toUpperCase()}
     </Text>
   );

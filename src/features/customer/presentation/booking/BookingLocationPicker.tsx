@@ -85,7 +85,7 @@ function BookingLocationPicker({
             style={styles.back}
           />
         </Tooltip>
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} accessibilityRole="header">
           Select service location
         </Text>
       </View>

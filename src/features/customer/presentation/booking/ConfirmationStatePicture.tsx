@@ -33,19 +33,19 @@ function StateIcon({ state }: { state: Exclude<BookingConfirmationState, 'confir
     grow.start();
     return () => grow.stop();
   }, [scale]);
-  const colour = state === 'failed' ? palette.danger : palette.gold;
+  const color = state === 'failed' ? palette.danger : palette.gold;
   const { icon, testID } = STATE_ICONS[state];
   return (
     <View style={styles.picture}>
       <Animated.View
         style={[
           styles.stateCircle,
-          { backgroundColor: tmWithOpacity(colour, 0.16), borderColor: colour },
+          { backgroundColor: tmWithOpacity(color, 0.16), borderColor: color },
           { transform: [{ scale }] },
         ]}
         testID={testID}
       >
-        <MaterialIcons name={icon} size={44} color={colour} aria-hidden />
+        <MaterialIcons name={icon} size={44} color={color} aria-hidden />
       </Animated.View>
     </View>
   );

@@ -166,7 +166,7 @@ function PaymentProgressOverlay({
           <MaterialIcons name="phone-iphone" size={32} color={palette.background} />
         </Animated.View>
       </View>
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} accessibilityRole="header">
         {paymentOverlayTitle(intent)}
       </Text>
       <Text style={styles.text}>{paymentOverlayText}</Text>

@@ -50,7 +50,7 @@ import {
   PaymentBreakdown,
   PaymentStatusPanel,
   StatusPulse,
-  useFadingColour,
+  useFadingColor,
 } from './BookingStatusParts';
 import {
   bookingStatusLabel,
@@ -163,8 +163,8 @@ export function BookingCard({
 }) {
   const container = useAppContainer();
   const statusStyle = bookingStatusStyle(booking.status, booking.paymentStatus);
-  const colour = statusStyle.colour;
-  const border = useFadingColour(tmWithOpacity(colour, 0.5), 260);
+  const color = statusStyle.color;
+  const border = useFadingColor(tmWithOpacity(color, 0.5), 260);
   const scale = useFirstAppearance();
   const whenWhere = bookingCardWhenWhere(booking);
   const links = bookingCardLinks(booking, container.environment.platformName, section);
@@ -179,7 +179,7 @@ export function BookingCard({
         {
           borderColor: border,
           transform: [{ scale }],
-          boxShadow: `0 10px 24px ${tmWithOpacity(colour, statusStyle.emphasised ? 0.24 : 0.1)}`,
+          boxShadow: `0 10px 24px ${tmWithOpacity(color, statusStyle.emphasised ? 0.24 : 0.1)}`,
         },
       ]}
       testID={`booking-card-${booking.uuid}`}
@@ -191,8 +191,8 @@ export function BookingCard({
         style={[
           styles.wash,
           {
-            backgroundColor: tmWithOpacity(colour, 0.1),
-            boxShadow: `0 0 70px 50px ${tmWithOpacity(colour, 0.1)}`,
+            backgroundColor: tmWithOpacity(color, 0.1),
+            boxShadow: `0 0 70px 50px ${tmWithOpacity(color, 0.1)}`,
           },
         ]}
       />
@@ -204,9 +204,9 @@ export function BookingCard({
           label={bookingStatusLabel(booking.status)}
           icon={statusStyle.icon}
           selected
-          color={colour}
+          color={color}
           wrap
-          style={[styles.statusPill, { borderColor: colour }]}
+          style={[styles.statusPill, { borderColor: color }]}
           testID="booking-status-pill"
         />
       </View>
@@ -218,15 +218,15 @@ export function BookingCard({
         </View>
       )}
       <TmLinkRow links={links} testID="booking-contact" />
-      <BookingTimeline status={booking.status} colour={colour} />
+      <BookingTimeline status={booking.status} color={color} />
       <StatusPulse statusStyle={statusStyle} />
-      <PaymentBreakdown booking={booking} colour={colour} />
+      <PaymentBreakdown booking={booking} color={color} />
       {paymentPanelIsRepeated(booking) ? null : <PaymentStatusPanel booking={booking} />}
       <NextStepPanel booking={booking} />
       {controls.some((control) => control.reason === 'offline') ? (
         <TmNotice text={tmOfflineActionReason} style={styles.notice} testID="booking-offline" />
       ) : null}
-      <BookingCardControls controls={controls} colour={colour} handlers={handlers} />
+      <BookingCardControls controls={controls} color={color} handlers={handlers} />
     </Animated.View>
   );
 }

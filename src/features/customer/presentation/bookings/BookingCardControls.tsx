@@ -10,7 +10,7 @@ import {
   reviewRatingOptions,
   reviewRatingOrDefault,
 } from './bookingCardRules';
-import { bookingStatusColours } from './bookingStatusPresentation';
+import { bookingStatusColors } from './bookingStatusPresentation';
 
 /** What the card does when one of its controls is pressed. */
 export interface BookingCardHandlers {
@@ -26,14 +26,14 @@ export interface BookingCardHandlers {
 
 interface ControlButtonProps {
   control: Pick<BookingCardControlView, 'label' | 'icon' | 'variant' | 'enabled'>;
-  /** The status colour an outline of the `status` variant takes. */
-  colour: string;
+  /** The status color an outline of the `status` variant takes. */
+  color: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
-function ControlButton({ control, colour, onPress, style }: ControlButtonProps) {
-  // The status variant is an outline in the booking's status colour, its label and icon too.
+function ControlButton({ control, color, onPress, style }: ControlButtonProps) {
+  // The status variant is an outline in the booking's status color, its label and icon too.
   const status = control.variant === 'status';
   return (
     <TmButton
@@ -42,8 +42,8 @@ function ControlButton({ control, colour, onPress, style }: ControlButtonProps) 
       icon={control.icon}
       disabled={!control.enabled}
       onPress={onPress}
-      style={[styles.control, status ? { borderColor: colour } : null, style]}
-      labelStyle={status ? { color: colour } : undefined}
+      style={[styles.control, status ? { borderColor: color } : null, style]}
+      labelStyle={status ? { color: color } : undefined}
     />
   );
 }
@@ -51,11 +51,11 @@ function ControlButton({ control, colour, onPress, style }: ControlButtonProps) 
 /** The controls of one booking card, in the order its rules give them. */
 export function BookingCardControls({
   controls,
-  colour,
+  color,
   handlers,
 }: {
   controls: readonly BookingCardControlView[];
-  colour: string;
+  color: string;
   handlers: BookingCardHandlers;
 }) {
   const [code, setCode] = useState('');
@@ -71,7 +71,7 @@ export function BookingCardControls({
           <ControlButton
             key={control.kind}
             control={control}
-            colour={colour}
+            color={color}
             onPress={() => handlers.pay(control.kind)}
           />
         );
@@ -88,7 +88,7 @@ export function BookingCardControls({
             <View style={styles.row}>
               <ControlButton
                 control={control}
-                colour={colour}
+                color={color}
                 onPress={handlers.startService}
                 style={styles.half}
               />
@@ -117,7 +117,7 @@ export function BookingCardControls({
             />
             <ControlButton
               control={control}
-              colour={colour}
+              color={color}
               onPress={() => handlers.confirmCompletion(code)}
             />
           </View>
@@ -127,7 +127,7 @@ export function BookingCardControls({
           <ControlButton
             key={control.kind}
             control={control}
-            colour={colour}
+            color={color}
             onPress={() => go(control.path)}
           />
         );
@@ -136,7 +136,7 @@ export function BookingCardControls({
           <ControlButton
             key={control.kind}
             control={control}
-            colour={colour}
+            color={color}
             onPress={handlers.cancel}
           />
         );
@@ -164,7 +164,7 @@ export function BookingCardControls({
             />
             <ControlButton
               control={control}
-              colour={colour}
+              color={color}
               onPress={() => handlers.submitReview(comment, rating)}
             />
           </View>
@@ -174,7 +174,7 @@ export function BookingCardControls({
           <ControlButton
             key={control.kind}
             control={control}
-            colour={colour}
+            color={color}
             onPress={handlers.rebook}
           />
         );
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
   control: { alignSelf: 'stretch' },
   startBox: {
     borderWidth: 1,
-    borderColor: bookingStatusColours.amber,
+    borderColor: bookingStatusColors.amber,
     borderRadius: 14,
     padding: tmSpace.md,
     gap: 10,

@@ -24,10 +24,10 @@ import {
   customerBookingPaymentStatusPresentation,
   isTimelineMilestoneReached,
   paymentBreakdownTiles,
-  timelineIdleColour,
+  timelineIdleColor,
 } from './bookingStatusPresentation';
 
-/** Eases a 0..1 value towards `target` whenever it changes; colours animate on the JS side. */
+/** Eases a 0..1 value towards `target` whenever it changes; colors animate on the JS side. */
 function useEased(target: number, durationMs: number, from = target): Animated.Value {
   const [value] = useState(() => new Animated.Value(from));
   useEffect(() => {
@@ -43,14 +43,14 @@ function useEased(target: number, durationMs: number, from = target): Animated.V
   return value;
 }
 
-/** A colour that fades to each new value over `durationMs`. */
-export function useFadingColour(colour: string, durationMs: number): TmTweenedColor {
-  return useColorTween(colour, { durationMs })();
+/** A color that fades to each new value over `durationMs`. */
+export function useFadingColor(color: string, durationMs: number): TmTweenedColor {
+  return useColorTween(color, { durationMs })();
 }
 
-function TimelineDot({ reached, colour }: { reached: boolean; colour: string }) {
-  const fill = useFadingColour(
-    reached ? colour : timelineIdleColour,
+function TimelineDot({ reached, color }: { reached: boolean; color: string }) {
+  const fill = useFadingColor(
+    reached ? color : timelineIdleColor,
     bookingPresentationMotion.timelineDotMs,
   );
   return (
@@ -58,14 +58,14 @@ function TimelineDot({ reached, colour }: { reached: boolean; colour: string }) 
       style={[
         styles.dot,
         { backgroundColor: fill },
-        reached ? { boxShadow: `0 0 10px ${tmWithOpacity(colour, 0.45)}` } : null,
+        reached ? { boxShadow: `0 0 10px ${tmWithOpacity(color, 0.45)}` } : null,
       ]}
     />
   );
 }
 
 /** The four milestones (accepted, on the way, arrived, completed) as dots joined by lines. */
-export function BookingTimeline({ status, colour }: { status: string; colour: string }) {
+export function BookingTimeline({ status, color }: { status: string; color: string }) {
   const dots = Array.from({ length: bookingTimelineMilestoneCount }, (_, index) =>
     isTimelineMilestoneReached(status, index),
   );
@@ -79,12 +79,12 @@ export function BookingTimeline({ status, colour }: { status: string; colour: st
       {dots.map((reached, index) => (
         <View key={index} style={index < dots.length - 1 ? styles.timelineStep : null}>
           <View style={styles.timelineRow}>
-            <TimelineDot reached={reached} colour={colour} />
+            <TimelineDot reached={reached} color={color} />
             {index < dots.length - 1 ? (
               <View
                 style={[
                   styles.timelineLine,
-                  { backgroundColor: reached ? colour : timelineIdleColour },
+                  { backgroundColor: reached ? color : timelineIdleColor },
                 ]}
               />
             ) : null}
@@ -105,8 +105,8 @@ export function StatusPulse({ statusStyle }: { statusStyle: BookingStatusStyle }
   return (
     <View style={styles.pulse} testID="status-pulse">
       <View style={styles.pulseRow}>
-        <MaterialIcons name={statusStyle.icon} size={16} color={statusStyle.colour} />
-        <Text style={[styles.pulseText, { color: statusStyle.colour }]} numberOfLines={1}>
+        <MaterialIcons name={statusStyle.icon} size={16} color={statusStyle.color} />
+        <Text style={[styles.pulseText, { color: statusStyle.color }]} numberOfLines={1}>
           {statusStyle.description}
         </Text>
       </View>
@@ -122,7 +122,7 @@ export function StatusPulse({ statusStyle }: { statusStyle: BookingStatusStyle }
           style={[
             styles.pulseFill,
             {
-              backgroundColor: statusStyle.colour,
+              backgroundColor: statusStyle.color,
               width: fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }),
             },
           ]}
@@ -133,13 +133,7 @@ export function StatusPulse({ statusStyle }: { statusStyle: BookingStatusStyle }
 }
 
 /** Total, deposit and balance tiles: three in a row from 360 wide, else two and one. */
-export function PaymentBreakdown({
-  booking,
-  colour,
-}: {
-  booking: CustomerBooking;
-  colour: string;
-}) {
+export function PaymentBreakdown({ booking, color }: { booking: CustomerBooking; color: string }) {
   const [width, setWidth] = useState<number | null>(null);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const tileWidth = width === null ? undefined : amountTileWidth(width);
@@ -150,7 +144,7 @@ export function PaymentBreakdown({
           key={tile.label}
           style={[
             styles.tile,
-            { borderColor: tmWithOpacity(colour, 0.24) },
+            { borderColor: tmWithOpacity(color, 0.24) },
             tileWidth === undefined ? styles.tileFlexible : { width: tileWidth },
           ]}
         >
@@ -182,7 +176,7 @@ function useChangeFade(key: string): Animated.Value {
   return opacity;
 }
 
-/** Where the booking's payment stands, on a box tinted with its colour. */
+/** Where the booking's payment stands, on a box tinted with its color. */
 export function PaymentStatusPanel({ booking }: { booking: CustomerBooking }) {
   const panel = customerBookingPaymentStatusPresentation(booking);
   const opacity = useChangeFade(panel.title + panel.message);
@@ -192,15 +186,15 @@ export function PaymentStatusPanel({ booking }: { booking: CustomerBooking }) {
         styles.panel,
         {
           opacity,
-          backgroundColor: tmWithOpacity(panel.colour, 0.1),
-          borderColor: tmWithOpacity(panel.colour, 0.26),
+          backgroundColor: tmWithOpacity(panel.color, 0.1),
+          borderColor: tmWithOpacity(panel.color, 0.26),
         },
       ]}
       testID="payment-status-panel"
     >
-      <MaterialIcons name={panel.icon} size={20} color={panel.colour} />
+      <MaterialIcons name={panel.icon} size={20} color={panel.color} />
       <View style={styles.panelTexts}>
-        <Text style={[styles.panelTitle, { color: panel.colour }]}>{panel.title}</Text>
+        <Text style={[styles.panelTitle, { color: panel.color }]}>{panel.title}</Text>
         <Text style={styles.panelMessage}>{panel.message}</Text>
       </View>
     </Animated.View>
@@ -216,15 +210,15 @@ export function NextStepPanel({ booking }: { booking: CustomerBooking }) {
       style={[
         styles.panel,
         styles.nextStep,
-        { opacity, borderColor: tmWithOpacity(step.colour, 0.32) },
+        { opacity, borderColor: tmWithOpacity(step.color, 0.32) },
       ]}
       testID="next-step-panel"
     >
-      <View style={[styles.nextStepBadge, { backgroundColor: tmWithOpacity(step.colour, 0.14) }]}>
-        <MaterialIcons name={step.icon} size={18} color={step.colour} />
+      <View style={[styles.nextStepBadge, { backgroundColor: tmWithOpacity(step.color, 0.14) }]}>
+        <MaterialIcons name={step.icon} size={18} color={step.color} />
       </View>
       <View style={styles.panelTexts}>
-        <Text style={[styles.panelTitle, { color: step.colour }]}>{step.title}</Text>
+        <Text style={[styles.panelTitle, { color: step.color }]}>{step.title}</Text>
         <Text style={styles.panelMessage}>{step.message}</Text>
       </View>
     </Animated.View>
@@ -243,7 +237,7 @@ const styles = StyleSheet.create({
   pulseTrack: {
     height: 6,
     borderRadius: tmRadius.pill,
-    backgroundColor: timelineIdleColour,
+    backgroundColor: timelineIdleColor,
     overflow: 'hidden',
   },
   pulseFill: { height: 6, borderRadius: tmRadius.pill },
@@ -279,3 +273,6 @@ const styles = StyleSheet.create({
   panelTitle: { fontSize: 14, fontWeight: '800' },
   panelMessage: { color: palette.mutedText, fontSize: 13, lineHeight: 18 },
 });
+
+// Older names, kept for the code and checks that import them.
+export const useFadingColour = useFadingColor;

@@ -79,13 +79,13 @@ describe('the map', () => {
         id: 'customer',
         title: 'Asha',
         description: 'Plot 24, Chole Road',
-        colour: 'hsl(120, 80%, 50%)',
+        color: 'hsl(120, 80%, 50%)',
       }),
       expect.objectContaining({
         id: 'barber',
         title: 'Juma',
         description: 'Live barber position',
-        colour: 'hsl(210, 80%, 50%)',
+        color: 'hsl(210, 80%, 50%)',
       }),
     ]);
     expect(props.polylines?.map((line) => [line.id, line.width, line.coordinates.length])).toEqual([

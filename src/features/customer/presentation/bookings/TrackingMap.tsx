@@ -25,10 +25,10 @@ import {
   fitRouteMarginPx,
   initialCameraTarget,
   initialCameraZoom,
-  markerColour,
-  routeLineColour,
+  markerColor,
+  routeLineColor,
   routeLinePoints,
-  routeShadowColour,
+  routeShadowColor,
   trackingFitBounds,
   trackingMarkers,
   trackingTexts,
@@ -41,7 +41,7 @@ function markersOf(details: BookingTrackingDetails): MapMarker[] {
     coordinate: { latitude: marker.latitude, longitude: marker.longitude },
     title: marker.title,
     description: marker.snippet ?? undefined,
-    colour: markerColour(marker.hue),
+    color: markerColor(marker.hue),
   }));
 }
 
@@ -49,8 +49,8 @@ function routeLinesOf(details: BookingTrackingDetails): MapPolyline[] {
   const points = routeLinePoints(details.route);
   if (points === null) return [];
   return [
-    { id: 'route-shadow', coordinates: points, colour: routeShadowColour, width: 10 },
-    { id: 'route', coordinates: points, colour: routeLineColour, width: 6 },
+    { id: 'route-shadow', coordinates: points, color: routeShadowColor, width: 10 },
+    { id: 'route', coordinates: points, color: routeLineColor, width: 6 },
   ];
 }
 

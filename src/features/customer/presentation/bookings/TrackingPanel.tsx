@@ -96,14 +96,14 @@ export function TrackingPanel({
             style={[
               styles.notice,
               {
-                backgroundColor: tmWithOpacity(notice.colour, 0.11),
-                borderColor: tmWithOpacity(notice.colour, 0.36),
+                backgroundColor: tmWithOpacity(notice.color, 0.11),
+                borderColor: tmWithOpacity(notice.color, 0.36),
               },
             ]}
             accessibilityRole="alert"
           >
-            <MaterialIcons name={notice.icon} size={18} color={notice.colour} />
-            <Text style={[styles.noticeText, { color: notice.colour }]}>{notice.text}</Text>
+            <MaterialIcons name={notice.icon} size={18} color={notice.color} />
+            <Text style={[styles.noticeText, { color: notice.color }]}>{notice.text}</Text>
           </View>
         ))}
         <TrackingActions details={details} onReload={onReload} />

@@ -80,8 +80,8 @@ export function RouteProgress({
   return (
     <View style={styles.progressCard} testID="route-progress">
       <View style={styles.progressRow}>
-        <MaterialIcons name={card.icon} size={18} color={card.colour} />
-        <Text style={[styles.progressTitle, { color: card.colour }]}>{card.title}</Text>
+        <MaterialIcons name={card.icon} size={18} color={card.color} />
+        <Text style={[styles.progressTitle, { color: card.color }]}>{card.title}</Text>
         <Text style={styles.muted}>{routeProgressCaption(details.route)}</Text>
       </View>
       <View
@@ -97,7 +97,7 @@ export function RouteProgress({
           style={[
             styles.progressFill,
             {
-              backgroundColor: card.colour,
+              backgroundColor: card.color,
               width: fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }),
             },
           ]}

@@ -269,7 +269,7 @@ describe('bookingCardControlViews', () => {
     }
   });
 
-  it('draws each control in its colour and words the start-of-service box once', () => {
+  it('draws each control in its color and words the start-of-service box once', () => {
     const looks = (values: Partial<CustomerBookingValues>) =>
       bookingCardControlViews(booking(values), false).map((view) => [view.icon, view.variant]);
     expect(looks(unpaid)).toEqual([

@@ -230,7 +230,7 @@ export function isAnyControlOffline(
   return !online && kinds.some(isChangingControl);
 }
 
-/** How a control's button is drawn: gold, plain outline, red outline, or in the status colour. */
+/** How a control's button is drawn: gold, plain outline, red outline, or in the status color. */
 export type BookingCardButtonVariant = 'filled' | 'outlined' | 'outlinedDanger' | 'status';
 
 /** Why a control is switched off: the network is needed, or another action of the card runs. */

@@ -3,8 +3,8 @@
 
 import { palette } from '../../../../shared/ui/tmDesign/palette';
 
-/** The four colours that carry meaning on a booking card: the palette's status tones. */
-export const bookingStatusColours = {
+/** The four colors that carry meaning on a booking card: the palette's status tones. */
+export const bookingStatusColors = {
   /** Failed, closed or needing support. */
   red: palette.danger,
   /** Waiting, or an action of the customer is due. */
@@ -23,3 +23,6 @@ export function dialogTextToSend(result: string | null | undefined): string | nu
   const text = result?.trim() ?? '';
   return text === '' ? null : text;
 }
+
+// Older names, kept for the code and checks that import them.
+export const bookingStatusColours = bookingStatusColors;

@@ -1,7 +1,7 @@
 import { CustomerBooking, type CustomerBookingValues } from '../../data';
 import {
   amountTileWidth,
-  bookingStatusColours,
+  bookingStatusColors,
   bookingStatusLabel,
   bookingStatusPillLabel,
   bookingStatusStyle,
@@ -17,7 +17,7 @@ import {
   paymentStatusLabel,
 } from './bookingStatusPresentation';
 
-const { red, amber, green, grey } = bookingStatusColours;
+const { red, amber, green, grey } = bookingStatusColors;
 
 function booking(values: Partial<CustomerBookingValues> = {}): CustomerBooking {
   return new CustomerBooking({
@@ -74,9 +74,9 @@ describe('bookingStatusStyle', () => {
     ['disputed', red, 'warning', 'Dispute under review', 0.7, true],
     ['draft', grey, 'event-note', 'Booking status updated', 0.2, false],
     ['constructor', grey, 'event-note', 'Booking status updated', 0.2, false],
-  ])('%s', (status, colour, icon, description, progress, emphasised) => {
+  ])('%s', (status, color, icon, description, progress, emphasised) => {
     expect(bookingStatusStyle(status, 'deposit_held')).toEqual({
-      colour,
+      color,
       icon,
       description,
       progress,
@@ -86,7 +86,7 @@ describe('bookingStatusStyle', () => {
 
   it('lets a pending refund outrank the status while the timeline still follows the status', () => {
     expect(bookingStatusStyle('on_the_way', 'refund_pending')).toEqual({
-      colour: red,
+      color: red,
       icon: 'replay-circle-filled',
       description: 'Refund review pending',
       progress: 0.2,
@@ -254,12 +254,12 @@ describe('customerPaymentStatusPresentation', () => {
     ],
     ['awaiting_bank_clearance', 'receipt-long', 'Payment status', 'awaiting bank clearance', grey],
     ['hasOwnProperty', 'receipt-long', 'Payment status', 'hasOwnProperty', grey],
-  ])('%s', (status, icon, title, message, colour) => {
+  ])('%s', (status, icon, title, message, color) => {
     expect(customerPaymentStatusPresentation(status as string)).toEqual({
       icon,
       title,
       message,
-      colour,
+      color,
     });
   });
 
@@ -291,7 +291,7 @@ describe('customerBookingPaymentStatusPresentation', () => {
       title: 'Dispute under review',
       message:
         'Your report is under support review. Reason: Barber never came. The deposit remains held by the platform until the issue is resolved.',
-      colour: red,
+      color: red,
     });
   });
 
@@ -331,7 +331,7 @@ describe('customerBookingPaymentStatusPresentation', () => {
       icon,
       title,
       message,
-      colour: red,
+      color: red,
     });
   });
 
@@ -496,8 +496,8 @@ describe('customerBookingNextStepPresentation', () => {
       'Open the booking details for the latest state.',
       grey,
     ],
-  ])('%s', (_case, subject, icon, title, message, colour) => {
-    expect(customerBookingNextStepPresentation(subject)).toEqual({ icon, title, message, colour });
+  ])('%s', (_case, subject, icon, title, message, color) => {
+    expect(customerBookingNextStepPresentation(subject)).toEqual({ icon, title, message, color });
   });
 });
 

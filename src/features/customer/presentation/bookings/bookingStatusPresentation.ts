@@ -1,21 +1,21 @@
 /**
- * How a customer's booking reads on its card: the status colour and description, the four
+ * How a customer's booking reads on its card: the status color and description, the four
  * milestones, the money tiles, the payment panel, the next-step panel and the short phrases
  * that name a status. Pure functions of the booking; no state, no calls.
  */
 import { formatTzs } from '../../../../shared/ui/tmDesign/format';
 import type { TmIconName } from '../../../../shared/ui/tmDesign/icons';
 import type { CustomerBooking } from '../../data';
-import { bookingStatusColours } from './bookingShared';
+import { bookingStatusColors } from './bookingShared';
 
-export { bookingStatusColours };
+export { bookingStatusColors };
 
-/** The colour of a milestone not yet reached. */
-export const timelineIdleColour = '#2A251C';
+/** The color of a milestone not yet reached. */
+export const timelineIdleColor = '#2A251C';
 
 /** How the card's status parts move. */
 export const bookingPresentationMotion = {
-  /** A milestone dot changing colour. */
+  /** A milestone dot changing color. */
   timelineDotMs: 220,
   /** The status pulse filling from its start to the progress, easing out. */
   statusPulseMs: 650,
@@ -24,10 +24,10 @@ export const bookingPresentationMotion = {
   panelMs: 260,
 } as const;
 
-const { red, amber, green, grey } = bookingStatusColours;
+const { red, amber, green, grey } = bookingStatusColors;
 
 export interface BookingStatusStyle {
-  readonly colour: string;
+  readonly color: string;
   readonly icon: TmIconName;
   readonly description: string;
   /** How far along the booking is, 0 to 1. */
@@ -37,13 +37,13 @@ export interface BookingStatusStyle {
 }
 
 function style(
-  colour: string,
+  color: string,
   icon: TmIconName,
   description: string,
   progress: number,
   emphasised = false,
 ): BookingStatusStyle {
-  return Object.freeze({ colour, icon, description, progress, emphasised });
+  return Object.freeze({ color, icon, description, progress, emphasised });
 }
 
 const closedStyle = style(red, 'cancel', 'Booking closed', 0.16);
@@ -91,7 +91,7 @@ function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undef
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
-/** The card's colour, icon, description and progress; a pending refund outranks the status. */
+/** The card's color, icon, description and progress; a pending refund outranks the status. */
 export function bookingStatusStyle(status: string, paymentStatus: string): BookingStatusStyle {
   if (paymentStatus === 'refund_pending') return refundReviewStyle;
   return ownEntry(STATUS_STYLES, status) ?? unknownStatusStyle;
@@ -153,23 +153,23 @@ export interface CustomerPaymentStatusPresentation {
   readonly icon: TmIconName;
   readonly title: string;
   readonly message: string;
-  readonly colour: string;
+  readonly color: string;
 }
 
 export interface CustomerBookingNextStepPresentation {
   readonly icon: TmIconName;
   readonly title: string;
   readonly message: string;
-  readonly colour: string;
+  readonly color: string;
 }
 
 function panel(
   icon: TmIconName,
   title: string,
   message: string,
-  colour: string,
+  color: string,
 ): CustomerPaymentStatusPresentation {
-  return Object.freeze({ icon, title, message, colour });
+  return Object.freeze({ icon, title, message, color });
 }
 
 const depositFailedPanel = panel(
@@ -604,3 +604,6 @@ export function bookingStatusPillLabel(status: string): string {
 export function bookingStatusLabel(status: string): string {
   return spaced(status);
 }
+
+// Older names, kept for the code and checks that import them.
+export const timelineIdleColour = timelineIdleColor;

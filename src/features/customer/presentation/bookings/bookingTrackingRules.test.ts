@@ -8,7 +8,7 @@ import {
   TrackingRoute,
   type TrackingRouteValues,
 } from '../../data';
-import { bookingStatusColours } from './bookingStatusPresentation';
+import { bookingStatusColors } from './bookingStatusPresentation';
 import {
   bookingTrackingActionError,
   distanceMetricValue,
@@ -31,7 +31,7 @@ import {
   trackingPills,
 } from './bookingTrackingRules';
 
-const { red, amber, green, grey } = bookingStatusColours;
+const { red, amber, green, grey } = bookingStatusColors;
 
 function details(
   values: Partial<BookingTrackingDetailsValues> = {},
@@ -150,11 +150,11 @@ describe('route progress card', () => {
     ['reconnecting', false, 'Reconnecting live tracking', 'sync', amber],
     ['disconnected', true, 'Live tracking offline', 'wifi-off', red],
     ['disabled', true, 'Realtime disabled', 'sensors-off', grey],
-  ])('%s with live location %s', (status, hasLiveLocation, title, icon, colour) => {
+  ])('%s with live location %s', (status, hasLiveLocation, title, icon, color) => {
     expect(routeProgressCard(status, new TrackingRoute({ hasLiveLocation }))).toEqual({
       title,
       icon,
-      colour,
+      color,
     });
   });
 
@@ -189,7 +189,7 @@ describe('route progress card', () => {
 
 describe('trackingNotices', () => {
   const texts = (subject: BookingTrackingDetails, status: RealtimeConnectionStatus) =>
-    trackingNotices(subject, status).map((notice) => [notice.icon, notice.colour, notice.text]);
+    trackingNotices(subject, status).map((notice) => [notice.icon, notice.color, notice.text]);
 
   it('shows nothing for a live barber over a working connection', () => {
     expect(texts(details({}, { hasLiveLocation: true }), 'connected')).toEqual([]);

@@ -16,9 +16,9 @@ import { BookingTrackingDetails, type TrackingPoint, type TrackingRoute } from '
 import { changingBookingActionKinds, type CustomerBookingActionKind } from './bookingActions';
 import type { BookingPaymentSheetContent } from './bookingCardRules';
 import { callLink, directionsLink, presentLinks, whatsAppLink } from './bookingContactRules';
-import { bookingStatusColours } from './bookingShared';
+import { bookingStatusColors } from './bookingShared';
 
-const { red, amber, green, grey } = bookingStatusColours;
+const { red, amber, green, grey } = bookingStatusColors;
 
 function spaced(text: string): string {
   return text.replaceAll('_', ' ');
@@ -90,8 +90,8 @@ export function routeLinePoints(route: TrackingRoute): MapPoint[] | null {
   return route.polyline.length >= 2 ? route.polyline.map(pointOf) : null;
 }
 
-export const routeLineColour = '#F2AA35';
-export const routeShadowColour = 'rgba(0, 0, 0, 0.42)';
+export const routeLineColor = '#F2AA35';
+export const routeShadowColor = 'rgba(0, 0, 0, 0.42)';
 
 /** The camera fit waits this long after the map or the record changes. */
 export const fitRouteDelayMs = 300;
@@ -181,7 +181,7 @@ export function trackingContactLinks(
 export interface RouteProgressCard {
   title: string;
   icon: TmIconName;
-  colour: string;
+  color: string;
 }
 
 /** The route progress card's heading, by connection status and live location. */
@@ -192,16 +192,16 @@ export function routeProgressCard(
   switch (connectionStatus) {
     case 'connected':
       return route.hasLiveLocation
-        ? { title: 'Live tracking active', icon: 'sensors', colour: green }
-        : { title: 'Waiting for barber location', icon: 'location-searching', colour: amber };
+        ? { title: 'Live tracking active', icon: 'sensors', color: green }
+        : { title: 'Waiting for barber location', icon: 'location-searching', color: amber };
     case 'connecting':
-      return { title: 'Connecting live tracking', icon: 'sync', colour: amber };
+      return { title: 'Connecting live tracking', icon: 'sync', color: amber };
     case 'reconnecting':
-      return { title: 'Reconnecting live tracking', icon: 'sync', colour: amber };
+      return { title: 'Reconnecting live tracking', icon: 'sync', color: amber };
     case 'disconnected':
-      return { title: 'Live tracking offline', icon: 'wifi-off', colour: red };
+      return { title: 'Live tracking offline', icon: 'wifi-off', color: red };
     case 'disabled':
-      return { title: 'Realtime disabled', icon: 'sensors-off', colour: grey };
+      return { title: 'Realtime disabled', icon: 'sensors-off', color: grey };
   }
 }
 
@@ -237,7 +237,7 @@ export function trackingPills(details: BookingTrackingDetails): {
 
 export interface TrackingNotice {
   icon: TmIconName;
-  colour: string;
+  color: string;
   text: string;
 }
 
@@ -251,7 +251,7 @@ export function trackingNotices(
   if (!route.hasLiveLocation) {
     notices.push({
       icon: 'info',
-      colour: amber,
+      color: amber,
       text: route.hasLastKnownLocation
         ? 'Barber GPS has not updated recently. Showing the last known position until live updates resume.'
         : 'Waiting for live barber location. Showing the best available route from shop/address data.',
@@ -260,21 +260,21 @@ export function trackingNotices(
   if (connectionStatus === 'connecting' || connectionStatus === 'reconnecting') {
     notices.push({
       icon: 'sync',
-      colour: amber,
+      color: amber,
       text: 'Reconnecting live updates. The route will continue from the latest saved position.',
     });
   }
   if (connectionStatus === 'disconnected') {
     notices.push({
       icon: 'wifi-off',
-      colour: red,
+      color: red,
       text: 'Live updates are offline. Use refresh for the latest saved booking state while the app reconnects.',
     });
   }
   if (details.hasFailedBalancePayment) {
     notices.push({
       icon: 'error',
-      colour: red,
+      color: red,
       text: `The last balance payment was ${spaced(details.lastBalancePaymentStatus ?? '')}. Please retry when you are ready.`,
     });
   }
@@ -486,7 +486,12 @@ export const trackingTexts = {
 /** The customer navigation's Bookings tab. */
 export const trackingNavIndex = 2;
 
-/** A default pin's colour for its hue in degrees (120 green, 210 azure). */
-export function markerColour(hue: number): string {
+/** A default pin's color for its hue in degrees (120 green, 210 azure). */
+export function markerColor(hue: number): string {
   return `hsl(${hue}, 80%, 50%)`;
 }
+
+// Older names, kept for the code and checks that import them.
+export const routeLineColour = routeLineColor;
+export const routeShadowColour = routeShadowColor;
+export const markerColour = markerColor;
