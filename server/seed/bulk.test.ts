@@ -129,6 +129,18 @@ describe('bulk seeding', () => {
       total: 5,
       last: written.barberBookings.at(-1),
     });
+    // Spread over the shops, the customer's visits are with many barbers.
+    const spread = seedBulk(h.server.ctx, {
+      customerBookings: 12,
+      customerPhone: quiet,
+      customerBarbers: 'spread',
+    });
+    const shops = h.server.db
+      .prepare(
+        'SELECT COUNT(DISTINCT barber_profile_id) AS n FROM bookings WHERE uuid IN (SELECT value FROM json_each(?))',
+      )
+      .get(JSON.stringify(spread.customerBookings)) as { n: number };
+    expect(shops.n).toBeGreaterThan(5);
     const options = { barberBookings: 1, barberPhone: h.demo.newBarber.phone };
     expect(() => seedBulk(h.server.ctx, options)).toThrow(/offers no services/);
     expect(() => seedBulk(h.server.ctx, { ...options, barberPhone: quiet })).toThrow(
