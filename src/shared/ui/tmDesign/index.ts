@@ -1,6 +1,14 @@
 export { tmBarberImageIndex, tmBarberImageUrl, tmBarberPhotoUrls } from './barberImageRules';
 export { tmWithOpacity } from './color';
 export {
+  tmCssAnimation,
+  tmCssEasing,
+  type TmCssKeyframes,
+  tmCssMotion,
+  tmCssTransition,
+  tmEndMotionOffScreen,
+} from './cssMotion';
+export {
   tmMoneyText,
   tmMoneyValue,
   tmParseTime,

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { tmWithOpacity } from './color';
 import { useColorTween } from './useColorTween';
@@ -53,5 +53,18 @@ describe('useColorTween', () => {
 
     act(() => jest.advanceTimersByTime(250));
     expect(shown().fill).toBe('rgba(0, 255, 0, 1)');
+  });
+
+  it('gives the new color at once on the web, where the view fades it as CSS', () => {
+    const platform = Platform.OS;
+    Platform.OS = 'web';
+    try {
+      const view = render(<Swatch color="#ff0000" />);
+      view.rerender(<Swatch color="#0000ff" />);
+      expect(shown()).toEqual({ fill: '#0000ff', border: tmWithOpacity('#0000ff', 0.5) });
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      Platform.OS = platform;
+    }
   });
 });

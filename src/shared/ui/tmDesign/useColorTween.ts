@@ -1,6 +1,8 @@
 import { useLayoutEffect, useState } from 'react';
 import { Animated, type EasingFunction } from 'react-native';
 
+import { tmCssMotion } from './cssMotion';
+
 /** A color style value: the plain color when still, a moving one during a tween. */
 export type TmTweenedColor = Animated.AnimatedInterpolation<string> | string;
 
@@ -19,16 +21,18 @@ export type TmColorTween = (shade?: (color: string) => string) => TmTweenedColor
 /**
  * Tweens from the previous color to each new one. A change in mid-tween starts again from the
  * color that was being reached. Colors animate on the JS side; the tween starts before the
- * new color is painted, so the old one is what the first frame shows.
+ * new color is painted, so the old one is what the first frame shows. On the web the new color
+ * is given at once: the view fades it itself with `tmCssTransition`, without a frame of JS.
  */
 export function useColorTween(color: string, options: TmColorTweenOptions): TmColorTween {
   const { durationMs, easing } = options;
   const [pair, setPair] = useState({ from: color, to: color });
   if (pair.to !== color) setPair({ from: pair.to, to: color });
   const [progress] = useState(() => new Animated.Value(1));
+  const still = pair.from === pair.to || tmCssMotion();
 
   useLayoutEffect(() => {
-    if (pair.from === pair.to) return;
+    if (still) return;
     progress.setValue(0);
     const tween = Animated.timing(progress, {
       toValue: 1,
@@ -38,10 +42,10 @@ export function useColorTween(color: string, options: TmColorTweenOptions): TmCo
     });
     tween.start();
     return () => tween.stop();
-  }, [pair, progress, durationMs, easing]);
+  }, [still, pair, progress, durationMs, easing]);
 
   return (shade = (same) => same) =>
-    pair.from === pair.to
+    still
       ? shade(pair.to)
       : progress.interpolate({
           inputRange: [0, 1],
