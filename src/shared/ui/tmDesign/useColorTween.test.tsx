@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { tmWithOpacity } from './color';
-import { useColorTween } from './useColorTween';
+import { useColorFadeOverlay, useColorTween } from './useColorTween';
 
 function Swatch({ color }: { color: string }) {
   const tween = useColorTween(color, { durationMs: 200 });
@@ -66,5 +66,47 @@ describe('useColorTween', () => {
     } finally {
       Platform.OS = platform;
     }
+  });
+});
+
+function Dot({ color }: { color: string }) {
+  const leaving = useColorFadeOverlay(color, { durationMs: 200 });
+  return leaving === null ? null : (
+    <Animated.View
+      testID="leaving"
+      style={{ backgroundColor: leaving.color, opacity: leaving.opacity }}
+    />
+  );
+}
+
+describe('useColorFadeOverlay', () => {
+  const platform = Platform.OS;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    Platform.OS = platform;
+    jest.useRealTimers();
+  });
+
+  it('gives nothing while the color stays', () => {
+    render(<Dot color="#ff0000" />);
+    expect(screen.queryByTestId('leaving')).toBeNull();
+  });
+
+  it('gives the color being left, fully opaque at first, and nothing once the fade has run', () => {
+    const view = render(<Dot color="#ff0000" />);
+    view.rerender(<Dot color="#0000ff" />);
+    expect(screen.getByTestId('leaving')).toHaveStyle({ backgroundColor: '#ff0000', opacity: 1 });
+    view.rerender(<Dot color="#00ff00" />);
+    expect(screen.getByTestId('leaving')).toHaveStyle({ backgroundColor: '#0000ff' });
+
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByTestId('leaving')).toBeNull();
+  });
+
+  it('gives nothing on the web, where the view fades as CSS', () => {
+    Platform.OS = 'web';
+    const view = render(<Dot color="#ff0000" />);
+    view.rerender(<Dot color="#0000ff" />);
+    expect(screen.queryByTestId('leaving')).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Animated, type EasingFunction } from 'react-native';
 
 import { tmCssMotion } from './cssMotion';
+import { tmUseNativeDriver } from './tokens';
 
 /** A color style value: the plain color when still, a moving one during a tween. */
 export type TmTweenedColor = Animated.AnimatedInterpolation<string> | string;
@@ -51,4 +52,45 @@ export function useColorTween(color: string, options: TmColorTweenOptions): TmCo
           inputRange: [0, 1],
           outputRange: [shade(pair.from), shade(pair.to)],
         });
+}
+
+/** The color being left during a fade, and its opacity from 1 down to 0. */
+export interface TmColorFadeOverlay {
+  color: string;
+  opacity: Animated.Value;
+}
+
+/**
+ * A color fade that runs off the JS thread on the phone: while it runs, the color being left is
+ * given with an opacity falling from 1 to 0 (natively driven), to be drawn over the view in the
+ * new color; null once it has run and while nothing changes. A change in mid-fade starts again
+ * from the color that was being reached. On the web always null: the view fades its own color
+ * with `tmCssTransition`.
+ */
+export function useColorFadeOverlay(
+  color: string,
+  options: TmColorTweenOptions,
+): TmColorFadeOverlay | null {
+  const { durationMs, easing } = options;
+  const [pair, setPair] = useState({ from: color, to: color });
+  if (pair.to !== color) setPair({ from: pair.to, to: color });
+  const [opacity] = useState(() => new Animated.Value(0));
+  const still = pair.from === pair.to || tmCssMotion();
+
+  useLayoutEffect(() => {
+    if (still) return;
+    opacity.setValue(1);
+    const fade = Animated.timing(opacity, {
+      toValue: 0,
+      duration: durationMs,
+      easing,
+      useNativeDriver: tmUseNativeDriver(),
+    });
+    fade.start(({ finished }) => {
+      if (finished) setPair((now) => (now === pair ? { from: now.to, to: now.to } : now));
+    });
+    return () => fade.stop();
+  }, [still, pair, opacity, durationMs, easing]);
+
+  return still ? null : { color: pair.from, opacity };
 }

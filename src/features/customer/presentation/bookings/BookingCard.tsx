@@ -29,6 +29,7 @@ import {
   tmType,
   tmUseNativeDriver,
   tmWithOpacity,
+  useColorFadeOverlay,
   useTmOnline,
 } from '../../../../shared/ui/tmDesign';
 import {
@@ -62,7 +63,6 @@ import {
   PaymentBreakdown,
   PaymentStatusPanel,
   StatusPulse,
-  useFadingColor,
 } from './BookingStatusParts';
 import {
   bookingStatusLabel,
@@ -99,7 +99,9 @@ const appearanceCss = tmCssAnimation(
   tmCssEasing.outBack,
 );
 
-const borderFadeMs = 260;
+// A status change fades the border: CSS on the web, the old border fading out over it on the phone.
+const borderFadeOptions = { durationMs: 260 };
+const borderFade = tmCssTransition(['border-color'], borderFadeOptions.durationMs);
 
 /** The handlers of a card's controls: every action but rebooking runs through one runner. */
 function useBookingCardHandlers(booking: CustomerBooking) {
@@ -191,7 +193,8 @@ export function BookingCard({
   const container = useAppContainer();
   const statusStyle = bookingStatusStyle(booking.status, booking.paymentStatus);
   const color = statusStyle.color;
-  const border = useFadingColor(tmWithOpacity(color, 0.5), borderFadeMs);
+  const border = tmWithOpacity(color, 0.5);
+  const borderLeaving = useColorFadeOverlay(border, borderFadeOptions);
   const appearing = useFirstAppearance();
   const whenWhere = bookingCardWhenWhere(booking);
   const links = bookingCardLinks(booking, container.environment.platformName, section);
@@ -255,11 +258,18 @@ export function BookingCard({
         <TmNotice text={tmOfflineActionReason} style={styles.notice} testID="booking-offline" />
       ) : null}
       <BookingCardControls controls={controls} color={color} handlers={handlers} />
+      {borderLeaving === null ? null : (
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            styles.borderLeaving,
+            { borderColor: borderLeaving.color, opacity: borderLeaving.opacity },
+          ]}
+        />
+      )}
     </Animated.View>
   );
 }
-
-const borderFade = tmCssTransition(['border-color'], borderFadeMs);
 
 const styles = StyleSheet.create({
   card: {
@@ -269,6 +279,16 @@ const styles = StyleSheet.create({
     padding: tmSpace.lg,
     gap: tmSpace.md,
     overflow: 'hidden',
+  },
+  // Over the card's own border (native views clip their children to the outer edge).
+  borderLeaving: {
+    position: 'absolute',
+    top: -1,
+    left: -1,
+    right: -1,
+    bottom: -1,
+    borderWidth: 1,
+    borderRadius: 22,
   },
   wash: {
     position: 'absolute',

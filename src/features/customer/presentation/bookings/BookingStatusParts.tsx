@@ -15,6 +15,7 @@ import {
   tmType,
   tmUseNativeDriver,
   tmWithOpacity,
+  useColorFadeOverlay,
   useColorTween,
 } from '../../../../shared/ui/tmDesign';
 import type { CustomerBooking } from '../../data';
@@ -74,19 +75,23 @@ export function useFadingColor(color: string, durationMs: number): TmTweenedColo
 }
 
 function TimelineDot({ reached, color }: { reached: boolean; color: string }) {
-  const fill = useFadingColor(
-    reached ? color : timelineIdleColor,
-    bookingPresentationMotion.timelineDotMs,
-  );
+  const fill = reached ? color : timelineIdleColor;
+  const fading = useColorFadeOverlay(fill, dotFadeOptions);
   return (
-    <Animated.View
+    <View
       style={[
         styles.dot,
         dotFade,
         { backgroundColor: fill },
         reached ? { boxShadow: `0 0 10px ${tmWithOpacity(color, 0.45)}` } : null,
       ]}
-    />
+    >
+      {fading === null ? null : (
+        <Animated.View
+          style={[styles.dotLeaving, { backgroundColor: fading.color, opacity: fading.opacity }]}
+        />
+      )}
+    </View>
   );
 }
 
@@ -266,7 +271,9 @@ export function NextStepPanel({ booking }: { booking: CustomerBooking }) {
   );
 }
 
-const dotFade = tmCssTransition(['background-color'], bookingPresentationMotion.timelineDotMs);
+// A milestone dot's color change: CSS on the web, the old color fading out over it on the phone.
+const dotFadeOptions = { durationMs: bookingPresentationMotion.timelineDotMs };
+const dotFade = tmCssTransition(['background-color'], dotFadeOptions.durationMs);
 const halfGap = amountTileGap / 2;
 
 const styles = StyleSheet.create({
@@ -274,6 +281,7 @@ const styles = StyleSheet.create({
   timelineStep: { flex: 1 },
   timelineRow: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 12, height: 12, borderRadius: 6 },
+  dotLeaving: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 6 },
   timelineLine: { flex: 1, height: 2 },
   pulse: { gap: tmSpace.sm },
   pulseRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
