@@ -90,7 +90,12 @@ describe('live tracking of a booking', () => {
 
       // "Refresh tracking" asks the backend for the latest saved state.
       await barber.postPosition(booking.uuid, { latitude: -6.7521, longitude: 39.2701 });
+      // The position may also arrive live first: wait for the reload itself, not only the pin.
+      const reload = page.waitForRequest((request) =>
+        request.url().includes(`/bookings/${booking.uuid}/tracking`),
+      );
       await page.getByRole('button', { name: 'Refresh tracking', exact: true }).click();
+      await reload;
       await untilPinMoves(page, live);
       assert.ok(trackingLoads.length > loadsBefore, 'the refresh loaded the tracking again');
 

@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { TmAnimatedEntry, tmEntryDuration } from './TmAnimatedEntry';
 
@@ -22,18 +22,39 @@ describe('TmAnimatedEntry', () => {
     expect(tmEntryDuration(extra)).toBe(ms);
   });
 
-  // Native-driven values never reach the JS side under Jest; the JS driver (as on the web) shows the frames.
-  it('starts hidden 18 below its place and settles fully visible once its time has run', () => {
+  // Native-driven values never reach the JS side under Jest: only the start shows.
+  it('starts hidden 18 below its place on the phone', () => {
+    Platform.OS = 'android';
     render(
       <TmAnimatedEntry extraMs={80}>
         <Text>Card</Text>
       </TmAnimatedEntry>,
     );
-    const entry = () => screen.getByText('Card').parent?.parent;
-    expect(entry()).toHaveStyle({ opacity: 0, transform: [{ translateY: 18 }] });
-    act(() => jest.advanceTimersByTime(250));
-    expect(entry()).not.toHaveStyle({ opacity: 1 });
-    act(() => jest.advanceTimersByTime(300));
-    expect(entry()).toHaveStyle({ opacity: 1, transform: [{ translateY: 0 }] });
+    expect(screen.getByText('Card').parent?.parent).toHaveStyle({
+      opacity: 0,
+      transform: [{ translateY: 18 }],
+    });
+  });
+
+  it('leaves the web entry to the browser: hidden 18 below to fully visible in place, over its time', () => {
+    render(
+      <TmAnimatedEntry extraMs={80}>
+        <Text>Card</Text>
+      </TmAnimatedEntry>,
+    );
+    const entry = screen.getByText('Card').parent?.parent;
+    // react-native-web's CSS animation props, which React Native's style types do not list.
+    expect(StyleSheet.flatten(entry?.props.style)).toMatchObject({
+      animationKeyframes: [
+        {
+          from: { opacity: 0, transform: 'translateY(18px)' },
+          to: { opacity: 1, transform: 'translateY(0px)' },
+        },
+      ],
+      animationDuration: '500ms',
+      animationFillMode: 'both',
+    });
+    // Nothing runs on the JS side meanwhile.
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
+import { tmCssAnimation, tmCssEasing, tmCssMotion, tmEndMotionOffScreen } from './cssMotion';
 import { tmUseNativeDriver } from './tokens';
 
 export interface TmAnimatedEntryProps {
@@ -26,8 +27,11 @@ export function TmAnimatedEntry({ children, extraMs = 0, style }: TmAnimatedEntr
     progress.interpolate({ inputRange: [0, 1], outputRange: [tmEntryOffset, 0] }),
   );
   const [duration] = useState(() => tmEntryDuration(extraMs));
+  // On the web the browser plays the same entry as a CSS animation: no JS work per frame.
+  const css = tmCssMotion();
 
   useEffect(() => {
+    if (css) return;
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration,
@@ -36,10 +40,20 @@ export function TmAnimatedEntry({ children, extraMs = 0, style }: TmAnimatedEntr
     });
     animation.start();
     return () => animation.stop();
-  }, [progress, duration]);
+  }, [css, progress, duration]);
 
+  const motion = css
+    ? tmCssAnimation(
+        {
+          from: { opacity: 0, transform: `translateY(${tmEntryOffset}px)` },
+          to: { opacity: 1, transform: 'translateY(0px)' },
+        },
+        duration,
+        tmCssEasing.outCubic,
+      )
+    : { opacity: progress, transform: [{ translateY }] };
   return (
-    <Animated.View style={[style, { opacity: progress, transform: [{ translateY }] }]}>
+    <Animated.View style={[style, motion]} ref={css ? tmEndMotionOffScreen : undefined}>
       {children}
     </Animated.View>
   );

@@ -1,6 +1,14 @@
 export { tmBarberImageIndex, tmBarberImageUrl, tmBarberPhotoUrls } from './barberImageRules';
 export { tmWithOpacity } from './color';
 export {
+  tmCssAnimation,
+  tmCssEasing,
+  type TmCssKeyframes,
+  tmCssMotion,
+  tmCssTransition,
+  tmEndMotionOffScreen,
+} from './cssMotion';
+export {
   tmMoneyText,
   tmMoneyValue,
   tmParseTime,
@@ -89,8 +97,10 @@ export { TmTextField, type TmTextFieldProps, type TmTextInputRef } from './TmTex
 export { TmTimeField, type TmTimeFieldProps } from './TmTimeField';
 export { tmRadius, tmSpace, tmType, tmUseNativeDriver } from './tokens';
 export {
+  type TmColorFadeOverlay,
   type TmColorTween,
   type TmColorTweenOptions,
   type TmTweenedColor,
+  useColorFadeOverlay,
   useColorTween,
 } from './useColorTween';

@@ -4,6 +4,8 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import {
   palette,
+  tmCssEasing,
+  tmCssTransition,
   tmSpace,
   tmText,
   tmType,
@@ -42,6 +44,12 @@ export function BookingMoneyBreakdown({ booking }: { booking: BarberBooking }) {
 }
 
 const stepTint = { durationMs: 260, easing: Easing.out(Easing.cubic) };
+// On the web the browser runs the same fade.
+const stepTintCss = tmCssTransition(
+  ['background-color', 'border-color'],
+  stepTint.durationMs,
+  tmCssEasing.outCubic,
+);
 
 /** The panel's fill and border, moving from the previous step color to the new one. */
 function useStepTint(color: string) {
@@ -57,7 +65,7 @@ export function NextStepPanel({ booking }: { booking: BarberBooking }) {
   const color = stepColor(booking);
   const tint = useStepTint(color);
   return (
-    <Animated.View style={[styles.stepPanel, tint]} testID="next-step-panel">
+    <Animated.View style={[styles.stepPanel, stepTintCss, tint]} testID="next-step-panel">
       <MaterialIcons
         name={stepIcon(booking)}
         size={22}

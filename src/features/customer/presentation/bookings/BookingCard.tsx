@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { readQuery, useAppContainer } from '../../../../core/queries';
 import { appPaths, go } from '../../../../shared/navigation/navigation';
@@ -9,6 +17,10 @@ import { type ReasonDialogResult, showReasonDialog } from '../../../../shared/ui
 import { showSnack } from '../../../../shared/ui/snack';
 import {
   palette,
+  tmCssAnimation,
+  tmCssEasing,
+  tmCssMotion,
+  tmCssTransition,
   TmLinkRow,
   TmNotice,
   tmOfflineActionReason,
@@ -17,6 +29,7 @@ import {
   tmType,
   tmUseNativeDriver,
   tmWithOpacity,
+  useColorFadeOverlay,
   useTmOnline,
 } from '../../../../shared/ui/tmDesign';
 import {
@@ -50,7 +63,6 @@ import {
   PaymentBreakdown,
   PaymentStatusPanel,
   StatusPulse,
-  useFadingColor,
 } from './BookingStatusParts';
 import {
   bookingStatusLabel,
@@ -58,21 +70,38 @@ import {
   paymentPanelIsRepeated,
 } from './bookingStatusPresentation';
 
-/** Grows the card from 96 % to full size once, with a slight overshoot. */
-function useFirstAppearance(): Animated.Value {
-  const [scale] = useState(() => new Animated.Value(0.96));
+const appearance = { from: 0.96, ms: 360 };
+
+/**
+ * Grows the card from 96 % to full size once, with a slight overshoot: natively driven on the
+ * phone, a CSS animation on the web.
+ */
+function useFirstAppearance(): StyleProp<ViewStyle> {
+  const [scale] = useState(() => new Animated.Value(appearance.from));
+  const css = tmCssMotion();
   useEffect(() => {
+    if (css) return;
     const grow = Animated.timing(scale, {
       toValue: 1,
-      duration: 360,
+      duration: appearance.ms,
       easing: Easing.out(Easing.back(1.6)),
       useNativeDriver: tmUseNativeDriver(),
     });
     grow.start();
     return () => grow.stop();
-  }, [scale]);
-  return scale;
+  }, [css, scale]);
+  return css ? appearanceCss : { transform: [{ scale }] };
 }
+
+const appearanceCss = tmCssAnimation(
+  { from: { transform: `scale(${appearance.from})` }, to: { transform: 'scale(1)' } },
+  appearance.ms,
+  tmCssEasing.outBack,
+);
+
+// A status change fades the border: CSS on the web, the old border fading out over it on the phone.
+const borderFadeOptions = { durationMs: 260 };
+const borderFade = tmCssTransition(['border-color'], borderFadeOptions.durationMs);
 
 /** The handlers of a card's controls: every action but rebooking runs through one runner. */
 function useBookingCardHandlers(booking: CustomerBooking) {
@@ -164,8 +193,9 @@ export function BookingCard({
   const container = useAppContainer();
   const statusStyle = bookingStatusStyle(booking.status, booking.paymentStatus);
   const color = statusStyle.color;
-  const border = useFadingColor(tmWithOpacity(color, 0.5), 260);
-  const scale = useFirstAppearance();
+  const border = tmWithOpacity(color, 0.5);
+  const borderLeaving = useColorFadeOverlay(border, borderFadeOptions);
+  const appearing = useFirstAppearance();
   const whenWhere = bookingCardWhenWhere(booking);
   const links = bookingCardLinks(booking, container.environment.platformName, section);
   const { handlers, busy } = useBookingCardHandlers(booking);
@@ -176,9 +206,10 @@ export function BookingCard({
     <Animated.View
       style={[
         styles.card,
+        appearing,
+        borderFade,
         {
           borderColor: border,
-          transform: [{ scale }],
           boxShadow: `0 10px 24px ${tmWithOpacity(color, statusStyle.emphasised ? 0.24 : 0.1)}`,
         },
       ]}
@@ -227,6 +258,15 @@ export function BookingCard({
         <TmNotice text={tmOfflineActionReason} style={styles.notice} testID="booking-offline" />
       ) : null}
       <BookingCardControls controls={controls} color={color} handlers={handlers} />
+      {borderLeaving === null ? null : (
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            styles.borderLeaving,
+            { borderColor: borderLeaving.color, opacity: borderLeaving.opacity },
+          ]}
+        />
+      )}
     </Animated.View>
   );
 }
@@ -239,6 +279,16 @@ const styles = StyleSheet.create({
     padding: tmSpace.lg,
     gap: tmSpace.md,
     overflow: 'hidden',
+  },
+  // Over the card's own border (native views clip their children to the outer edge).
+  borderLeaving: {
+    position: 'absolute',
+    top: -1,
+    left: -1,
+    right: -1,
+    bottom: -1,
+    borderWidth: 1,
+    borderRadius: 22,
   },
   wash: {
     position: 'absolute',

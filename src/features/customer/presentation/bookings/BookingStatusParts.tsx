@@ -1,21 +1,27 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import {
   palette,
+  tmCssAnimation,
+  tmCssEasing,
+  type TmCssKeyframes,
+  tmCssMotion,
+  tmCssTransition,
   tmRadius,
   tmSpace,
   type TmTweenedColor,
   tmType,
   tmUseNativeDriver,
   tmWithOpacity,
+  useColorFadeOverlay,
   useColorTween,
 } from '../../../../shared/ui/tmDesign';
 import type { CustomerBooking } from '../../data';
 import {
   amountTileGap,
-  amountTileWidth,
+  amountTileRowBreakpoint,
   bookingPresentationMotion,
   type BookingStatusStyle,
   bookingTimelineMilestoneCount,
@@ -27,20 +33,40 @@ import {
   timelineIdleColor,
 } from './bookingStatusPresentation';
 
-/** Eases a 0..1 value towards `target` whenever it changes; colors animate on the JS side. */
-function useEased(target: number, durationMs: number, from = target): Animated.Value {
-  const [value] = useState(() => new Animated.Value(from));
-  useEffect(() => {
-    const animation = Animated.timing(value, {
-      toValue: target,
+/**
+ * How a bar drawn at `to` of its track grows from `from`: a horizontal scale from its left edge,
+ * from `from / to` to 1, easing out. Natively driven on the phone, a CSS animation on the web;
+ * a width cannot be animated either way without running every frame in JS.
+ */
+function useGrowingBar(from: number, to: number, durationMs: number) {
+  const [pair, setPair] = useState({ from, to });
+  if (pair.to !== to) setPair({ from: pair.to, to });
+  const start = pair.to === 0 ? 1 : Math.round((pair.from / pair.to) * 1e4) / 1e4;
+  const css = tmCssMotion();
+  const [scale] = useState(() => new Animated.Value(start));
+
+  // Before paint, so the first frame shows the bar at its start.
+  useLayoutEffect(() => {
+    if (css || start === 1) return;
+    scale.setValue(start);
+    const animation = Animated.timing(scale, {
+      toValue: 1,
       duration: durationMs,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
+      useNativeDriver: tmUseNativeDriver(),
     });
     animation.start();
     return () => animation.stop();
-  }, [value, target, durationMs]);
-  return value;
+  }, [css, scale, start, durationMs]);
+
+  if (!css) return { transform: [{ scaleX: scale }] };
+  return start === 1
+    ? null
+    : tmCssAnimation(
+        { from: { transform: `scaleX(${start})` }, to: { transform: 'scaleX(1)' } },
+        durationMs,
+        tmCssEasing.outCubic,
+      );
 }
 
 /** A color that fades to each new value over `durationMs`. */
@@ -49,18 +75,23 @@ export function useFadingColor(color: string, durationMs: number): TmTweenedColo
 }
 
 function TimelineDot({ reached, color }: { reached: boolean; color: string }) {
-  const fill = useFadingColor(
-    reached ? color : timelineIdleColor,
-    bookingPresentationMotion.timelineDotMs,
-  );
+  const fill = reached ? color : timelineIdleColor;
+  const fading = useColorFadeOverlay(fill, dotFadeOptions);
   return (
-    <Animated.View
+    <View
       style={[
         styles.dot,
+        dotFade,
         { backgroundColor: fill },
         reached ? { boxShadow: `0 0 10px ${tmWithOpacity(color, 0.45)}` } : null,
       ]}
-    />
+    >
+      {fading === null ? null : (
+        <Animated.View
+          style={[styles.dotLeaving, { backgroundColor: fading.color, opacity: fading.opacity }]}
+        />
+      )}
+    </View>
   );
 }
 
@@ -97,10 +128,10 @@ export function BookingTimeline({ status, color }: { status: string; color: stri
 
 /** The status icon and description over a bar filling to the status's progress. */
 export function StatusPulse({ statusStyle }: { statusStyle: BookingStatusStyle }) {
-  const fill = useEased(
+  const growth = useGrowingBar(
+    bookingPresentationMotion.statusPulseStartFill,
     statusStyle.progress,
     bookingPresentationMotion.statusPulseMs,
-    bookingPresentationMotion.statusPulseStartFill,
   );
   return (
     <View style={styles.pulse} testID="status-pulse">
@@ -121,10 +152,8 @@ export function StatusPulse({ statusStyle }: { statusStyle: BookingStatusStyle }
         <Animated.View
           style={[
             styles.pulseFill,
-            {
-              backgroundColor: statusStyle.color,
-              width: fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }),
-            },
+            { backgroundColor: statusStyle.color, width: `${statusStyle.progress * 100}%` },
+            growth,
           ]}
         />
       </View>
@@ -132,38 +161,47 @@ export function StatusPulse({ statusStyle }: { statusStyle: BookingStatusStyle }
   );
 }
 
-/** Total, deposit and balance tiles: three in a row from 360 wide, else two and one. */
+/**
+ * Total, deposit and balance tiles: three in a row from 360 wide, else two and one, by wrapping
+ * alone (nothing is measured). Each tile sits in a cell holding half a gap either side, the row
+ * reaching half a gap past both edges: a cell's smallest size is a third of the breakpoint plus
+ * a gap, so three fit from the breakpoint on, and at most half the row, so two always fit and a
+ * third on its own row is as wide as the two above.
+ */
 export function PaymentBreakdown({ booking, color }: { booking: CustomerBooking; color: string }) {
-  const [width, setWidth] = useState<number | null>(null);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const tileWidth = width === null ? undefined : amountTileWidth(width);
   return (
-    <View style={styles.tiles} onLayout={onLayout} testID="booking-amount-tiles">
+    <View style={styles.tiles} testID="booking-amount-tiles">
       {paymentBreakdownTiles(booking).map((tile) => (
-        <View
-          key={tile.label}
-          style={[
-            styles.tile,
-            { borderColor: tmWithOpacity(color, 0.24) },
-            tileWidth === undefined ? styles.tileFlexible : { width: tileWidth },
-          ]}
-        >
-          <Text style={styles.tileLabel}>{tile.label}</Text>
-          <Text style={styles.tileValue} numberOfLines={1}>
-            {tile.value}
-          </Text>
+        <View key={tile.label} style={styles.tileCell}>
+          <View style={[styles.tile, { borderColor: tmWithOpacity(color, 0.24) }]}>
+            <Text style={styles.tileLabel}>{tile.label}</Text>
+            <Text style={styles.tileValue} numberOfLines={1}>
+              {tile.value}
+            </Text>
+          </View>
         </View>
       ))}
     </View>
   );
 }
 
-/** Fades a panel's content in whenever what it says changes. */
-function useChangeFade(key: string): Animated.Value {
+// Two names for the same fade: switching between them starts the browser's animation again.
+const panelFades: TmCssKeyframes[] = [
+  { from: { opacity: 0 }, to: { opacity: 1 } },
+  { '0%': { opacity: 0 }, '100%': { opacity: 1 } },
+];
+
+/**
+ * Fades a panel's content in whenever what it says changes: natively driven on the phone, a CSS
+ * animation on the web. A new card's panels come in with the card's own entry.
+ */
+function useChangeFade(key: string) {
   const [opacity] = useState(() => new Animated.Value(1));
-  const [shown, setShown] = useState(key);
-  if (shown !== key) setShown(key);
+  const [shown, setShown] = useState({ key, changes: 0 });
+  if (shown.key !== key) setShown({ key, changes: shown.changes + 1 });
+  const css = tmCssMotion();
   useEffect(() => {
+    if (css || shown.changes === 0) return;
     opacity.setValue(0);
     const animation = Animated.timing(opacity, {
       toValue: 1,
@@ -172,20 +210,27 @@ function useChangeFade(key: string): Animated.Value {
     });
     animation.start();
     return () => animation.stop();
-  }, [opacity, shown]);
-  return opacity;
+  }, [css, opacity, shown]);
+  if (!css) return { opacity };
+  return shown.changes === 0
+    ? null
+    : tmCssAnimation(
+        panelFades[shown.changes % 2]!,
+        bookingPresentationMotion.panelMs,
+        tmCssEasing.inOutEase,
+      );
 }
 
 /** Where the booking's payment stands, on a box tinted with its color. */
 export function PaymentStatusPanel({ booking }: { booking: CustomerBooking }) {
   const panel = customerBookingPaymentStatusPresentation(booking);
-  const opacity = useChangeFade(panel.title + panel.message);
+  const fade = useChangeFade(panel.title + panel.message);
   return (
     <Animated.View
       style={[
         styles.panel,
+        fade,
         {
-          opacity,
           backgroundColor: tmWithOpacity(panel.color, 0.1),
           borderColor: tmWithOpacity(panel.color, 0.26),
         },
@@ -204,13 +249,14 @@ export function PaymentStatusPanel({ booking }: { booking: CustomerBooking }) {
 /** What happens next, with its icon in a tinted circle. */
 export function NextStepPanel({ booking }: { booking: CustomerBooking }) {
   const step: CustomerBookingNextStepPresentation = customerBookingNextStepPresentation(booking);
-  const opacity = useChangeFade(step.title + step.message);
+  const fade = useChangeFade(step.title + step.message);
   return (
     <Animated.View
       style={[
         styles.panel,
         styles.nextStep,
-        { opacity, borderColor: tmWithOpacity(step.color, 0.32) },
+        fade,
+        { borderColor: tmWithOpacity(step.color, 0.32) },
       ]}
       testID="next-step-panel"
     >
@@ -225,11 +271,17 @@ export function NextStepPanel({ booking }: { booking: CustomerBooking }) {
   );
 }
 
+// A milestone dot's color change: CSS on the web, the old color fading out over it on the phone.
+const dotFadeOptions = { durationMs: bookingPresentationMotion.timelineDotMs };
+const dotFade = tmCssTransition(['background-color'], dotFadeOptions.durationMs);
+const halfGap = amountTileGap / 2;
+
 const styles = StyleSheet.create({
   timeline: { flexDirection: 'row', alignItems: 'center' },
   timelineStep: { flex: 1 },
   timelineRow: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 12, height: 12, borderRadius: 6 },
+  dotLeaving: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 6 },
   timelineLine: { flex: 1, height: 2 },
   pulse: { gap: tmSpace.sm },
   pulseRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -240,9 +292,22 @@ const styles = StyleSheet.create({
     backgroundColor: timelineIdleColor,
     overflow: 'hidden',
   },
-  pulseFill: { height: 6, borderRadius: tmRadius.pill },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: amountTileGap },
+  // Grows from its left end.
+  pulseFill: { height: 6, borderRadius: tmRadius.pill, transformOrigin: 'left center' },
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: amountTileGap,
+    marginHorizontal: -halfGap,
+  },
+  tileCell: {
+    flexGrow: 1,
+    flexBasis: (amountTileRowBreakpoint + amountTileGap) / 3,
+    maxWidth: '50%',
+    paddingHorizontal: halfGap,
+  },
   tile: {
+    flexGrow: 1,
     borderWidth: 1,
     borderRadius: tmRadius.md,
     backgroundColor: palette.background,
@@ -250,7 +315,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: tmSpace.md,
     gap: tmSpace.xs,
   },
-  tileFlexible: { flexGrow: 1, flexBasis: '30%' },
   tileLabel: { ...tmType.caption, color: palette.mutedText },
   tileValue: { color: palette.text, fontSize: 14, fontWeight: '900' },
   panel: {
