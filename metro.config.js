@@ -28,8 +28,15 @@ const usedGlyphMapFile =
       )
     : null;
 
+// stacktrace-js (which Crashlytics reports JavaScript errors through) maps frames with
+// stacktrace-gps and the source-map library; the app's reports never use that path.
+const offlineStackTraceGps = path.resolve(__dirname, 'src/shell/offlineStackTraceGps.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unusedIconFamilies.has(moduleName)) return { type: 'sourceFile', filePath: emptyModule };
+  if (moduleName === 'stacktrace-gps' && context.originModulePath.includes('stacktrace-js')) {
+    return { type: 'sourceFile', filePath: offlineStackTraceGps };
+  }
   if (usedGlyphMapFile && moduleName === glyphMapImport) {
     return { type: 'sourceFile', filePath: usedGlyphMapFile };
   }
