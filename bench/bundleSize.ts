@@ -21,7 +21,7 @@ import { startStaticServer } from '../e2e/support/staticServer';
 import { exportAndroid } from '../scripts/androidExport';
 import { exportWeb } from '../scripts/webExport';
 
-const BUDGET_KB = 460;
+const BUDGET_KB = 396;
 
 /** The Android bytecode's budgets, in KB (1024 bytes). */
 const ANDROID_BUDGET_KB = { raw: 3600, gzip: 1540 };
