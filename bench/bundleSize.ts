@@ -24,13 +24,16 @@ import { exportWeb } from '../scripts/webExport';
 const BUDGET_KB = 396;
 
 /** The Android bytecode's budgets, in KB (1024 bytes). */
-const ANDROID_BUDGET_KB = { raw: 3600, gzip: 1540 };
+const ANDROID_BUDGET_KB = { raw: 4480, gzip: 1945 };
 
 /**
- * Packages the production Android bundle must not carry: the source-map library (stacktrace-js
- * brings it for a frame mapping the app's crash reports never use; see metro.config.js).
+ * Packages the production Android bundle must not carry, each known by a name in its code that
+ * the bytecode's string table keeps: the source-map library (stacktrace-js brings it for a frame
+ * mapping the app's crash reports never use; see metro.config.js).
  */
-const ANDROID_FORBIDDEN_PACKAGES = ['source-map'];
+const ANDROID_FORBIDDEN_PACKAGES: Record<string, string> = {
+  'source-map': 'BasicSourceMapConsumer',
+};
 
 function gzipKb(bytes: Buffer): number {
   return gzipSync(bytes, { level: 9 }).length / 1024;
@@ -86,12 +89,11 @@ async function checkWeb(): Promise<boolean> {
   }
 }
 
-/** The packages of `forbidden` that the source map's files come from. */
-function packagesIn(sourceMapFile: string, forbidden: readonly string[]): string[] {
-  const { sources } = JSON.parse(readFileSync(sourceMapFile, 'utf8')) as { sources: string[] };
-  return forbidden.filter((name) =>
-    sources.some((source) => source.includes(`node_modules/${name}/`)),
-  );
+/** The packages of `forbidden` whose mark is in `bytecode`. */
+function packagesIn(bytecode: Buffer, forbidden: Record<string, string>): string[] {
+  return Object.entries(forbidden)
+    .filter(([, mark]) => bytecode.includes(mark))
+    .map(([name]) => name);
 }
 
 async function checkAndroid(): Promise<boolean> {
@@ -104,7 +106,7 @@ async function checkAndroid(): Promise<boolean> {
       const bytes = readFileSync(file);
       raw += bytes.length / 1024;
       gzip += gzipKb(bytes);
-      carried.push(...packagesIn(`${file}.map`, ANDROID_FORBIDDEN_PACKAGES));
+      carried.push(...packagesIn(bytes, ANDROID_FORBIDDEN_PACKAGES));
     }
     console.log(
       `Hermes bytecode for Android: ${raw.toFixed(1)} KB (budget ${ANDROID_BUDGET_KB.raw} KB), ` +

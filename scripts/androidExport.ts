@@ -9,8 +9,10 @@ const root = resolve(__dirname, '..');
 const bundleFolder = join('_expo', 'static', 'js', 'android');
 
 /**
- * Exports the production Android bundle (Hermes bytecode, as a store build embeds it) into
- * `outDir`, with its source map beside it, and returns the bytecode files' paths. Like the web
+ * Exports the production Android bundle (Hermes bytecode) into `outDir` as
+ * `npx expo export --platform android` does, and returns the bytecode files' paths. Without
+ * source maps, on purpose: with them, hermesc moves its debug information out of the bytecode
+ * into the map, and the bytecode alone no longer tells what the bundle costs. Like the web
  * export, the bundler gets a temporary folder of its own and a clear cache. Needs no network and
  * no Android SDK.
  */
@@ -19,7 +21,7 @@ export function exportAndroid(outDir: string): string[] {
   try {
     const result = spawnSync(
       join(root, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', 'android', '--output-dir', outDir, '--source-maps', '--clear'],
+      ['export', '--platform', 'android', '--output-dir', outDir, '--clear'],
       {
         cwd: root,
         env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: bundlerTemp },
