@@ -4,6 +4,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { writeUsedGlyphMap } = require('./scripts/usedIconGlyphs');
+
 const config = getDefaultConfig(__dirname);
 
 const unusedIconFamilies = new Set([
@@ -13,8 +15,31 @@ const unusedIconFamilies = new Set([
 ]);
 const emptyModule = path.resolve(__dirname, 'src/shell/emptyIconFamily.js');
 
+// Production builds carry only the MaterialIcons glyph names the code quotes (see
+// scripts/usedIconGlyphs.js); development keeps the whole map, so an icon added while the dev
+// server runs draws at once.
+const glyphMapImport = './vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+const usedGlyphMapFile =
+  process.env.NODE_ENV === 'production'
+    ? writeUsedGlyphMap(
+        __dirname,
+        require.resolve(`@expo/vector-icons/build/${glyphMapImport.slice(2)}`),
+        path.resolve(__dirname, 'node_modules/.cache/clipwell/MaterialIcons.json'),
+      )
+    : null;
+
+// stacktrace-js (which Crashlytics reports JavaScript errors through) maps frames with
+// stacktrace-gps and the source-map library; the app's reports never use that path.
+const offlineStackTraceGps = path.resolve(__dirname, 'src/shell/offlineStackTraceGps.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unusedIconFamilies.has(moduleName)) return { type: 'sourceFile', filePath: emptyModule };
+  if (moduleName === 'stacktrace-gps' && context.originModulePath.includes('stacktrace-js')) {
+    return { type: 'sourceFile', filePath: offlineStackTraceGps };
+  }
+  if (usedGlyphMapFile && moduleName === glyphMapImport) {
+    return { type: 'sourceFile', filePath: usedGlyphMapFile };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 

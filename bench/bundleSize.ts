@@ -1,7 +1,13 @@
 /**
- * The gzip size of the JavaScript a browser loads to show "/" in the exported web build.
- * It exports the build, opens "/" in Chromium (when one is found) and sums every script the page
- * loaded; without a Chromium it counts the scripts index.html names.
+ * Bundle budgets, checked like a test (exit 1 when one is over):
+ * - web: the gzip size of the JavaScript a browser loads to show "/" in the exported web build.
+ *   It exports the build, opens "/" in Chromium (when one is found) and sums every script the
+ *   page loaded; without a Chromium it counts the scripts index.html names.
+ * - Android: the size of the production Hermes bytecode, raw (what the app carries and loads)
+ *   and gzip (about what a download of it costs), and the packages it must not carry.
+ *
+ *   npm run bench:bundle             both
+ *   npm run bench:bundle -- web      one of them (or android)
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,9 +18,22 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/support/chromium';
 import { startStaticServer } from '../e2e/support/staticServer';
+import { exportAndroid } from '../scripts/androidExport';
 import { exportWeb } from '../scripts/webExport';
 
-const BUDGET_KB = 460;
+const BUDGET_KB = 396;
+
+/** The Android bytecode's budgets, in KB (1024 bytes). */
+const ANDROID_BUDGET_KB = { raw: 4480, gzip: 1945 };
+
+/**
+ * Packages the production Android bundle must not carry, each known by a name in its code that
+ * the bytecode's string table keeps: the source-map library (stacktrace-js brings it for a frame
+ * mapping the app's crash reports never use; see metro.config.js).
+ */
+const ANDROID_FORBIDDEN_PACKAGES: Record<string, string> = {
+  'source-map': 'BasicSourceMapConsumer',
+};
 
 function gzipKb(bytes: Buffer): number {
   return gzipSync(bytes, { level: 9 }).length / 1024;
@@ -51,7 +70,7 @@ async function loadedScripts(dist: string): Promise<string[]> {
   }
 }
 
-async function main(): Promise<void> {
+async function checkWeb(): Promise<boolean> {
   const dist = mkdtempSync(join(tmpdir(), 'clipwell-bundle-'));
   try {
     exportWeb(dist);
@@ -64,10 +83,51 @@ async function main(): Promise<void> {
       console.log(`${size.toFixed(1).padStart(8)} KB gzip  ${script}`);
     }
     console.log(`JavaScript loaded for "/": ${total.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`);
-    if (total > BUDGET_KB) process.exitCode = 1;
+    return total <= BUDGET_KB;
   } finally {
     rmSync(dist, { recursive: true, force: true });
   }
+}
+
+/** The packages of `forbidden` whose mark is in `bytecode`. */
+function packagesIn(bytecode: Buffer, forbidden: Record<string, string>): string[] {
+  return Object.entries(forbidden)
+    .filter(([, mark]) => bytecode.includes(mark))
+    .map(([name]) => name);
+}
+
+async function checkAndroid(): Promise<boolean> {
+  const dist = mkdtempSync(join(tmpdir(), 'clipwell-bundle-android-'));
+  try {
+    let raw = 0;
+    let gzip = 0;
+    const carried: string[] = [];
+    for (const file of exportAndroid(dist)) {
+      const bytes = readFileSync(file);
+      raw += bytes.length / 1024;
+      gzip += gzipKb(bytes);
+      carried.push(...packagesIn(bytes, ANDROID_FORBIDDEN_PACKAGES));
+    }
+    console.log(
+      `Hermes bytecode for Android: ${raw.toFixed(1)} KB (budget ${ANDROID_BUDGET_KB.raw} KB), ` +
+        `${gzip.toFixed(1)} KB gzip (budget ${ANDROID_BUDGET_KB.gzip} KB)`,
+    );
+    if (carried.length > 0) {
+      console.log(`The Android bundle carries packages it must not: ${carried.join(', ')}`);
+    }
+    return raw <= ANDROID_BUDGET_KB.raw && gzip <= ANDROID_BUDGET_KB.gzip && carried.length === 0;
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const asked = process.argv.slice(2);
+  const wants = (name: string) => asked.length === 0 || asked.includes(name);
+  let within = true;
+  if (wants('web')) within = (await checkWeb()) && within;
+  if (wants('android')) within = (await checkAndroid()) && within;
+  if (!within) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { splitCommonChunk } from './commonSplit';
 import { splitEntry } from './entryParts';
 import { preloadFirstRoute } from './firstRoutePreload';
 
@@ -42,6 +43,9 @@ export function exportWeb(outDir: string, extraEnv: Record<string, string> = {})
   if (preloadFirstRoute(outDir).length === 0) {
     console.warn("The first route's chunks were not found in the entry; none loaded ahead.");
   }
+  // With the first route's chunks named: the common chunk keeps what the first page needs, the
+  // rest loads with the next chunk asked for.
+  splitCommonChunk(outDir);
   // After the preload, which reads the route list from the entry: the entry's definitions move
   // into scripts parsed side by side.
   splitEntry(outDir);

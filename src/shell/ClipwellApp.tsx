@@ -15,7 +15,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContainerContext } from '../core/queries/containerContext';
-import { ModalHost } from '../shared/ui/modals';
+import { ModalHost } from '../shared/ui/modals/ModalHost';
 import { SnackHost } from '../shared/ui/SnackHost';
 import { loadTmFonts } from '../shared/ui/tmDesign/fonts';
 import { clipwellTheme, palette } from '../shared/ui/tmDesign/theme';

@@ -2,7 +2,7 @@ import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import { dismissAllModals } from '../ui/modals';
+import { dismissAllModals } from '../ui/modals/modalStack';
 import { handleSystemBack, noteShownPath } from './navigation';
 
 /**

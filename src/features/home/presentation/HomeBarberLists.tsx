@@ -2,14 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { clientBarberProfilePath, go } from '../../../shared/navigation/navigation';
-import {
-  TmBarberImage,
-  TmPill,
-  TmSectionHeader,
-  tmSpace,
-  tmType,
-} from '../../../shared/ui/tmDesign';
 import { palette, themeStyles } from '../../../shared/ui/tmDesign/theme';
+import { TmBarberImage } from '../../../shared/ui/tmDesign/TmBarberImage';
+import { TmPill } from '../../../shared/ui/tmDesign/TmPill';
+import { TmSectionHeader } from '../../../shared/ui/tmDesign/TmSectionHeader';
+import { tmSpace, tmType } from '../../../shared/ui/tmDesign/tokens';
 import type { MarketplaceBarber } from '../../customer/data';
 import {
   availabilityPill,

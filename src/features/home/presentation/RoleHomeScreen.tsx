@@ -7,26 +7,23 @@ import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../cor
 import { go } from '../../../shared/navigation/navigation';
 import { useScreenAction } from '../../../shared/ui/actions/useScreenAction';
 import { showSnack } from '../../../shared/ui/snack';
+import { useTmResponsive } from '../../../shared/ui/tmDesign/responsive';
+import { palette } from '../../../shared/ui/tmDesign/theme';
+import { TmAnimatedEntry } from '../../../shared/ui/tmDesign/TmAnimatedEntry';
+import { TmButton } from '../../../shared/ui/tmDesign/TmButton';
+import { TmCustomerNav } from '../../../shared/ui/tmDesign/TmCustomerNav';
+import { TmNotificationBell } from '../../../shared/ui/tmDesign/TmNotificationBell';
+import { TmPill } from '../../../shared/ui/tmDesign/TmPill';
+import { TmErrorState, TmQueryView, TmSkeleton } from '../../../shared/ui/tmDesign/TmQueryView';
 import {
-  TmAnimatedEntry,
-  TmButton,
-  TmCustomerNav,
-  TmErrorState,
-  TmNotificationBell,
-  TmPill,
-  TmQueryView,
   type TmRefresh,
   TmRefreshButton,
-  TmScreen,
-  TmSearchBar,
   tmShowsRefreshButton,
-  TmSkeleton,
-  tmSpace,
-  tmType,
   useTmRefresh,
-  useTmResponsive,
-} from '../../../shared/ui/tmDesign';
-import { palette } from '../../../shared/ui/tmDesign/theme';
+} from '../../../shared/ui/tmDesign/TmRefresh';
+import { TmScreen } from '../../../shared/ui/tmDesign/TmScreen';
+import { TmSearchBar } from '../../../shared/ui/tmDesign/TmSearchBar';
+import { tmSpace, tmType } from '../../../shared/ui/tmDesign/tokens';
 import { type AuthSession, signOut, useStoredSession } from '../../auth/data';
 import { barberListProvider, useBarberSearchFilters } from '../../customer/data';
 import { unreadNotificationCountProvider } from '../../notifications/data';
