@@ -98,6 +98,9 @@ export interface TmQueryListProps<T> extends Omit<TmQueryStates<readonly T[]>, '
    * near, with a spinner below the rows, or its failure and a retry.
    */
   paging?: TmListPaging;
+  /** The scrolling list's own test id; `testID` (the states' prefix) by default. */
+  listTestID?: string;
+  keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
 }
 
 /**
@@ -117,6 +120,8 @@ export function TmQueryList<T>({
   gap = tmSpace.md,
   contentStyle,
   paging,
+  listTestID,
+  keyboardShouldPersistTaps,
   ...states
 }: TmQueryListProps<T>) {
   const { horizontalPadding } = useTmResponsive();
@@ -180,7 +185,8 @@ export function TmQueryList<T>({
         { paddingHorizontal: margin ?? horizontalPadding, paddingVertical: tmSpace.md },
         contentStyle,
       ]}
-      testID={testID}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      testID={listTestID ?? testID}
     />
   );
 }
