@@ -142,7 +142,8 @@ export function usePagedQuery<T>(
     // reload in progress is not cut short.
     const state =
       container.queryClient.getQueryState<InfiniteData<Page<T>, number | null>>(queryKey);
-    const lastPage = state?.data?.pages.at(-1);
+    const loaded = state?.data?.pages ?? [];
+    const lastPage = loaded[loaded.length - 1];
     if (lastPage === undefined || lastPage.nextPage === null) return;
     if (state?.fetchStatus === 'fetching') return;
     void fetchNext({ cancelRefetch: false }).catch(() => undefined);
