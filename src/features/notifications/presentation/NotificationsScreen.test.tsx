@@ -192,6 +192,66 @@ describe('opening a notification', () => {
   });
 });
 
+describe('older notifications', () => {
+  /** Two pages: the three above, then one older; `failing` fails the second page once. */
+  function servePages(options: { failing?: boolean } = {}) {
+    let failing = options.failing ?? false;
+    container.backend.on('GET', '/notifications', (request) => {
+      const page = Number(request.query.find(([key]) => key === 'page')?.[1] ?? 1);
+      if (page === 2 && failing) {
+        failing = false;
+        return { status: 500, body: { message: 'down' } };
+      }
+      const items =
+        page === 1 ? [urgentPayout, readBooking, unreadNoPath] : [unreadNoPath, olderOne];
+      return {
+        body: { data: { notifications: { data: items, current_page: page, last_page: 2 } } },
+      };
+    });
+  }
+  const olderOne = notificationJson({ uuid: 'n-4', title: 'Older news', payload: null });
+  const reachEnd = async () => {
+    fireEvent(screen.getByTestId('notifications'), 'onEndReached', { distanceFromEnd: 0 });
+    await settle();
+  };
+  const pagesAsked = () =>
+    requests('GET', '/notifications').map((r) => r.query.find(([key]) => key === 'page')?.[1]);
+
+  it('loads the next page at the end of the list, showing a repeated one once', async () => {
+    servePages();
+    await show();
+    expect(screen.queryByText('Older news')).toBeNull();
+    await reachEnd();
+    expect(screen.getByText('Older news')).toBeTruthy();
+    expect(screen.getAllByTestId('notification-n-3')).toHaveLength(1);
+    await reachEnd();
+    expect(pagesAsked()).toEqual([undefined, '2']);
+  });
+
+  it('keeps the list when the next page fails and loads it from Try again', async () => {
+    servePages({ failing: true });
+    await show();
+    await reachEnd();
+    expect(screen.getByText('Could not load more.')).toBeTruthy();
+    expect(card('n-1')).toBeTruthy();
+    expect(screen.queryByTestId('notifications-error')).toBeNull();
+    fireEvent.press(screen.getByTestId('notifications-more-retry'));
+    await settle();
+    expect(screen.getByText('Older news')).toBeTruthy();
+    expect(screen.queryByText('Could not load more.')).toBeNull();
+  });
+
+  it('marking all read reloads every page loaded', async () => {
+    servePages();
+    await show();
+    await reachEnd();
+    fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
+    await settle();
+    expect(pagesAsked()).toEqual([undefined, '2', undefined, '2']);
+    expect(screen.getByText('Older news')).toBeTruthy();
+  });
+});
+
 describe('mark all read', () => {
   it('marks them all and reloads the list', async () => {
     await show();

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../core/queries';
+import { invalidateQuery, useAppContainer, usePagedQuery } from '../../../core/queries';
 import { appPaths, go } from '../../../shared/navigation/navigation';
 import { useScreenAction } from '../../../shared/ui/actions/useScreenAction';
 import {
@@ -24,6 +24,7 @@ import { palette } from '../../../shared/ui/tmDesign/theme';
 import {
   type AppNotification,
   unreadNotificationCountProvider,
+  userNotificationPagesProvider,
   userNotificationsProvider,
 } from '../data';
 import {
@@ -46,11 +47,13 @@ export interface NotificationsScreenProps {
 
 const markedQueries = [userNotificationsProvider, unreadNotificationCountProvider];
 const pillFormat = { titleCase, compactDateTime };
+const notificationKey = (notification: AppNotification) => notification.uuid;
 
 /** The signed-in user's notifications: open one (marks it read, follows its path), mark all. */
 export function NotificationsScreen({ barberMode }: NotificationsScreenProps) {
   const { queryClient, notificationRepository } = useAppContainer();
-  const notifications = useQueryProvider(userNotificationsProvider);
+  // Reloading (or marking) the notifications reloads every page loaded so far.
+  const notifications = usePagedQuery(userNotificationPagesProvider, { keyOf: notificationKey });
 
   const markAll = useScreenAction({
     run: () => notificationRepository.markAllRead(),
@@ -91,7 +94,8 @@ export function NotificationsScreen({ barberMode }: NotificationsScreenProps) {
     >
       <TmQueryList
         query={notifications}
-        keyOf={(notification) => notification.uuid}
+        paging={notifications.paging}
+        keyOf={notificationKey}
         renderItem={(notification) => (
           <NotificationCard notification={notification} barberMode={barberMode} />
         )}

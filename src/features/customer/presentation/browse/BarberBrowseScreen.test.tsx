@@ -167,6 +167,69 @@ describe('results', () => {
   );
 });
 
+describe('further pages', () => {
+  const more = barberJson({ uuid: 'b-3', shop_name: 'Sinza Late Cuts', services: [] });
+  /** Two pages of barbers on either list; the page number is read from the request. */
+  function servePages(path: string) {
+    container.backend.on('GET', path, (request) => {
+      const page = Number(request.query.find(([key]) => key === 'page')?.[1] ?? 1);
+      const items = page === 1 ? barbers : [barbers[1], more];
+      return { body: { data: { data: items, current_page: page, last_page: 2 } } };
+    });
+  }
+  const reachEnd = async () => {
+    fireEvent(screen.getByTestId('browse-list'), 'onEndReached', { distanceFromEnd: 0 });
+    await settle();
+  };
+
+  it('loads the next page of the filtered list at its end, the filters kept', async () => {
+    servePages('/barbers');
+    notifier().value = new BarberSearchFilters({ serviceMode: 'home' });
+    await show();
+    expect(screen.queryByText('Sinza Late Cuts')).toBeNull();
+    await reachEnd();
+    expect(screen.getByText('Sinza Late Cuts')).toBeTruthy();
+    // A barber pushed onto the next page by a new one shows once.
+    expect(screen.getAllByTestId('barber-card-b-2')).toHaveLength(1);
+    expect(requests('/barbers').map((r) => r.query)).toEqual([
+      [['service_mode', 'home']],
+      [
+        ['service_mode', 'home'],
+        ['page', '2'],
+      ],
+    ]);
+    await reachEnd();
+    expect(requests('/barbers')).toHaveLength(2);
+  });
+
+  it('pages the favourites too, and a pull reloads every page loaded', async () => {
+    setUp(asClient);
+    servePages('/favourite-barbers');
+    await show(true);
+    await reachEnd();
+    expect(screen.getByText('Sinza Late Cuts')).toBeTruthy();
+    const { refreshControl } = screen.getByTestId('browse-list').props;
+    await act(async () => refreshControl.props.onRefresh());
+    await settle();
+    expect(requests('/favourite-barbers').map((r) => r.query.length)).toEqual([0, 1, 0, 1]);
+    expect(screen.getByText('Sinza Late Cuts')).toBeTruthy();
+  });
+
+  it('keeps the cards when the next page fails, with a retry below them', async () => {
+    servePages('/barbers');
+    await show();
+    container.backend.on('GET', '/barbers', { status: 500, body: { message: 'down' } });
+    await reachEnd();
+    expect(screen.getByTestId('barber-card-b-1')).toBeTruthy();
+    expect(screen.queryByTestId('browse-error')).toBeNull();
+    expect(screen.getByText('Could not load more.')).toBeTruthy();
+    servePages('/barbers');
+    fireEvent.press(screen.getByTestId('browse-more-retry'));
+    await settle();
+    expect(screen.getByText('Sinza Late Cuts')).toBeTruthy();
+  });
+});
+
 describe('search field', () => {
   it.each([
     ['  Skin fade ', [['search', 'Skin fade']], '  Skin fade '],

@@ -2,24 +2,25 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
+import { invalidateQuery, useAppContainer, usePagedQuery } from '../../../../core/queries';
 import { appPaths, go } from '../../../../shared/navigation/navigation';
 import {
-  TmAnimatedEntry,
   TmCustomerNav,
   TmErrorState,
   TmPageHeader,
   TmPill,
-  TmQueryView,
+  TmQueryList,
   TmScreen,
   TmSearchBar,
   TmSkeleton,
-  useTmRefresh,
+  tmSpace,
 } from '../../../../shared/ui/tmDesign';
 import { palette } from '../../../../shared/ui/tmDesign/theme';
 import {
+  favouriteBarberPagesProvider,
   favouriteBarbersProvider,
   filteredBarberListProvider,
+  filteredBarberPagesProvider,
   type MarketplaceBarber,
   useBarberSearchFilters,
 } from '../../data';
@@ -41,25 +42,20 @@ export interface BarberBrowseScreenProps {
   favouritesOnly: boolean;
 }
 
+const barberKey = (barber: MarketplaceBarber) => barber.uuid;
+
 /** The customer's list of verified barbers: explore with search and filters, or favourites. */
 export function BarberBrowseScreen({ favouritesOnly }: BarberBrowseScreenProps) {
   const { queryClient } = useAppContainer();
   const { filters } = useBarberSearchFilters();
   const texts = browseViewTexts(favouritesOnly);
   const activeProvider = favouritesOnly
-    ? favouriteBarbersProvider
-    : filteredBarberListProvider(filters);
-  const barbers = useQueryProvider<readonly MarketplaceBarber[]>(activeProvider);
-  const refresh = useTmRefresh(() => invalidateQuery(queryClient, activeProvider));
+    ? favouriteBarberPagesProvider
+    : filteredBarberPagesProvider(filters);
+  const barbers = usePagedQuery<MarketplaceBarber>(activeProvider, { keyOf: barberKey });
 
-  return (
-    <TmScreen
-      testID={`screen-BarberBrowseScreen-${favouritesOnly ? 'favourites' : 'explore'}`}
-      refresh={refresh}
-      bodyTestID="browse-list"
-      keyboardShouldPersistTaps="handled"
-      nav={<TmCustomerNav selectedIndex={texts.navIndex} homePath={appPaths.clientHome} />}
-    >
+  const header = (
+    <View style={styles.header}>
       <TmPageHeader title={texts.title} size="small" />
       {favouritesOnly ? (
         // Saved barbers are few: the bar is there for the look, and filters nothing.
@@ -70,46 +66,60 @@ export function BarberBrowseScreen({ favouritesOnly }: BarberBrowseScreenProps) 
           <QuickFilters />
         </>
       )}
-      <View style={styles.results}>
-        <TmQueryView
-          query={barbers}
-          loading={<TmSkeleton heights={[252, 252, 252, 252]} gap={14} testID="browse-loading" />}
-          error={({ retry, retrying }) => (
-            <TmErrorState
-              icon="wifi-off"
-              message={barbersLoadFailedText}
-              retryLabel="Retry"
-              onRetry={retry}
-              retrying={retrying}
-              testID="browse-error"
-            />
-          )}
-          isEmpty={(list) => list.length === 0}
-          empty={{
-            icon: 'content-cut',
-            message: texts.emptyText,
-            action:
-              texts.emptyAction === null
-                ? undefined
-                : {
-                    label: texts.emptyAction.label,
-                    mode: 'contained',
-                    onPress: () => go(appPaths.clientBarbers),
-                  },
-          }}
-          testID="browse"
-        >
-          {(list) => (
-            <View style={styles.cards}>
-              {list.map((barber, position) => (
-                <TmAnimatedEntry key={barber.uuid} extraMs={browseEntryStepMs * position}>
-                  <BarberCard barber={barber} texts={texts} favouritesOnly={favouritesOnly} />
-                </TmAnimatedEntry>
-              ))}
-            </View>
-          )}
-        </TmQueryView>
-      </View>
+    </View>
+  );
+
+  return (
+    <TmScreen
+      testID={`screen-BarberBrowseScreen-${favouritesOnly ? 'favourites' : 'explore'}`}
+      body="list"
+      nav={<TmCustomerNav selectedIndex={texts.navIndex} homePath={appPaths.clientHome} />}
+    >
+      <TmQueryList
+        query={barbers}
+        paging={barbers.paging}
+        keyOf={barberKey}
+        renderItem={(barber) => (
+          <BarberCard barber={barber} texts={texts} favouritesOnly={favouritesOnly} />
+        )}
+        entryStepMs={browseEntryStepMs}
+        header={header}
+        // Reloading the list (its base) reloads every page loaded so far.
+        onRefresh={() =>
+          invalidateQuery(
+            queryClient,
+            favouritesOnly ? favouriteBarbersProvider : filteredBarberListProvider(filters),
+          )
+        }
+        gap={14}
+        contentStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        loading={<TmSkeleton heights={[252, 252, 252, 252]} gap={14} testID="browse-loading" />}
+        error={({ retry, retrying }) => (
+          <TmErrorState
+            icon="wifi-off"
+            message={barbersLoadFailedText}
+            retryLabel="Retry"
+            onRetry={retry}
+            retrying={retrying}
+            testID="browse-error"
+          />
+        )}
+        empty={{
+          icon: 'content-cut',
+          message: texts.emptyText,
+          action:
+            texts.emptyAction === null
+              ? undefined
+              : {
+                  label: texts.emptyAction.label,
+                  mode: 'contained',
+                  onPress: () => go(appPaths.clientBarbers),
+                },
+        }}
+        listTestID="browse-list"
+        testID="browse"
+      />
     </TmScreen>
   );
 }
@@ -189,6 +199,6 @@ const styles = StyleSheet.create({
   searchButton: { margin: 0 },
   quickStrip: { marginTop: 14 },
   quickRow: { gap: 9 },
-  results: { marginTop: 18 },
-  cards: { gap: 14 },
+  header: { marginBottom: 18 },
+  content: { paddingBottom: tmSpace.xxxl },
 });
