@@ -94,3 +94,4 @@ export {
   type TmTweenedColor,
   useColorTween,
 } from './useColorTween';
+export { useTmQueryRows } from './useTmQueryRows';

@@ -13,14 +13,14 @@ import {
   TmNotice,
   tmOfflineActionReason,
   TmPill,
-  TmQueryView,
+  TmQueryList,
   TmScreen,
   tmSpace,
   TmSpinner,
   tmText,
   tmType,
   useTmOnline,
-  useTmRefresh,
+  useTmQueryRows,
   useTmResponsive,
 } from '../../../../shared/ui/tmDesign';
 import { themeStyles } from '../../../../shared/ui/tmDesign/theme';
@@ -36,6 +36,7 @@ import { BookingDetailRows } from '../shared/BookingDetailRows';
 import { BookingWhenWhere } from '../shared/BookingWhenWhere';
 import { EmptyBarberState } from '../shared/EmptyBarberState';
 import { changedByBookingOperations, useBookingStep } from '../shared/useBookingStep';
+import { barberBookingListRows } from './barberBookingListRules';
 import {
   barberBookingFilters,
   barberBookingsEmpty,
@@ -71,21 +72,13 @@ export function BarberBookingsScreen() {
   const container = useAppContainer();
   const { horizontalPadding } = useTmResponsive();
   const [statusKey, setStatusKey] = useState<BarberBookingStatusKey>('');
-  const bookings = useQueryProvider(barberBookingsByStatusProvider(statusKey));
-
-  const refresh = useTmRefresh(() =>
-    Promise.all([
-      invalidateQuery(container.queryClient, barberBookingsProvider),
-      invalidateQuery(container.queryClient, barberBookingsByStatusProvider(statusKey)),
-    ]),
+  const bookings = useTmQueryRows(
+    useQueryProvider(barberBookingsByStatusProvider(statusKey)),
+    barberBookingListRows,
   );
 
-  return (
-    <TmScreen
-      testID="screen-BarberBookingsScreen"
-      refresh={refresh}
-      nav={<TmBarberNav selectedIndex={1} />}
-    >
+  const header = (
+    <View>
       <BarberTitle title={barberBookingsTitle} subtitle={barberBookingsSubtitle} />
       <ScrollView
         horizontal
@@ -107,8 +100,40 @@ export function BarberBookingsScreen() {
           );
         })}
       </ScrollView>
-      <TmQueryView
+    </View>
+  );
+
+  return (
+    <TmScreen
+      testID="screen-BarberBookingsScreen"
+      body="list"
+      nav={<TmBarberNav selectedIndex={1} />}
+    >
+      <TmQueryList
         query={bookings}
+        keyOf={(row) => row.key}
+        renderItem={(row, index) =>
+          row.kind === 'empty' ? (
+            <EmptyBarberState
+              icon="event-busy"
+              message={barberBookingsEmpty}
+              testID="barber-bookings-empty"
+            />
+          ) : (
+            <View style={index === 0 ? styles.firstCard : null}>
+              <BarberBookingCard booking={row.booking} />
+            </View>
+          )
+        }
+        header={header}
+        onRefresh={() =>
+          Promise.all([
+            invalidateQuery(container.queryClient, barberBookingsProvider),
+            invalidateQuery(container.queryClient, barberBookingsByStatusProvider(statusKey)),
+          ])
+        }
+        gap={tmSpace.md}
+        contentStyle={styles.content}
         loading={<TmSpinner testID="barber-bookings-loading" />}
         error={() => (
           <EmptyBarberState
@@ -117,23 +142,8 @@ export function BarberBookingsScreen() {
             testID="barber-bookings-error"
           />
         )}
-      >
-        {(list) =>
-          list.length === 0 ? (
-            <EmptyBarberState
-              icon="event-busy"
-              message={barberBookingsEmpty}
-              testID="barber-bookings-empty"
-            />
-          ) : (
-            <View style={styles.cards}>
-              {list.map((booking) => (
-                <BarberBookingCard key={booking.uuid} booking={booking} />
-              ))}
-            </View>
-          )
-        }
-      </TmQueryView>
+        testID="barber-bookings"
+      />
     </TmScreen>
   );
 }
@@ -275,9 +285,11 @@ function BarberBookingCard({ booking }: { booking: BarberBooking }) {
 }
 
 const styles = StyleSheet.create({
+  content: { paddingBottom: tmSpace.xxxl },
   filterStrip: { marginTop: tmSpace.lg, flexGrow: 0 },
   filterRow: { gap: tmSpace.sm },
-  cards: { marginTop: tmSpace.lg, gap: tmSpace.md },
+  // The cards keep some distance from the filters; the states sit right below them.
+  firstCard: { marginTop: tmSpace.lg },
   card: { padding: tmSpace.lg, gap: tmSpace.md },
   // A long status pill moves under the title rather than squeezing it.
   headRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: tmSpace.md },

@@ -189,12 +189,19 @@ describe('the states of the list', () => {
     expect(section('upcoming').getByText('3')).toBeTruthy();
     expect(section('past').getByRole('header', { name: 'Past' })).toBeTruthy();
     expect(section('past').getByText('2')).toBeTruthy();
-    const order = (key: string) =>
-      section(key)
-        .getAllByTestId(/^booking-card-/)
-        .map((card) => card.props.testID.replace('booking-card-', ''));
-    expect(order('upcoming')).toEqual(['under-way', 'tomorrow', 'next-week']);
-    expect(order('past')).toEqual(['done-late', 'done-early']);
+    // One list: each section's title row, then its cards.
+    const rows = screen
+      .getAllByTestId(/^(bookings-section-|booking-card-)/)
+      .map((row) => (row.props.testID as string).replace(/^(bookings-section-|booking-card-)/, ''));
+    expect(rows).toEqual([
+      'upcoming',
+      'under-way',
+      'tomorrow',
+      'next-week',
+      'past',
+      'done-late',
+      'done-early',
+    ]);
   });
 
   it('leaves out a section without bookings', async () => {
