@@ -12,6 +12,7 @@ import { createApiApp } from './http/app';
 import type { AppEnv } from './http/kit';
 import { inTurns } from './http/turns';
 import { PusherServer } from './realtime/pusherServer';
+import { parseBulkCounts, seedBulk } from './seed/bulk';
 import { type DemoAccounts, seedDemoData } from './seed/seed';
 import { type Settings, testSettings } from './settings';
 
@@ -60,7 +61,11 @@ export function createDevServer(options: DevServerOptions): DevServer {
     },
   };
   let demo: DemoAccounts | null = null;
-  if (options.seed !== false && !isSeeded(db)) demo = seedDemoData(ctx);
+  if (options.seed !== false && !isSeeded(db)) {
+    demo = seedDemoData(ctx);
+    // Only with a fresh database: a restart does not add the bulk rows again.
+    if (settings.seedBulk.trim() !== '') seedBulk(ctx, parseBulkCounts(settings.seedBulk));
+  }
   const app = createApiApp(ctx);
 
   // Due prompts settle on every request anyway; the timer makes realtime events arrive on time

@@ -42,6 +42,12 @@ export interface Settings {
   realtimeActivityTimeout: number;
   /** REALTIME_USER_CHANNEL_TEMPLATE: a user's own channel; "{uuid}" is replaced by the user's uuid. */
   realtimeUserChannelTemplate: string;
+  /**
+   * SEED_BULK: development only. Extra rows added with the demo data when a fresh database is
+   * seeded, e.g. "customerBookings:500,barberBookings:500,barbers:1000,notifications:500"
+   * (server/seed/bulk.ts). Empty: none.
+   */
+  seedBulk: string;
 }
 
 /** Development value of REALTIME_APP_SECRET; set the variable for anything but local use. */
@@ -67,6 +73,7 @@ export const defaultSettings: Settings = {
   realtimeAppSecret: DEVELOPMENT_REALTIME_SECRET,
   realtimeActivityTimeout: 30,
   realtimeUserChannelTemplate: 'private-user.{uuid}',
+  seedBulk: '',
 };
 
 /** Environment variable of each setting. */
@@ -90,6 +97,7 @@ export const settingVariables: Record<keyof Settings, string> = {
   realtimeAppSecret: 'REALTIME_APP_SECRET',
   realtimeActivityTimeout: 'REALTIME_ACTIVITY_TIMEOUT',
   realtimeUserChannelTemplate: 'REALTIME_USER_CHANNEL_TEMPLATE',
+  seedBulk: 'SEED_BULK',
 };
 
 function parseValue(name: string, raw: string, fallback: unknown): unknown {

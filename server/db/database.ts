@@ -109,6 +109,7 @@ CREATE TABLE IF NOT EXISTS barber_services (
   deleted_at INTEGER,
   created_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS barber_services_by_barber ON barber_services(barber_profile_id);
 
 CREATE TABLE IF NOT EXISTS barber_availability (
   id INTEGER PRIMARY KEY,
