@@ -122,6 +122,19 @@ describe('filters', () => {
   });
 });
 
+describe('a long list', () => {
+  it('draws the first cards only, in the order received, and no state row among them', async () => {
+    await show(...Array.from({ length: 40 }, (_, i) => booking({ uuid: `many-${i}` })));
+    const drawn = screen
+      .getAllByTestId(/^barber-booking-many-/)
+      .map((card) => (card.props.testID as string).replace('barber-booking-', ''));
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(40);
+    expect(drawn).toEqual(Array.from({ length: drawn.length }, (_, i) => `many-${i}`));
+    expect(screen.queryByTestId('barber-bookings-empty')).toBeNull();
+  });
+});
+
 describe('the card', () => {
   it('hides the client of a request until it is accepted, and shows the details', async () => {
     await show(

@@ -204,6 +204,26 @@ describe('the states of the list', () => {
     ]);
   });
 
+  it('draws only the first rows of a long list, the section title first', async () => {
+    jest.setSystemTime(new Date(2026, 2, 10, 12, 0));
+    await show(
+      Array.from({ length: 40 }, (_, i) =>
+        customerBookingJson({
+          uuid: `many-${i}`,
+          status: 'accepted',
+          scheduled_at: '2026-04-01T09:00:00',
+        }),
+      ),
+    );
+    const rows = screen
+      .getAllByTestId(/^(bookings-section-|booking-card-)/)
+      .map((row) => row.props.testID as string);
+    expect(rows[0]).toBe('bookings-section-upcoming');
+    expect(rows.length).toBeGreaterThan(1);
+    expect(rows.length).toBeLessThan(41);
+    expect(rows[1]).toBe('booking-card-many-0');
+  });
+
   it('leaves out a section without bookings', async () => {
     jest.setSystemTime(new Date(2026, 2, 10, 12, 0));
     await show([customerBookingJson({ status: 'accepted', scheduled_at: '2026-03-11T09:00:00' })]);
