@@ -1,3 +1,4 @@
 export * from './cachedQuery';
 export * from './containerContext';
+export * from './pagedQuery';
 export * from './persistedRecords';

@@ -1,9 +1,11 @@
 import { clearSessionScopedProviders, signOut } from '../../features/auth/data/sessionScope';
 import type { CustomerBooking } from '../../features/customer/data/bookingRecords';
+import { CustomerBooking as CustomerBookingRecord } from '../../features/customer/data/bookingRecords';
 import type { MarketplaceBarber } from '../../features/customer/data/catalogueRecords';
 import {
   barberDetailsProvider,
   barberListProvider,
+  customerBookingPagesProvider,
   customerBookingsProvider,
   paymentReceiptsProvider,
   serviceCategoryListProvider,
@@ -18,6 +20,7 @@ import {
 } from '../../testing/fixtures';
 import { createTestContainer, type TestContainer } from '../../testing/testContainer';
 import { readQuery } from './cachedQuery';
+import type { Page, PagedQueryProvider } from './pagedQuery';
 import {
   PUBLIC_CACHE_SLOT,
   QUERY_CACHE_ENTRIES_PER_DEFINITION,
@@ -170,6 +173,56 @@ describe('data saved across restarts', () => {
     await saved(container);
     // Refetched data with a new load time is a change; the public slot did not change.
     expect(device.cacheStore.writes).toEqual([{ op: 'write', slot: 'user-user-asha' }]);
+  });
+
+  it("saves a paged list's first page only, and brings it back as records that reload", async () => {
+    const device = newDevice(asha);
+    const container = await launch(device);
+    containers.push(container);
+    const asked: string[] = [];
+    container.backend.on('GET', '/bookings', (request) => {
+      const current = Number(request.query.find(([key]) => key === 'page')?.[1] ?? 1);
+      asked.push(request.url);
+      return {
+        body: {
+          data: {
+            data: [customerBookingJson({ uuid: `booking-${current}` })],
+            current_page: current,
+            last_page: 3,
+          },
+        },
+      };
+    });
+    const loadPages = (on: TestContainer, provider: PagedQueryProvider<CustomerBooking>) =>
+      on.queryClient.fetchInfiniteQuery({
+        queryKey: provider.queryKey,
+        queryFn: ({ pageParam }) => provider.loadPage(on, pageParam),
+        initialPageParam: null as number | null,
+        getNextPageParam: (last: Page<CustomerBooking>) => last.nextPage,
+        pages: 2,
+      });
+    await loadPages(container, customerBookingPagesProvider);
+    await saved(container);
+    expect(slotText(device, userCacheSlot('user-asha'))).toContain('booking-1');
+    expect(allSlotsText(device)).not.toContain('booking-2');
+
+    const restarted = await launch(device);
+    containers.push(restarted);
+    const key = customerBookingPagesProvider.queryKey;
+    const revived = restarted.queryClient.getQueryData<{
+      pages: Page<CustomerBooking>[];
+      pageParams: unknown[];
+    }>(key);
+    expect(revived?.pageParams).toEqual([null]);
+    expect(revived?.pages.map((page) => page.nextPage)).toEqual([2]);
+    expect(revived?.pages[0]?.items[0]).toBeInstanceOf(CustomerBookingRecord);
+    expect(revived?.pages[0]?.items[0]?.uuid).toBe('booking-1');
+    expect(restarted.queryClient.getQueryCache().find({ queryKey: key })?.isStale()).toBe(true);
+
+    // Signing out removes the pages with the rest of the user's data.
+    await signOut(restarted);
+    expect(restarted.queryClient.getQueryData(key)).toBeUndefined();
+    expect(allSlotsText(device)).not.toContain('booking-1');
   });
 
   it("saves only a family's most recently loaded entries", async () => {

@@ -9,6 +9,7 @@ import type { PersistedClient, Persister } from '@tanstack/react-query-persist-c
 import type { CacheStore } from '../platform/cacheStore/types';
 import { type SecureStore, SecureStoreKeys } from '../platform/secureStore/types';
 import { isPersistedKey, isSessionScopedKey } from './cachedQuery';
+import { firstPageOnly, isLoadedPages, isPagesKey } from './pagedQuery';
 import { decodeFromCache, encodeForCache } from './persistedRecords';
 import { persistQueryClientRestore, persistQueryClientSubscribe } from './tanstackPersist';
 
@@ -90,6 +91,15 @@ function newestPerDefinition(queries: readonly DehydratedQuery[]): DehydratedQue
     counts.set(query.queryKey[0], count);
     return count <= QUERY_CACHE_ENTRIES_PER_DEFINITION;
   });
+}
+
+/**
+ * What is saved of a query's data: all of it, but of a paged list only the first page (a
+ * restart shows the top of the list and reloads one page, not every page once scrolled through).
+ */
+function savedValue(query: DehydratedQuery): unknown {
+  const data = query.state.data;
+  return isPagesKey(query.queryKey) && isLoadedPages(data) ? firstPageOnly(data) : data;
 }
 
 export interface QueryPersistenceOptions {
@@ -296,7 +306,7 @@ export class QueryPersistence {
       if (query.state.status !== 'success' || !isPersistedKey(query.queryKey)) continue;
       let data: unknown;
       try {
-        data = encodeForCache(query.state.data);
+        data = encodeForCache(savedValue(query));
       } catch {
         continue; // Not restorable: this query is simply not saved.
       }

@@ -1,4 +1,9 @@
-import { defineQuery, defineQueryFamily, registerPersistedRecords } from '../../../core/queries';
+import {
+  defineQuery,
+  defineQueryFamily,
+  pagesOf,
+  registerPersistedRecords,
+} from '../../../core/queries';
 import { BarberBooking, type BarberBookingStatusKey } from './barberBooking';
 import {
   BarberAvailabilitySlot,
@@ -43,6 +48,18 @@ export const barberBookingsByStatusProvider = defineQueryFamily(
   (container, status: BarberBookingStatusKey) => container.barberRepository.bookings({ status }),
   { sessionScoped: true, refreshedBy: ['bookings'], persisted: true },
 );
+
+/** Every booking of the barber page by page (the pages of `barberBookingsProvider`). */
+export const barberBookingPagesProvider = pagesOf(barberBookingsProvider, (container, page) =>
+  container.barberRepository.bookingsPage({}, page),
+);
+
+/** One status key's bookings page by page (the pages of `barberBookingsByStatusProvider`). */
+export function barberBookingPagesByStatusProvider(status: BarberBookingStatusKey) {
+  return pagesOf(barberBookingsByStatusProvider(status), (container, page) =>
+    container.barberRepository.bookingsPage({ status }, page),
+  );
+}
 
 export const barberServicesProvider = defineQuery(
   'barberServicesProvider',

@@ -102,8 +102,37 @@ describe('BarberRepository reads', () => {
     ]);
   });
 
+  it('reads bookings page by page, the page number beside the status query', async () => {
+    const container = setUp();
+    container.backend.on('GET', '/barber/bookings', (request) => {
+      const current = Number(request.query.find(([key]) => key === 'page')?.[1] ?? 1);
+      return {
+        body: {
+          data: { data: [{ uuid: `bk-${current}` }], current_page: current, last_page: 2 },
+        },
+      };
+    });
+    const repository = container.barberRepository;
+    const first = await repository.bookingsPage();
+    const second = await repository.bookingsPage({ status: 'pending' }, 2);
+    expect(first.items[0]).toBeInstanceOf(BarberBooking);
+    expect([first, second].map((p) => [p.items.map((b) => b.uuid), p.nextPage])).toEqual([
+      [['bk-1'], 2],
+      [['bk-2'], null],
+    ]);
+    await repository.bookingsPage({ status: 'pending' }, null);
+    await repository.bookingsPage({}, 2);
+    expect(container.backend.requests.map((r) => r.url)).toEqual([
+      'https://api.test/api/v1/barber/bookings',
+      'https://api.test/api/v1/barber/bookings?status=pending&page=2',
+      'https://api.test/api/v1/barber/bookings?status=pending',
+      'https://api.test/api/v1/barber/bookings?page=2',
+    ]);
+  });
+
   it.each([
     ['bookings', '/barber/bookings'],
+    ['bookingsPage', '/barber/bookings'],
     ['services', '/barber/services'],
   ] as const)('%s fails unless data.data is a list of objects', async (operation, path) => {
     for (const body of [{ data: {} }, { data: { data: {} } }, { data: { data: [{}, 'x'] } }, []]) {

@@ -1,9 +1,11 @@
 import type { ApiClient } from '../../../core/network/apiClient';
 import { isJsonObject } from '../../../core/network/jsonValue';
+import { nextPageNumber } from '../../../core/network/pagination';
 import { pathSegment } from '../../../core/network/recordPath';
 import { trimmedOrNull } from '../../../core/network/requestText';
 import type { SecureStore } from '../../../core/platform/secureStore/types';
 import { SecureStoreKeys } from '../../../core/platform/secureStore/types';
+import type { Page } from '../../../core/queries/pagedQuery';
 import { BarberBooking } from './barberBooking';
 import type {
   BarberPayoutInput,
@@ -74,6 +76,24 @@ export class BarberRepository {
     return responseObjectList(response.data, 'data.data').map((item) =>
       BarberBooking.fromJson(item),
     );
+  }
+
+  /** One page of the barber's bookings; page null is `bookings(query)`' request. */
+  async bookingsPage(
+    query: BarberBookingsQuery = {},
+    page: number | null = null,
+  ): Promise<Page<BarberBooking>> {
+    const status = query.status ?? '';
+    const parameters: Record<string, string | number> = status === '' ? {} : { status };
+    if (page !== null) parameters.page = page;
+    const response = await this.apiClient.get(
+      '/barber/bookings',
+      Object.keys(parameters).length === 0 ? {} : { query: parameters },
+    );
+    const items = responseObjectList(response.data, 'data.data').map((item) =>
+      BarberBooking.fromJson(item),
+    );
+    return { items, nextPage: nextPageNumber(responseObject(response.data, 'data'), page) };
   }
 
   async services(): Promise<BarberServiceItem[]> {

@@ -2,6 +2,7 @@ import {
   type AppServices,
   defineQuery,
   defineQueryFamily,
+  pagesOf,
   registerPersistedRecords,
   useAppContainer,
 } from '../../../core/queries';
@@ -58,6 +59,13 @@ export const filteredBarberListProvider = defineQueryFamily(
   { keyOf: (filters) => filters.cacheKey(), persisted: true },
 );
 
+/** The browse list page by page, per filter value (the pages of `filteredBarberListProvider`). */
+export function filteredBarberPagesProvider(filters: BarberSearchFilters) {
+  return pagesOf(filteredBarberListProvider(filters), (container, page) =>
+    container.marketplaceRepository.fetchBarbersPage(filters, page),
+  );
+}
+
 export const barberDetailsProvider = defineQueryFamily(
   'barberDetailsProvider',
   (container, barberUuid: string) => container.marketplaceRepository.fetchBarber(barberUuid),
@@ -68,6 +76,11 @@ export const favouriteBarbersProvider = defineQuery(
   'favouriteBarbersProvider',
   (container) => container.marketplaceRepository.fetchFavouriteBarbers(),
   { sessionScoped: true },
+);
+
+/** The customer's favourite barbers page by page (the pages of `favouriteBarbersProvider`). */
+export const favouriteBarberPagesProvider = pagesOf(favouriteBarbersProvider, (container, page) =>
+  container.marketplaceRepository.fetchFavouriteBarbersPage(page),
 );
 
 export const serviceCategoryListProvider = defineQuery(
@@ -86,6 +99,11 @@ export const customerBookingsProvider = defineQuery(
   'customerBookingsProvider',
   (container) => container.marketplaceRepository.fetchBookings(),
   { sessionScoped: true, refreshedBy: ['bookings'], persisted: true },
+);
+
+/** The customer's bookings page by page (the pages of `customerBookingsProvider`). */
+export const customerBookingPagesProvider = pagesOf(customerBookingsProvider, (container, page) =>
+  container.marketplaceRepository.fetchBookingsPage(page),
 );
 
 export const bookingTrackingProvider = defineQueryFamily(

@@ -257,6 +257,76 @@ describe('reading operations', () => {
   });
 });
 
+describe('list pages', () => {
+  const page = (items: unknown[], current: number, last: number) => ({
+    data: { data: items, current_page: current, per_page: 1, total: last, last_page: last },
+  });
+  const filters = new BarberSearchFilters({ search: 'fade', serviceMode: 'home' });
+
+  it.each<[string, (r: Repo, page: number | null) => Promise<{ nextPage: number | null }>, string]>(
+    [
+      ['fetchBarbersPage', (r, n) => r.fetchBarbersPage(BarberSearchFilters.empty, n), '/barbers'],
+      ['fetchBookingsPage', (r, n) => r.fetchBookingsPage(n), '/bookings'],
+    ],
+  )('%s asks the first page as the plain list, later ones by number', async (_n, call, path) => {
+    const { backend, repo } = setup();
+    const item = path === '/barbers' ? barberJson : bookingJson;
+    backend.on('GET', path, (request) => {
+      const asked = Number(request.query.find(([key]) => key === 'page')?.[1] ?? 1);
+      return { body: page([item], asked, 3) };
+    });
+    const first = await call(repo, null);
+    const second = await call(repo, 2);
+    const last = await call(repo, 3);
+    expect([first.nextPage, second.nextPage, last.nextPage]).toEqual([2, 3, null]);
+    expect(backend.requests.map((request) => request.url)).toEqual([
+      `https://api.test/api/v1${path}`,
+      `https://api.test/api/v1${path}?page=2`,
+      `https://api.test/api/v1${path}?page=3`,
+    ]);
+  });
+
+  it('reads the same records as the whole-list operations, filters and page together', async () => {
+    const { backend, repo } = setup();
+    backend.on('GET', '/barbers', { body: page([barberJson], 2, 2) });
+    backend.on('GET', '/bookings', { body: page([bookingJson], 1, 1) });
+    const barbers = await repo.fetchBarbersPage(filters, 2);
+    expect(barbers.items).toEqual(await repo.fetchBarbers(filters));
+    expect(barbers.items[0]).toBeInstanceOf(MarketplaceBarber);
+    expect(backend.requests[0]!.query).toEqual([
+      ['search', 'fade'],
+      ['service_mode', 'home'],
+      ['page', '2'],
+    ]);
+    const bookings = await repo.fetchBookingsPage(null);
+    expect(bookings).toEqual({ items: await repo.fetchBookings(), nextPage: null });
+  });
+
+  it.each<[string, unknown, number | null]>([
+    ['no pagination figures', { data: { data: [barberJson] } }, null],
+    [
+      'a next address (only as a yes; never requested)',
+      { data: { data: [barberJson], next_page_url: 'https://elsewhere.example/x?page=9' } },
+      2,
+    ],
+  ])('reads %s', async (_what, body, nextPage) => {
+    const { backend, repo } = setup();
+    backend.on('GET', '/barbers', { body });
+    const result = await repo.fetchBarbersPage(BarberSearchFilters.empty, null);
+    expect(result.items.map((barber) => barber.uuid)).toEqual(['b1']);
+    expect(result.nextPage).toBe(nextPage);
+    expect(backend.requests.map((request) => request.url)).toEqual([
+      'https://api.test/api/v1/barbers',
+    ]);
+  });
+
+  it('fails a page whose rows are not a list, as the whole list does', async () => {
+    const { backend, repo } = setup();
+    backend.on('GET', '/bookings', { body: { data: [bookingJson] } });
+    await expect(repo.fetchBookingsPage(2)).rejects.toThrow(TypeError);
+  });
+});
+
 describe('identifiers in paths', () => {
   it('inserts each identifier as one percent-encoded segment', async () => {
     const { backend, repo } = setup();

@@ -1,10 +1,12 @@
 import type { AppEnvironment } from '../../../core/config/appEnvironment';
 import type { ApiClient, ApiResponse } from '../../../core/network/apiClient';
 import { AppStateError } from '../../../core/network/apiError';
-import { isJsonObject } from '../../../core/network/jsonValue';
+import { isJsonObject, ownValue } from '../../../core/network/jsonValue';
+import { nextPageNumber } from '../../../core/network/pagination';
 import { pathSegment } from '../../../core/network/recordPath';
 import type { SecureStore } from '../../../core/platform/secureStore/types';
 import { SecureStoreKeys } from '../../../core/platform/secureStore/types';
+import type { Page } from '../../../core/queries/pagedQuery';
 import { BarberSearchFilters } from './barberSearchFilters';
 import {
   BookingResult,
@@ -72,6 +74,26 @@ function pagedList<T>(response: ApiResponse, read: (reader: JsonReader) => T): T
   return dataObject(response).requiredObjectList('data', read);
 }
 
+/** One page of a paginated list, with the number of the page after it. */
+function listPage<T>(
+  response: ApiResponse,
+  read: (reader: JsonReader) => T,
+  page: number | null,
+): Page<T> {
+  const items = pagedList(response, read);
+  const paginator = isJsonObject(response.data) ? ownValue(response.data, 'data') : undefined;
+  return { items, nextPage: nextPageNumber(paginator, page) };
+}
+
+/** A list's query with the page asked for; the first request names no page. */
+function withPage(
+  query: Record<string, string>,
+  page: number | null,
+): Record<string, string | number> | undefined {
+  const merged = page === null ? query : { ...query, page };
+  return Object.keys(merged).length === 0 ? undefined : merged;
+}
+
 function bookingPath(bookingUuid: string, action: string): string {
   return `/bookings/${pathSegment(bookingUuid, 'This booking')}/${action}`;
 }
@@ -100,6 +122,17 @@ export class MarketplaceRepository {
     return pagedList(response, MarketplaceBarber.read);
   }
 
+  /** One page of the barbers matching `filters`; page null is `fetchBarbers`' request. */
+  async fetchBarbersPage(
+    filters: BarberSearchFilters = BarberSearchFilters.empty,
+    page: number | null = null,
+  ): Promise<Page<MarketplaceBarber>> {
+    const response = await this.apiClient.get('/barbers', {
+      query: withPage(filters.toQueryParameters(), page),
+    });
+    return listPage(response, MarketplaceBarber.read, page);
+  }
+
   async fetchBarber(barberUuid: string): Promise<MarketplaceBarber> {
     const response = await this.apiClient.get(`/barbers/${pathSegment(barberUuid, 'This barber')}`);
     return MarketplaceBarber.read(dataObject(response));
@@ -107,6 +140,12 @@ export class MarketplaceRepository {
 
   async fetchFavouriteBarbers(): Promise<MarketplaceBarber[]> {
     return pagedList(await this.apiClient.get('/favourite-barbers'), MarketplaceBarber.read);
+  }
+
+  /** One page of the favourite barbers; page null is `fetchFavouriteBarbers`' request. */
+  async fetchFavouriteBarbersPage(page: number | null = null): Promise<Page<MarketplaceBarber>> {
+    const response = await this.apiClient.get('/favourite-barbers', { query: withPage({}, page) });
+    return listPage(response, MarketplaceBarber.read, page);
   }
 
   async fetchServiceCategories(): Promise<MarketplaceServiceCategory[]> {
@@ -122,6 +161,12 @@ export class MarketplaceRepository {
 
   async fetchBookings(): Promise<CustomerBooking[]> {
     return pagedList(await this.apiClient.get('/bookings'), CustomerBooking.read);
+  }
+
+  /** One page of the customer's bookings, newest first; page null is `fetchBookings`' request. */
+  async fetchBookingsPage(page: number | null = null): Promise<Page<CustomerBooking>> {
+    const response = await this.apiClient.get('/bookings', { query: withPage({}, page) });
+    return listPage(response, CustomerBooking.read, page);
   }
 
   /**

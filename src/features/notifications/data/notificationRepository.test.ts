@@ -114,6 +114,36 @@ describe('NotificationRepository', () => {
     expect([request.method, request.path, request.query]).toEqual(['GET', '/notifications', []]);
   });
 
+  it('reads the list page by page: the first as the plain list, the next by number', async () => {
+    const container = setUp();
+    container.backend.on('GET', '/notifications', (request) => {
+      const current = Number(request.query.find(([key]) => key === 'page')?.[1] ?? 1);
+      return {
+        body: {
+          data: {
+            notifications: {
+              data: [{ uuid: `n-${current}` }],
+              current_page: current,
+              next_page_url: current < 2 ? '/notifications?page=2' : null,
+            },
+          },
+        },
+      };
+    });
+    const repository = container.notificationRepository;
+    const first = await repository.notificationsPage(null);
+    const second = await repository.notificationsPage(2);
+    expect(first.items[0]).toBeInstanceOf(AppNotification);
+    expect([first, second].map((p) => [p.items.map((n) => n.uuid), p.nextPage])).toEqual([
+      [['n-1'], 2],
+      [['n-2'], null],
+    ]);
+    expect(container.backend.requests.map((r) => r.url)).toEqual([
+      'https://api.test/api/v1/notifications',
+      'https://api.test/api/v1/notifications?page=2',
+    ]);
+  });
+
   it.each<[string, unknown]>([
     ['no data', {}],
     ['no notifications', { data: {} }],
@@ -125,6 +155,9 @@ describe('NotificationRepository', () => {
     const container = setUp();
     container.backend.on('GET', '/notifications', { body });
     await expect(container.notificationRepository.notifications()).rejects.toBeInstanceOf(
+      TypeError,
+    );
+    await expect(container.notificationRepository.notificationsPage(2)).rejects.toBeInstanceOf(
       TypeError,
     );
   });

@@ -1,6 +1,8 @@
 import type { ApiClient } from '../../../core/network/apiClient';
 import { isJsonObject, ownValue } from '../../../core/network/jsonValue';
+import { nextPageNumber } from '../../../core/network/pagination';
 import { pathSegment } from '../../../core/network/recordPath';
+import type { Page } from '../../../core/queries/pagedQuery';
 import { AppNotification } from './appNotification';
 
 /** The value at a dotted path of a response body; every step but the last must be an object. */
@@ -13,6 +15,12 @@ function valueAt(body: unknown, path: string): unknown {
   return current;
 }
 
+function notificationList(body: unknown): AppNotification[] {
+  const list = valueAt(body, 'data.notifications.data');
+  if (!Array.isArray(list)) throw new TypeError('Expected a list at "data.notifications.data"');
+  return list.map((item) => AppNotification.fromJson(item));
+}
+
 /** The user's notification list, its unread count, read marks and the push device token. */
 export class NotificationRepository {
   constructor(readonly apiClient: ApiClient) {}
@@ -20,9 +28,20 @@ export class NotificationRepository {
   /** The first page of the user's notifications, in the order received. */
   async notifications(): Promise<AppNotification[]> {
     const response = await this.apiClient.get('/notifications');
-    const list = valueAt(response.data, 'data.notifications.data');
-    if (!Array.isArray(list)) throw new TypeError('Expected a list at "data.notifications.data"');
-    return list.map((item) => AppNotification.fromJson(item));
+    return notificationList(response.data);
+  }
+
+  /** One page of the user's notifications; page null is `notifications()`' request. */
+  async notificationsPage(page: number | null = null): Promise<Page<AppNotification>> {
+    const response = await this.apiClient.get(
+      '/notifications',
+      page === null ? undefined : { query: { page } },
+    );
+    const items = notificationList(response.data);
+    return {
+      items,
+      nextPage: nextPageNumber(valueAt(response.data, 'data.notifications'), page),
+    };
   }
 
   /** The number of unread notifications; 0 when the backend leaves it out. */

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { TmAnimatedEntry, tmEntryDuration } from './TmAnimatedEntry';
+import { TmAnimatedEntry, tmEntryDuration, tmEntryExtraMs } from './TmAnimatedEntry';
 
 describe('TmAnimatedEntry', () => {
   const platform = Platform.OS;
@@ -20,6 +20,17 @@ describe('TmAnimatedEntry', () => {
     [12.9, 432],
   ])('with extra %p lasts %p ms', (extra, ms) => {
     expect(tmEntryDuration(extra)).toBe(ms);
+  });
+
+  it.each([
+    [0, 0],
+    [1, 60],
+    [5, 300],
+    [6, 0],
+    [40, 0],
+    [-1, 0],
+  ])('a list row at index %p waits %p ms extra with a 60 ms step', (index, ms) => {
+    expect(tmEntryExtraMs(index, 60)).toBe(ms);
   });
 
   // Native-driven values never reach the JS side under Jest; the JS driver (as on the web) shows the frames.

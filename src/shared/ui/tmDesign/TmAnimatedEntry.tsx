@@ -13,6 +13,17 @@ export interface TmAnimatedEntryProps {
 export const tmEntryBaseMs = 420;
 export const tmEntryOffset = 18;
 
+/**
+ * Rows of a list that stagger their entry: the first screenful. Rows further down (reached by
+ * scrolling, or loaded with a later page) enter without waiting for the ones above.
+ */
+export const tmEntryStaggerRows = 6;
+
+/** The extra entry time of a list's row at `index`: a step per row, none past the first screenful. */
+export function tmEntryExtraMs(index: number, stepMs: number): number {
+  return index >= 0 && index < tmEntryStaggerRows ? index * stepMs : 0;
+}
+
 /** Entry length in whole milliseconds. */
 export function tmEntryDuration(extraMs = 0): number {
   return Math.max(0, Math.floor(tmEntryBaseMs + extraMs));

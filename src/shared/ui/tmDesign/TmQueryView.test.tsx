@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 
 import { ApiFailure } from '../../../core/network/apiClient';
 import { AppStateError } from '../../../core/network/apiError';
-import { useAppContainer } from '../../../core/queries';
+import { type TmListPaging, useAppContainer } from '../../../core/queries';
 import { renderScreen, settle } from '../../../testing/renderScreen';
 import { go, noteShownPath } from '../../navigation/navigation';
-import { TmQueryList } from './TmQueryList';
+import { tmLoadingMoreLabel, tmLoadMoreFailedText, TmQueryList } from './TmQueryList';
 import { TmQueryView, tmRetryLabel, TmSkeleton } from './TmQueryView';
 
 /** A load whose answers the test lines up: a list of rows or a failure per call. */
@@ -148,7 +148,7 @@ interface Row {
   name: string;
 }
 
-function Rows({ load }: { load: () => Promise<Row[]> }) {
+function Rows({ load, paging }: { load: () => Promise<Row[]>; paging?: TmListPaging }) {
   const query = useScripted('rows', load);
   return (
     <TmQueryList
@@ -160,6 +160,7 @@ function Rows({ load }: { load: () => Promise<Row[]> }) {
       footer={<Text>End of rows</Text>}
       refreshButton
       empty={{ title: 'No rows yet' }}
+      paging={paging}
       testID="rows"
     />
   );
@@ -199,5 +200,64 @@ describe('TmQueryList', () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByText('No rows yet')).toBeTruthy();
     expect(screen.queryByText('First')).toBeNull();
+  });
+});
+
+describe('TmQueryList paging', () => {
+  const loaded = () => scriptedLoad<Row[]>([[{ id: 'a', name: 'First' }]]);
+  function paging(state: Partial<TmListPaging> = {}): TmListPaging {
+    return {
+      hasNextPage: true,
+      isFetchingNextPage: false,
+      nextPageError: null,
+      fetchNextPage: jest.fn(),
+      ...state,
+    };
+  }
+
+  it.each<[string, Partial<TmListPaging>, number]>([
+    ['loads the next page when the end comes near', {}, 1],
+    ['not at the last page', { hasNextPage: false }, 0],
+    ['not while the next page loads', { isFetchingNextPage: true }, 0],
+    ['not again after it failed (the retry does)', { nextPageError: new Error('down') }, 0],
+  ])('%s', async (_case, state, calls) => {
+    const given = paging(state);
+    await renderScreen(<Rows load={loaded()} paging={given} />);
+    fireEvent(screen.getByTestId('rows'), 'onEndReached', { distanceFromEnd: 10 });
+    expect(given.fetchNextPage).toHaveBeenCalledTimes(calls);
+  });
+
+  it('asks for nothing at the end before the first page has loaded', async () => {
+    const given = paging();
+    await renderScreen(<Rows load={scriptedLoad<Row[]>([new Error('down')])} paging={given} />);
+    fireEvent(screen.getByTestId('rows'), 'onEndReached', { distanceFromEnd: 10 });
+    expect(given.fetchNextPage).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('rows-loading-more')).toBeNull();
+  });
+
+  it('shows a named spinner below the rows while the next page loads, above the footer', async () => {
+    await renderScreen(<Rows load={loaded()} paging={paging({ isFetchingNextPage: true })} />);
+    expect(screen.getByTestId('rows-loading-more')).toBeTruthy();
+    expect(screen.getByLabelText(tmLoadingMoreLabel)).toBeTruthy();
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.getByText('End of rows')).toBeTruthy();
+    expect(screen.queryByText(tmLoadMoreFailedText)).toBeNull();
+  });
+
+  it('keeps the rows when the next page failed and retries it from the footer', async () => {
+    const given = paging({ nextPageError: new Error('down') });
+    await renderScreen(<Rows load={loaded()} paging={given} />);
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.getByText(tmLoadMoreFailedText)).toBeTruthy();
+    expect(screen.queryByTestId('rows-error')).toBeNull();
+    fireEvent.press(screen.getByTestId('rows-more-retry'));
+    expect(given.fetchNextPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws no paging row on the last page', async () => {
+    await renderScreen(<Rows load={loaded()} paging={paging({ hasNextPage: false })} />);
+    expect(screen.queryByTestId('rows-loading-more')).toBeNull();
+    expect(screen.queryByTestId('rows-more-error')).toBeNull();
+    expect(screen.getByText('End of rows')).toBeTruthy();
   });
 });

@@ -30,7 +30,13 @@ export {
   useTmResponsive,
 } from './responsive';
 export { TmActionRow, type TmActionRowProps } from './TmActionRow';
-export { TmAnimatedEntry, type TmAnimatedEntryProps, tmEntryDuration } from './TmAnimatedEntry';
+export {
+  TmAnimatedEntry,
+  type TmAnimatedEntryProps,
+  tmEntryDuration,
+  tmEntryExtraMs,
+  tmEntryStaggerRows,
+} from './TmAnimatedEntry';
 export { TmBackButton, type TmBackButtonProps } from './TmBackButton';
 export { TmBarberImage, type TmBarberImageProps } from './TmBarberImage';
 export { TmBarberNav, tmBarberNavDestinations, type TmBarberNavProps } from './TmBarberNav';
@@ -53,7 +59,14 @@ export {
 } from './TmOfflineBanner';
 export { TmPageHeader, type TmPageHeaderProps } from './TmPageHeader';
 export { TmPill, type TmPillProps } from './TmPill';
-export { TmQueryList, type TmQueryListProps } from './TmQueryList';
+export {
+  tmEndReachedThreshold,
+  tmLoadingMoreLabel,
+  tmLoadMoreFailedText,
+  TmQueryList,
+  type TmQueryListProps,
+  tmShouldLoadNextPage,
+} from './TmQueryList';
 export {
   TmErrorState,
   type TmErrorStateProps,
