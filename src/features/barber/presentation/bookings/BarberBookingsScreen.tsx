@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
+import { invalidateQuery, useAppContainer, usePagedQuery } from '../../../../core/queries';
 import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import { lazyScreen } from '../../../../shared/ui/lazyScreen';
 import { showSnack } from '../../../../shared/ui/snack';
@@ -26,6 +26,7 @@ import {
 import { themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import {
   type BarberBooking,
+  barberBookingPagesByStatusProvider,
   barberBookingsByStatusProvider,
   barberBookingsProvider,
   type BarberBookingStatusKey,
@@ -67,15 +68,16 @@ const LiveLocationShareButton = lazyScreen(() =>
   ),
 );
 
+const bookingKey = (booking: BarberBooking) => booking.uuid;
+
 /** The barber's appointments: a status filter over every booking, one detailed card each. */
 export function BarberBookingsScreen() {
   const container = useAppContainer();
   const { horizontalPadding } = useTmResponsive();
   const [statusKey, setStatusKey] = useState<BarberBookingStatusKey>('');
-  const bookings = useTmQueryRows(
-    useQueryProvider(barberBookingsByStatusProvider(statusKey)),
-    barberBookingListRows,
-  );
+  const pagesProvider = useMemo(() => barberBookingPagesByStatusProvider(statusKey), [statusKey]);
+  const pages = usePagedQuery(pagesProvider, { keyOf: bookingKey });
+  const bookings = useTmQueryRows(pages, barberBookingListRows);
 
   const header = (
     <View>
@@ -126,6 +128,7 @@ export function BarberBookingsScreen() {
           )
         }
         header={header}
+        paging={pages.paging}
         onRefresh={() =>
           Promise.all([
             invalidateQuery(container.queryClient, barberBookingsProvider),

@@ -224,6 +224,40 @@ describe('the states of the list', () => {
     expect(rows[1]).toBe('booking-card-many-0');
   });
 
+  it('loads the next page at the end of the list, into its sections, each booking once', async () => {
+    jest.setSystemTime(new Date(2026, 2, 10, 12, 0));
+    const soon = customerBookingJson({
+      uuid: 'soon',
+      status: 'accepted',
+      scheduled_at: '2026-03-11T09:00:00',
+    });
+    const old = customerBookingJson({
+      uuid: 'old',
+      status: 'completed',
+      scheduled_at: '2026-01-05T09:00:00',
+    });
+    container = createTestContainer({ stored: { auth_token: 't' } });
+    container.backend.on('GET', '/bookings', (request) =>
+      request.query.some(([key, value]) => key === 'page' && value === '2')
+        ? { body: { data: { data: [soon, old], current_page: 2, last_page: 2 } } }
+        : { body: { data: { data: [soon], current_page: 1, last_page: 2 } } },
+    );
+    await renderScreen(<CustomerBookingsScreen />, { container });
+    await settle();
+    expect(screen.queryByTestId('booking-card-old')).toBeNull();
+
+    fireEvent(screen.getByTestId('bookings'), 'onEndReached', { distanceFromEnd: 0 });
+    await settle();
+    expect(requestsTo('GET', '/bookings').map((request) => request.query)).toEqual([
+      [],
+      [['page', '2']],
+    ]);
+    const rows = screen
+      .getAllByTestId(/^(bookings-section-|booking-card-)/)
+      .map((row) => (row.props.testID as string).replace(/^(bookings-section-|booking-card-)/, ''));
+    expect(rows).toEqual(['upcoming', 'soon', 'past', 'old']);
+  });
+
   it('leaves out a section without bookings', async () => {
     jest.setSystemTime(new Date(2026, 2, 10, 12, 0));
     await show([customerBookingJson({ status: 'accepted', scheduled_at: '2026-03-11T09:00:00' })]);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
+import { invalidateQuery, useAppContainer, usePagedQuery } from '../../../../core/queries';
 import { appPaths, go } from '../../../../shared/navigation/navigation';
 import {
   palette,
@@ -9,6 +9,7 @@ import {
   TmButton,
   TmCustomerNav,
   TmEmptyState,
+  tmEntryExtraMs,
   TmQueryList,
   TmScreen,
   TmSectionHeader,
@@ -20,7 +21,11 @@ import {
 } from '../../../../shared/ui/tmDesign';
 import { TmPageHeader } from '../../../../shared/ui/tmDesign/TmPageHeader';
 import { useStoredSession } from '../../../auth/data';
-import { type CustomerBooking, customerBookingsProvider } from '../../data';
+import {
+  type CustomerBooking,
+  customerBookingPagesProvider,
+  customerBookingsProvider,
+} from '../../data';
 import { BookingCard } from './BookingCard';
 import {
   bookingCardEntryStepMs,
@@ -66,9 +71,12 @@ function rowsOf(bookings: readonly CustomerBooking[]): BookingListRow[] {
   return bookingListRows(bookings, new Date());
 }
 
+const bookingKey = (booking: CustomerBooking) => booking.uuid;
+
 function BookingsList({ nav }: { nav: ReactNode }) {
   const { queryClient } = useAppContainer();
-  const bookings = useTmQueryRows(useQueryProvider(customerBookingsProvider), rowsOf);
+  const pages = usePagedQuery(customerBookingPagesProvider, { keyOf: bookingKey });
+  const bookings = useTmQueryRows(pages, rowsOf);
   const reload = () => invalidateQuery(queryClient, customerBookingsProvider);
   return (
     <TmScreen testID="screen-CustomerBookingsScreen" body="list" nav={nav}>
@@ -80,6 +88,7 @@ function BookingsList({ nav }: { nav: ReactNode }) {
           header={
             <TmPageHeader title={customerBookingsTexts.title} size="heavy" style={styles.header} />
           }
+          paging={pages.paging}
           onRefresh={reload}
           gap={cardGap}
           contentStyle={styles.content}
@@ -129,7 +138,7 @@ function BookingListItem({ row }: { row: BookingListRow }) {
     );
   }
   return (
-    <TmAnimatedEntry extraMs={row.position * bookingCardEntryStepMs}>
+    <TmAnimatedEntry extraMs={tmEntryExtraMs(row.position, bookingCardEntryStepMs)}>
       <BookingCard booking={row.booking} section={row.section} />
     </TmAnimatedEntry>
   );
