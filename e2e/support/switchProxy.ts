@@ -12,8 +12,9 @@ export interface SwitchProxy {
  * A loopback TCP relay on a fixed port whose target can change. The web build has its API and
  * realtime addresses baked in at export time; relaying them lets one exported build talk to a
  * fresh API for every browser test file. Plain TCP, so HTTP and WebSocket upgrades both pass.
+ * `port` 0 (the default) takes a free one; a fixed one lets a build exported earlier be reused.
  */
-export async function startSwitchProxy(): Promise<SwitchProxy> {
+export async function startSwitchProxy(port = 0): Promise<SwitchProxy> {
   let target: number | null = null;
   const open = new Set<Socket>();
   const server = createServer((client) => {
@@ -32,11 +33,13 @@ export async function startSwitchProxy(): Promise<SwitchProxy> {
     }
     client.pipe(upstream).pipe(client);
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', done);
+  });
   const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
   return {
-    port,
+    port: typeof address === 'object' && address ? address.port : 0,
     pointAt(targetPort) {
       target = targetPort;
       for (const socket of open) socket.destroy();

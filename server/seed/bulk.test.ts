@@ -108,6 +108,46 @@ describe('bulk seeding', () => {
     expect(write()).toEqual(write());
   });
 
+  it('writes for other accounts when asked, and refuses a barber without services', async () => {
+    const quiet = h.demo.quietCustomer.phone;
+    const rashidi = '+255755000005';
+    const written = seedBulk(h.server.ctx, {
+      customerBookings: 4,
+      notifications: 3,
+      barberBookings: 5,
+      customerPhone: quiet,
+      barberPhone: rashidi,
+    });
+    const zawadi = await h.signIn(quiet, 'client');
+    expect(await ending(h, '/bookings', zawadi)).toEqual({
+      total: 4,
+      last: written.customerBookings.at(-1),
+    });
+    expect((await ending(h, '/notifications', zawadi, 'notifications')).total).toBe(3);
+    const barber = await h.signIn(rashidi, 'barber');
+    expect(await ending(h, '/barber/bookings', barber)).toEqual({
+      total: 5,
+      last: written.barberBookings.at(-1),
+    });
+    // Spread over the shops, the customer's visits are with many barbers.
+    const spread = seedBulk(h.server.ctx, {
+      customerBookings: 12,
+      customerPhone: quiet,
+      customerBarbers: 'spread',
+    });
+    const shops = h.server.db
+      .prepare(
+        'SELECT COUNT(DISTINCT barber_profile_id) AS n FROM bookings WHERE uuid IN (SELECT value FROM json_each(?))',
+      )
+      .get(JSON.stringify(spread.customerBookings)) as { n: number };
+    expect(shops.n).toBeGreaterThan(5);
+    const options = { barberBookings: 1, barberPhone: h.demo.newBarber.phone };
+    expect(() => seedBulk(h.server.ctx, options)).toThrow(/offers no services/);
+    expect(() => seedBulk(h.server.ctx, { ...options, barberPhone: quiet })).toThrow(
+      /is not a barber/,
+    );
+  });
+
   it('refuses to run on a database without the demo data', () => {
     const server = createDevServer({ dbPath: ':memory:', seed: false });
     expect(() => seedBulk(server.ctx, { barbers: 1 })).toThrow(/demo data first/);

@@ -39,6 +39,10 @@ export interface BulkOptions extends BulkCounts {
    * spread over every approved barber with services.
    */
   customerBarbers?: 'demo' | 'spread';
+  /** Phone of the client whose bookings and notifications these are (default: the demo customer). */
+  customerPhone?: string;
+  /** Phone of the barber the barber bookings are with (default: the demo barber). */
+  barberPhone?: string;
   /** Seed of the number sequence (default 1). */
   seed?: number;
 }
@@ -175,9 +179,10 @@ function userByPhone(unit: Unit, phone: string): UserRow {
 }
 
 function barberOfUser(unit: Unit, user: UserRow): BarberRow {
-  return unit.db
-    .prepare('SELECT * FROM barber_profiles WHERE user_id = ?')
-    .get(user.id) as BarberRow;
+  const row = unit.db.prepare('SELECT * FROM barber_profiles WHERE user_id = ?').get(user.id) as
+    BarberRow | undefined;
+  if (!row) throw new Error(`${user.phone} is not a barber.`);
+  return row;
 }
 
 function activeServices(unit: Unit, barberId: number): ServiceRow[] {
@@ -420,9 +425,10 @@ export function seedBulk(ctx: ServerContext, options: BulkOptions = {}): BulkRes
       draw: draws((options.seed ?? 1) * 7919 + existing.n),
       oldest: earliestRow(unit) - DAY,
     };
-    const customer = userByPhone(unit, DEMO_CUSTOMER.phone);
-    const demoBarberUser = userByPhone(unit, DEMO_BARBERS[0]!.phone);
-    const demoBarber = barberOfUser(unit, demoBarberUser);
+    const customer = userByPhone(unit, options.customerPhone ?? DEMO_CUSTOMER.phone);
+    const demoBarber = barberOfUser(unit, userByPhone(unit, DEMO_BARBERS[0]!.phone));
+    const barberUser = userByPhone(unit, options.barberPhone ?? DEMO_BARBERS[0]!.phone);
+    const bookedBarber = barberOfUser(unit, barberUser);
     const placeOf = (row: BarberRow) =>
       (
         unit.db.prepare('SELECT name FROM locations WHERE id = ?').get(row.location_id) as
@@ -456,11 +462,22 @@ export function seedBulk(ctx: ServerContext, options: BulkOptions = {}): BulkRes
       setting.oldest,
     );
     const clients = OTHER_CUSTOMERS.map((other) => userByPhone(unit, other.phone));
+    const bookedShop =
+      bookedBarber.id === demoBarber.id
+        ? demoShop
+        : {
+            row: bookedBarber,
+            services: activeServices(unit, bookedBarber.id),
+            place: placeOf(bookedBarber),
+          };
+    if (bookedShop.services.length === 0 && (options.barberBookings ?? 0) > 0) {
+      throw new Error(`The barber ${barberUser.phone} offers no services to book.`);
+    }
     const barberBookings = addBookings(
       setting,
       options.barberBookings ?? 0,
       (i) => clients[i % clients.length]!,
-      () => demoShop,
+      () => bookedShop,
       // After the customer's, so that the demo barber's own list also ends with these.
       setting.oldest - ((options.customerBookings ?? 0) + 1) * HOUR,
     );
