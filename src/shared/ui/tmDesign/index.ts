@@ -107,4 +107,5 @@ export {
   type TmTweenedColor,
   useColorTween,
 } from './useColorTween';
+export { useTmAllPages } from './useTmAllPages';
 export { useTmQueryRows } from './useTmQueryRows';

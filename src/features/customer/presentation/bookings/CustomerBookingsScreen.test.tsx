@@ -224,8 +224,7 @@ describe('the states of the list', () => {
     expect(rows[1]).toBe('booking-card-many-0');
   });
 
-  it('loads the next page at the end of the list, into its sections, each booking once', async () => {
-    jest.setSystemTime(new Date(2026, 2, 10, 12, 0));
+  describe('more than a page', () => {
     const soon = customerBookingJson({
       uuid: 'soon',
       status: 'accepted',
@@ -236,26 +235,60 @@ describe('the states of the list', () => {
       status: 'completed',
       scheduled_at: '2026-01-05T09:00:00',
     });
-    container = createTestContainer({ stored: { auth_token: 't' } });
-    container.backend.on('GET', '/bookings', (request) =>
-      request.query.some(([key, value]) => key === 'page' && value === '2')
-        ? { body: { data: { data: [soon, old], current_page: 2, last_page: 2 } } }
-        : { body: { data: { data: [soon], current_page: 1, last_page: 2 } } },
-    );
-    await renderScreen(<CustomerBookingsScreen />, { container });
-    await settle();
-    expect(screen.queryByTestId('booking-card-old')).toBeNull();
+    const tomorrow = customerBookingJson({
+      uuid: 'tomorrow',
+      status: 'accepted',
+      scheduled_at: '2026-03-11T08:00:00',
+    });
+    const pageAsked = (request: { query: [string, string][] }) =>
+      request.query.find(([key]) => key === 'page')?.[1] ?? '1';
 
-    fireEvent(screen.getByTestId('bookings'), 'onEndReached', { distanceFromEnd: 0 });
-    await settle();
-    expect(requestsTo('GET', '/bookings').map((request) => request.query)).toEqual([
-      [],
-      [['page', '2']],
-    ]);
-    const rows = screen
-      .getAllByTestId(/^(bookings-section-|booking-card-)/)
-      .map((row) => (row.props.testID as string).replace(/^(bookings-section-|booking-card-)/, ''));
-    expect(rows).toEqual(['upcoming', 'soon', 'past', 'old']);
+    async function showPages(pages: Record<string, FakeReply>) {
+      jest.setSystemTime(new Date(2026, 2, 10, 12, 0));
+      container = createTestContainer({ stored: { auth_token: 't' } });
+      container.backend.on('GET', '/bookings', (request) => pages[pageAsked(request)]!);
+      await renderScreen(<CustomerBookingsScreen />, { container });
+      await settle();
+    }
+
+    const rows = () =>
+      screen
+        .getAllByTestId(/^(bookings-section-|booking-card-)/)
+        .map((row) =>
+          (row.props.testID as string).replace(/^(bookings-section-|booking-card-)/, ''),
+        );
+
+    it('reads every page on its own and sorts them into the sections, each booking once', async () => {
+      await showPages({
+        '1': { body: { data: { data: [soon], current_page: 1, last_page: 3 } } },
+        // A booking made long ago can be the next visit: it goes to the top of "Upcoming".
+        '2': { body: { data: { data: [soon, old], current_page: 2, last_page: 3 } } },
+        '3': { body: { data: { data: [tomorrow], current_page: 3, last_page: 3 } } },
+      });
+      expect(requestsTo('GET', '/bookings').map((request) => request.query)).toEqual([
+        [],
+        [['page', '2']],
+        [['page', '3']],
+      ]);
+      expect(rows()).toEqual(['upcoming', 'tomorrow', 'soon', 'past', 'old']);
+      expect(screen.getByText('2')).toBeTruthy();
+    });
+
+    it('keeps what loaded when a page fails, and goes on from the retry below the list', async () => {
+      const pages: Record<string, FakeReply> = {
+        '1': { body: { data: { data: [soon], current_page: 1, last_page: 2 } } },
+        '2': { status: 500, body: { message: 'down' } },
+      };
+      await showPages(pages);
+      expect(rows()).toEqual(['upcoming', 'soon']);
+      expect(screen.queryByTestId('bookings-error')).toBeNull();
+
+      pages['2'] = { body: { data: { data: [old], current_page: 2, last_page: 2 } } };
+      fireEvent.press(screen.getByTestId('bookings-more-retry'));
+      await settle();
+      expect(rows()).toEqual(['upcoming', 'soon', 'past', 'old']);
+      expect(requestsTo('GET', '/bookings')).toHaveLength(3);
+    });
   });
 
   it('leaves out a section without bookings', async () => {

@@ -17,6 +17,7 @@ import {
   tmSpace,
   TmSpinner,
   tmType,
+  useTmAllPages,
   useTmQueryRows,
 } from '../../../../shared/ui/tmDesign';
 import { TmPageHeader } from '../../../../shared/ui/tmDesign/TmPageHeader';
@@ -76,6 +77,9 @@ const bookingKey = (booking: CustomerBooking) => booking.uuid;
 function BookingsList({ nav }: { nav: ReactNode }) {
   const { queryClient } = useAppContainer();
   const pages = usePagedQuery(customerBookingPagesProvider, { keyOf: bookingKey });
+  // The sections sort by visit time, not by the server's order: a booking on a later page can
+  // belong at the top of "Upcoming", so every page is read, one after another.
+  useTmAllPages(pages);
   const bookings = useTmQueryRows(pages, rowsOf);
   const reload = () => invalidateQuery(queryClient, customerBookingsProvider);
   return (
