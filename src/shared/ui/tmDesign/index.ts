@@ -117,3 +117,5 @@ export {
   useColorFadeOverlay,
   useColorTween,
 } from './useColorTween';
+export { useTmAllPages } from './useTmAllPages';
+export { useTmQueryRows } from './useTmQueryRows';

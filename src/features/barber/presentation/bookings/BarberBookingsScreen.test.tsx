@@ -122,6 +122,43 @@ describe('filters', () => {
   });
 });
 
+describe('a long list', () => {
+  it('draws the first cards only, in the order received, and no state row among them', async () => {
+    await show(...Array.from({ length: 40 }, (_, i) => booking({ uuid: `many-${i}` })));
+    const drawn = screen
+      .getAllByTestId(/^barber-booking-many-/)
+      .map((card) => (card.props.testID as string).replace('barber-booking-', ''));
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(40);
+    expect(drawn).toEqual(Array.from({ length: drawn.length }, (_, i) => `many-${i}`));
+    expect(screen.queryByTestId('barber-bookings-empty')).toBeNull();
+  });
+});
+
+describe('paging', () => {
+  it("asks for the chosen status's next page at the end and adds its cards", async () => {
+    container.backend.on('GET', '/barber/bookings', (request) => {
+      const page = request.query.find(([key]) => key === 'page')?.[1] ?? '1';
+      const uuid = page === '1' ? 'first-page' : 'second-page';
+      return {
+        body: { data: { data: [booking({ uuid })], current_page: Number(page), last_page: 2 } },
+      };
+    });
+    await show();
+    await press('Accepted');
+    expect(screen.getByTestId('barber-booking-first-page')).toBeTruthy();
+
+    fireEvent(screen.getByTestId('barber-bookings'), 'onEndReached', { distanceFromEnd: 0 });
+    await settle();
+    expect(listRequests().at(-1)?.query).toEqual([
+      ['status', 'accepted'],
+      ['page', '2'],
+    ]);
+    expect(screen.getByTestId('barber-booking-first-page')).toBeTruthy();
+    expect(screen.getByTestId('barber-booking-second-page')).toBeTruthy();
+  });
+});
+
 describe('the card', () => {
   it('hides the client of a request until it is accepted, and shows the details', async () => {
     await show(

@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
+import { invalidateQuery, useAppContainer, usePagedQuery } from '../../../../core/queries';
 import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import { lazyScreen } from '../../../../shared/ui/lazyScreen';
 import { showSnack } from '../../../../shared/ui/snack';
@@ -13,19 +13,20 @@ import {
   TmNotice,
   tmOfflineActionReason,
   TmPill,
-  TmQueryView,
+  TmQueryList,
   TmScreen,
   tmSpace,
   TmSpinner,
   tmText,
   tmType,
   useTmOnline,
-  useTmRefresh,
+  useTmQueryRows,
   useTmResponsive,
 } from '../../../../shared/ui/tmDesign';
 import { themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import {
   type BarberBooking,
+  barberBookingPagesByStatusProvider,
   barberBookingsByStatusProvider,
   barberBookingsProvider,
   type BarberBookingStatusKey,
@@ -36,6 +37,7 @@ import { BookingDetailRows } from '../shared/BookingDetailRows';
 import { BookingWhenWhere } from '../shared/BookingWhenWhere';
 import { EmptyBarberState } from '../shared/EmptyBarberState';
 import { changedByBookingOperations, useBookingStep } from '../shared/useBookingStep';
+import { barberBookingListRows } from './barberBookingListRules';
 import {
   barberBookingFilters,
   barberBookingsEmpty,
@@ -66,26 +68,19 @@ const LiveLocationShareButton = lazyScreen(() =>
   ),
 );
 
+const bookingKey = (booking: BarberBooking) => booking.uuid;
+
 /** The barber's appointments: a status filter over every booking, one detailed card each. */
 export function BarberBookingsScreen() {
   const container = useAppContainer();
   const { horizontalPadding } = useTmResponsive();
   const [statusKey, setStatusKey] = useState<BarberBookingStatusKey>('');
-  const bookings = useQueryProvider(barberBookingsByStatusProvider(statusKey));
+  const pagesProvider = useMemo(() => barberBookingPagesByStatusProvider(statusKey), [statusKey]);
+  const pages = usePagedQuery(pagesProvider, { keyOf: bookingKey });
+  const bookings = useTmQueryRows(pages, barberBookingListRows);
 
-  const refresh = useTmRefresh(() =>
-    Promise.all([
-      invalidateQuery(container.queryClient, barberBookingsProvider),
-      invalidateQuery(container.queryClient, barberBookingsByStatusProvider(statusKey)),
-    ]),
-  );
-
-  return (
-    <TmScreen
-      testID="screen-BarberBookingsScreen"
-      refresh={refresh}
-      nav={<TmBarberNav selectedIndex={1} />}
-    >
+  const header = (
+    <View>
       <BarberTitle title={barberBookingsTitle} subtitle={barberBookingsSubtitle} />
       <ScrollView
         horizontal
@@ -107,8 +102,41 @@ export function BarberBookingsScreen() {
           );
         })}
       </ScrollView>
-      <TmQueryView
+    </View>
+  );
+
+  return (
+    <TmScreen
+      testID="screen-BarberBookingsScreen"
+      body="list"
+      nav={<TmBarberNav selectedIndex={1} />}
+    >
+      <TmQueryList
         query={bookings}
+        keyOf={(row) => row.key}
+        renderItem={(row, index) =>
+          row.kind === 'empty' ? (
+            <EmptyBarberState
+              icon="event-busy"
+              message={barberBookingsEmpty}
+              testID="barber-bookings-empty"
+            />
+          ) : (
+            <View style={index === 0 ? styles.firstCard : null}>
+              <BarberBookingCard booking={row.booking} />
+            </View>
+          )
+        }
+        header={header}
+        paging={pages.paging}
+        onRefresh={() =>
+          Promise.all([
+            invalidateQuery(container.queryClient, barberBookingsProvider),
+            invalidateQuery(container.queryClient, barberBookingsByStatusProvider(statusKey)),
+          ])
+        }
+        gap={tmSpace.md}
+        contentStyle={styles.content}
         loading={<TmSpinner testID="barber-bookings-loading" />}
         error={() => (
           <EmptyBarberState
@@ -117,23 +145,8 @@ export function BarberBookingsScreen() {
             testID="barber-bookings-error"
           />
         )}
-      >
-        {(list) =>
-          list.length === 0 ? (
-            <EmptyBarberState
-              icon="event-busy"
-              message={barberBookingsEmpty}
-              testID="barber-bookings-empty"
-            />
-          ) : (
-            <View style={styles.cards}>
-              {list.map((booking) => (
-                <BarberBookingCard key={booking.uuid} booking={booking} />
-              ))}
-            </View>
-          )
-        }
-      </TmQueryView>
+        testID="barber-bookings"
+      />
     </TmScreen>
   );
 }
@@ -275,9 +288,11 @@ function BarberBookingCard({ booking }: { booking: BarberBooking }) {
 }
 
 const styles = StyleSheet.create({
+  content: { paddingBottom: tmSpace.xxxl },
   filterStrip: { marginTop: tmSpace.lg, flexGrow: 0 },
   filterRow: { gap: tmSpace.sm },
-  cards: { marginTop: tmSpace.lg, gap: tmSpace.md },
+  // The cards keep some distance from the filters; the states sit right below them.
+  firstCard: { marginTop: tmSpace.lg },
   card: { padding: tmSpace.lg, gap: tmSpace.md },
   // A long status pill moves under the title rather than squeezing it.
   headRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: tmSpace.md },

@@ -189,12 +189,106 @@ describe('the states of the list', () => {
     expect(section('upcoming').getByText('3')).toBeTruthy();
     expect(section('past').getByRole('header', { name: 'Past' })).toBeTruthy();
     expect(section('past').getByText('2')).toBeTruthy();
-    const order = (key: string) =>
-      section(key)
-        .getAllByTestId(/^booking-card-/)
-        .map((card) => card.props.testID.replace('booking-card-', ''));
-    expect(order('upcoming')).toEqual(['under-way', 'tomorrow', 'next-week']);
-    expect(order('past')).toEqual(['done-late', 'done-early']);
+    // One list: each section's title row, then its cards.
+    const rows = screen
+      .getAllByTestId(/^(bookings-section-|booking-card-)/)
+      .map((row) => (row.props.testID as string).replace(/^(bookings-section-|booking-card-)/, ''));
+    expect(rows).toEqual([
+      'upcoming',
+      'under-way',
+      'tomorrow',
+      'next-week',
+      'past',
+      'done-late',
+      'done-early',
+    ]);
+  });
+
+  it('draws only the first rows of a long list, the section title first', async () => {
+    jest.setSystemTime(new Date(2026, 2, 10, 12, 0));
+    await show(
+      Array.from({ length: 40 }, (_, i) =>
+        customerBookingJson({
+          uuid: `many-${i}`,
+          status: 'accepted',
+          scheduled_at: '2026-04-01T09:00:00',
+        }),
+      ),
+    );
+    const rows = screen
+      .getAllByTestId(/^(bookings-section-|booking-card-)/)
+      .map((row) => row.props.testID as string);
+    expect(rows[0]).toBe('bookings-section-upcoming');
+    expect(rows.length).toBeGreaterThan(1);
+    expect(rows.length).toBeLessThan(41);
+    expect(rows[1]).toBe('booking-card-many-0');
+  });
+
+  describe('more than a page', () => {
+    const soon = customerBookingJson({
+      uuid: 'soon',
+      status: 'accepted',
+      scheduled_at: '2026-03-11T09:00:00',
+    });
+    const old = customerBookingJson({
+      uuid: 'old',
+      status: 'completed',
+      scheduled_at: '2026-01-05T09:00:00',
+    });
+    const tomorrow = customerBookingJson({
+      uuid: 'tomorrow',
+      status: 'accepted',
+      scheduled_at: '2026-03-11T08:00:00',
+    });
+    const pageAsked = (request: { query: [string, string][] }) =>
+      request.query.find(([key]) => key === 'page')?.[1] ?? '1';
+
+    async function showPages(pages: Record<string, FakeReply>) {
+      jest.setSystemTime(new Date(2026, 2, 10, 12, 0));
+      container = createTestContainer({ stored: { auth_token: 't' } });
+      container.backend.on('GET', '/bookings', (request) => pages[pageAsked(request)]!);
+      await renderScreen(<CustomerBookingsScreen />, { container });
+      await settle();
+    }
+
+    const rows = () =>
+      screen
+        .getAllByTestId(/^(bookings-section-|booking-card-)/)
+        .map((row) =>
+          (row.props.testID as string).replace(/^(bookings-section-|booking-card-)/, ''),
+        );
+
+    it('reads every page on its own and sorts them into the sections, each booking once', async () => {
+      await showPages({
+        '1': { body: { data: { data: [soon], current_page: 1, last_page: 3 } } },
+        // A booking made long ago can be the next visit: it goes to the top of "Upcoming".
+        '2': { body: { data: { data: [soon, old], current_page: 2, last_page: 3 } } },
+        '3': { body: { data: { data: [tomorrow], current_page: 3, last_page: 3 } } },
+      });
+      expect(requestsTo('GET', '/bookings').map((request) => request.query)).toEqual([
+        [],
+        [['page', '2']],
+        [['page', '3']],
+      ]);
+      expect(rows()).toEqual(['upcoming', 'tomorrow', 'soon', 'past', 'old']);
+      expect(screen.getByText('2')).toBeTruthy();
+    });
+
+    it('keeps what loaded when a page fails, and goes on from the retry below the list', async () => {
+      const pages: Record<string, FakeReply> = {
+        '1': { body: { data: { data: [soon], current_page: 1, last_page: 2 } } },
+        '2': { status: 500, body: { message: 'down' } },
+      };
+      await showPages(pages);
+      expect(rows()).toEqual(['upcoming', 'soon']);
+      expect(screen.queryByTestId('bookings-error')).toBeNull();
+
+      pages['2'] = { body: { data: { data: [old], current_page: 2, last_page: 2 } } };
+      fireEvent.press(screen.getByTestId('bookings-more-retry'));
+      await settle();
+      expect(rows()).toEqual(['upcoming', 'soon', 'past', 'old']);
+      expect(requestsTo('GET', '/bookings')).toHaveLength(3);
+    });
   });
 
   it('leaves out a section without bookings', async () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
+import { invalidateQuery, useAppContainer, usePagedQuery } from '../../../../core/queries';
 import { appPaths, go } from '../../../../shared/navigation/navigation';
 import {
   palette,
@@ -9,26 +9,32 @@ import {
   TmButton,
   TmCustomerNav,
   TmEmptyState,
-  TmQueryView,
+  tmEntryExtraMs,
+  TmQueryList,
   TmScreen,
   TmSectionHeader,
   TmSkeleton,
   tmSpace,
   TmSpinner,
   tmType,
-  useTmRefresh,
+  useTmAllPages,
+  useTmQueryRows,
 } from '../../../../shared/ui/tmDesign';
 import { TmPageHeader } from '../../../../shared/ui/tmDesign/TmPageHeader';
 import { useStoredSession } from '../../../auth/data';
-import { type CustomerBooking, customerBookingsProvider } from '../../data';
+import {
+  type CustomerBooking,
+  customerBookingPagesProvider,
+  customerBookingsProvider,
+} from '../../data';
 import { BookingCard } from './BookingCard';
 import {
   bookingCardEntryStepMs,
   bookingPlaceholderCount,
-  bookingSections,
   customerBookingsNavIndex,
   customerBookingsTexts,
 } from './bookingCardRules';
+import { type BookingListRow, bookingListRows } from './bookingListRules';
 
 /** The customer's bookings at /client/bookings, each a card with the actions its state allows. */
 export function CustomerBookingsScreen() {
@@ -61,86 +67,97 @@ export function CustomerBookingsScreen() {
   return <BookingsList nav={nav} />;
 }
 
+/** The rows for today's sections; a stable function, so the rows change only with the list. */
+function rowsOf(bookings: readonly CustomerBooking[]): BookingListRow[] {
+  return bookingListRows(bookings, new Date());
+}
+
+const bookingKey = (booking: CustomerBooking) => booking.uuid;
+
 function BookingsList({ nav }: { nav: ReactNode }) {
   const { queryClient } = useAppContainer();
-  const bookings = useQueryProvider(customerBookingsProvider);
-  const refresh = useTmRefresh(() => invalidateQuery(queryClient, customerBookingsProvider));
+  const pages = usePagedQuery(customerBookingPagesProvider, { keyOf: bookingKey });
+  // The sections sort by visit time, not by the server's order: a booking on a later page can
+  // belong at the top of "Upcoming", so every page is read, one after another.
+  useTmAllPages(pages);
+  const bookings = useTmQueryRows(pages, rowsOf);
+  const reload = () => invalidateQuery(queryClient, customerBookingsProvider);
   return (
-    <TmScreen
-      testID="screen-CustomerBookingsScreen"
-      refresh={refresh}
-      nav={nav}
-      bodyTestID="bookings-list"
-    >
-      <TmPageHeader title={customerBookingsTexts.title} size="heavy" style={styles.header} />
-      <TmQueryView
-        query={bookings}
-        testID="bookings"
-        loading={
-          <TmSkeleton
-            heights={Array.from({ length: bookingPlaceholderCount }, () => 190)}
-            gap={14}
-            testID="bookings-loading"
-          />
-        }
-        error={({ message }) => (
-          <View style={styles.errorPanel} testID="bookings-error">
-            <Text style={styles.errorText}>{message}</Text>
-            <TmButton
-              label={customerBookingsTexts.retry}
-              variant="outlined"
-              icon="refresh"
-              onPress={() => void invalidateQuery(queryClient, customerBookingsProvider)}
+    <TmScreen testID="screen-CustomerBookingsScreen" body="list" nav={nav}>
+      <View style={styles.body} testID="bookings-list">
+        <TmQueryList
+          query={bookings}
+          keyOf={(row) => row.key}
+          renderItem={(row) => <BookingListItem row={row} />}
+          header={
+            <TmPageHeader title={customerBookingsTexts.title} size="heavy" style={styles.header} />
+          }
+          paging={pages.paging}
+          onRefresh={reload}
+          gap={cardGap}
+          contentStyle={styles.content}
+          loading={
+            <TmSkeleton
+              heights={Array.from({ length: bookingPlaceholderCount }, () => 190)}
+              gap={14}
+              testID="bookings-loading"
             />
-          </View>
-        )}
-        isEmpty={(list) => list.length === 0}
-        empty={{
-          icon: 'calendar-today',
-          message: customerBookingsTexts.empty,
-          action: {
-            label: customerBookingsTexts.findBarber,
-            onPress: () => go(appPaths.clientBarbers),
-          },
-        }}
-      >
-        {(list) => <BookingSections bookings={list} />}
-      </TmQueryView>
+          }
+          error={({ message }) => (
+            <View style={styles.errorPanel} testID="bookings-error">
+              <Text style={styles.errorText}>{message}</Text>
+              <TmButton
+                label={customerBookingsTexts.retry}
+                variant="outlined"
+                icon="refresh"
+                onPress={() => void reload()}
+              />
+            </View>
+          )}
+          empty={{
+            icon: 'calendar-today',
+            message: customerBookingsTexts.empty,
+            action: {
+              label: customerBookingsTexts.findBarber,
+              onPress: () => go(appPaths.clientBarbers),
+            },
+          }}
+          testID="bookings"
+        />
+      </View>
     </TmScreen>
   );
 }
 
-/** Upcoming then past bookings, each section under its title and count; empty ones left out. */
-function BookingSections({ bookings }: { bookings: readonly CustomerBooking[] }) {
-  const sections = bookingSections(bookings, new Date());
-  let position = 0;
+/** A section's title and count, or a booking's card entering after the cards above it. */
+function BookingListItem({ row }: { row: BookingListRow }) {
+  if (row.kind === 'section') {
+    return (
+      <View
+        style={row.first ? null : styles.laterSection}
+        testID={`bookings-section-${row.section}`}
+      >
+        <TmSectionHeader title={row.title} count={row.count} />
+      </View>
+    );
+  }
   return (
-    <View style={styles.sections}>
-      {sections.map((section) =>
-        section.bookings.length === 0 ? null : (
-          <View key={section.key} style={styles.cards} testID={`bookings-section-${section.key}`}>
-            <TmSectionHeader title={section.title} count={section.bookings.length} />
-            {section.bookings.map((booking) => {
-              // Later cards settle later, counted down the whole list.
-              const extraMs = position++ * bookingCardEntryStepMs;
-              return (
-                <TmAnimatedEntry key={booking.uuid} extraMs={extraMs}>
-                  <BookingCard booking={booking} section={section.key} />
-                </TmAnimatedEntry>
-              );
-            })}
-          </View>
-        ),
-      )}
-    </View>
+    <TmAnimatedEntry extraMs={tmEntryExtraMs(row.position, bookingCardEntryStepMs)}>
+      <BookingCard booking={row.booking} section={row.section} />
+    </TmAnimatedEntry>
   );
 }
 
+/** Between a section's title and its cards, and between cards. */
+const cardGap = 14;
+
 const styles = StyleSheet.create({
+  body: { flex: 1 },
+  content: { paddingBottom: tmSpace.xxxl },
   header: { marginBottom: 18 },
   centred: { alignSelf: 'center' },
   errorPanel: { alignItems: 'center', padding: tmSpace.xxl, gap: tmSpace.md },
   errorText: { ...tmType.message, color: palette.mutedText, textAlign: 'center' },
-  sections: { gap: tmSpace.xxl },
-  cards: { gap: 14 },
+  // Sections stand further apart than the cards within one.
+  laterSection: { marginTop: tmSpace.xxl - cardGap },
 });
