@@ -11,6 +11,7 @@ import { performance } from 'node:perf_hooks';
 
 import { z } from 'zod';
 
+import { seededRandom } from '../server/lib/seededRandom';
 import {
   MarketplaceAvailabilitySlot,
   MarketplaceBarber,
@@ -25,19 +26,7 @@ const BARBERS = 1000;
 const RUNS = Number(process.argv[2] ?? 15);
 const WARMUP_RUNS = 3;
 
-// A small seeded generator (mulberry32) so every run of the benchmark reads the same data.
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const random = seeded(20250314);
+const random = seededRandom(20250314);
 const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
 const int = (min: number, max: number) => min + Math.floor(random() * (max - min + 1));
 const hex = (length: number) =>

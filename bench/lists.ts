@@ -32,6 +32,7 @@ import { join, resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/support/chromium';
+import { signInThroughForm } from '../e2e/support/flows';
 import { startStaticServer, type StaticServer } from '../e2e/support/staticServer';
 import { startSwitchProxy, type SwitchProxy } from '../e2e/support/switchProxy';
 import { freePort, type RunningDevApi, startDevApi } from '../scripts/devApi';
@@ -341,16 +342,13 @@ async function newPhone(browser: Browser, prefix: string): Promise<BrowserContex
   return context;
 }
 
-async function signIn(page: Page, web: string, role: string, phone: string): Promise<void> {
-  await page.goto(`${web}/sign-in?role=${role}`);
-  await page.getByLabel('Mobile number').fill(phone);
-  await page.getByText('Request OTP').click();
-  const notice = page.getByText(/Local test code: \d{6}/);
-  await notice.waitFor();
-  const code = /(\d{6})/.exec((await notice.textContent()) ?? '')?.[1];
-  if (!code) throw new Error('The sign-in screen showed no test code');
-  await page.getByLabel('OTP code').fill(code);
-  await page.getByText('Verify and continue').click();
+async function signIn(
+  page: Page,
+  web: string,
+  role: 'client' | 'barber',
+  phone: string,
+): Promise<void> {
+  await signInThroughForm(page, role, phone, web);
   await page.waitForURL((url) => url.pathname === `/${role}`);
 }
 

@@ -12,13 +12,14 @@ export const demo = {
   rejectedBarberPhone: '+255733000002',
 } as const;
 
-/** Signs in through the sign-in screen with the local API's test code. */
+/** Signs in through the sign-in screen with the local API's test code (on `web`, the build served). */
 export async function signInThroughForm(
   page: Page,
   role: 'client' | 'barber',
   phone: string,
+  web: string = baseUrl(),
 ): Promise<void> {
-  await page.goto(`${baseUrl()}/sign-in?role=${role}`);
+  await page.goto(`${web}/sign-in?role=${role}`);
   const phoneField = page.getByLabel('Mobile number');
   await phoneField.fill(phone);
   await page.getByText('Request OTP').click();

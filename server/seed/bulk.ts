@@ -10,6 +10,7 @@
 import { inTransaction, type ServerContext, type Unit } from '../context';
 import type { BarberRow, CategoryRow, LocationRow, ServiceRow, UserRow } from '../domain/records';
 import { round6 } from '../lib/geo';
+import { seededRandom } from '../lib/seededRandom';
 import { wallClockOf } from '../lib/wallClock';
 import { DAY, HOUR, MINUTE } from './demoBookings';
 import {
@@ -56,18 +57,6 @@ export interface BulkResult {
   notifications: string[];
 }
 
-/** mulberry32: a small seeded generator, good enough for demo rows. */
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 interface Draw {
   next: () => number;
   int: (min: number, max: number) => number;
@@ -79,7 +68,7 @@ interface Draw {
 const REFERENCE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 function draws(seed: number): Draw {
-  const next = generator(seed);
+  const next = seededRandom(seed);
   const int = (min: number, max: number) => min + Math.floor(next() * (max - min + 1));
   const hex = (count: number) =>
     Array.from({ length: count }, () => int(0, 15).toString(16)).join('');

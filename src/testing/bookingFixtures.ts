@@ -4,6 +4,8 @@
 import {
   BookingConfirmationDetails,
   BookingResult,
+  CustomerBooking,
+  type CustomerBookingValues,
   MarketplaceBarber,
   MarketplaceService,
 } from '../features/customer/data';
@@ -87,4 +89,19 @@ export function trackingJson(parts: TrackingJsonParts = {}): Json {
     };
   }
   return json;
+}
+
+/** A customer's accepted booking with a held deposit of TZS 10,000 of 30,000; override any field. */
+export function customerBooking(values: Partial<CustomerBookingValues> = {}): CustomerBooking {
+  return new CustomerBooking({
+    uuid: 'bk-1',
+    reference: 'CW-1',
+    status: 'accepted',
+    paymentStatus: 'deposit_held',
+    totalAmount: 30000,
+    depositAmount: 10000,
+    balanceAmount: 20000,
+    barberUuid: 'barber-1',
+    ...values,
+  });
 }

@@ -1,4 +1,5 @@
 import { appointmentDateTime } from '../../../../shared/ui/tmDesign/format';
+import { customerBooking } from '../../../../testing/bookingFixtures';
 import { CustomerBooking, type CustomerBookingValues } from '../../data';
 import {
   balancePaymentSheet,
@@ -24,17 +25,7 @@ import {
 } from './bookingCardRules';
 
 function booking(values: Partial<CustomerBookingValues> = {}): CustomerBooking {
-  return new CustomerBooking({
-    uuid: 'bk-1',
-    reference: 'CW-1',
-    status: 'accepted',
-    paymentStatus: 'deposit_held',
-    totalAmount: 30000,
-    depositAmount: 10000,
-    balanceAmount: 20000,
-    barberUuid: 'barber-1',
-    ...values,
-  });
+  return customerBooking({ uuid: 'bk-1', ...values });
 }
 
 const kinds = (subject: CustomerBooking) => bookingCardControls(subject).map((c) => c.kind);

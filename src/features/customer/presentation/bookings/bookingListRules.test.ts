@@ -1,20 +1,11 @@
+import { customerBooking } from '../../../../testing/bookingFixtures';
 import { CustomerBooking, type CustomerBookingValues } from '../../data';
 import { type BookingListRow, bookingListRows } from './bookingListRules';
 
 const now = new Date(2026, 2, 10, 12, 0);
 
 function booking(uuid: string, values: Partial<CustomerBookingValues>): CustomerBooking {
-  return new CustomerBooking({
-    uuid,
-    reference: `CW-${uuid}`,
-    status: 'accepted',
-    paymentStatus: 'deposit_held',
-    totalAmount: 30000,
-    depositAmount: 10000,
-    balanceAmount: 20000,
-    barberUuid: 'barber-1',
-    ...values,
-  });
+  return customerBooking({ uuid, reference: `CW-${uuid}`, ...values });
 }
 
 const soon = booking('soon', { scheduledAt: new Date(2026, 2, 11, 9, 0) });

@@ -1,3 +1,4 @@
+import { customerBooking } from '../../../../testing/bookingFixtures';
 import { CustomerBooking, type CustomerBookingValues } from '../../data';
 import {
   amountTileWidth,
@@ -20,17 +21,7 @@ import {
 const { red, amber, green, grey } = bookingStatusColors;
 
 function booking(values: Partial<CustomerBookingValues> = {}): CustomerBooking {
-  return new CustomerBooking({
-    uuid: 'b-1',
-    reference: 'CW-1',
-    status: 'accepted',
-    paymentStatus: 'deposit_held',
-    totalAmount: 30000,
-    depositAmount: 10000,
-    balanceAmount: 20000,
-    barberUuid: 'barber-1',
-    ...values,
-  });
+  return customerBooking({ uuid: 'b-1', ...values });
 }
 
 describe('bookingStatusStyle', () => {
