@@ -7,7 +7,7 @@ import { AppStateError } from '../../../core/network/apiError';
 import { type TmListPaging, useAppContainer } from '../../../core/queries';
 import { renderScreen, settle } from '../../../testing/renderScreen';
 import { go, noteShownPath } from '../../navigation/navigation';
-import { tmLoadingMoreLabel, tmLoadMoreFailedText, TmQueryList } from './TmQueryList';
+import { tmLoadingMoreLabel, tmLoadMoreFailedText, TmQueryList, tmSameRow } from './TmQueryList';
 import { TmQueryView, tmRetryLabel, TmSkeleton } from './TmQueryView';
 
 /** A load whose answers the test lines up: a list of rows or a failure per call. */
@@ -200,6 +200,58 @@ describe('TmQueryList', () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByText('No rows yet')).toBeTruthy();
     expect(screen.queryByText('First')).toBeNull();
+  });
+});
+
+describe('TmQueryList redraws', () => {
+  const first = { id: 'a', name: 'First' };
+
+  function Counted({ load, draw }: { load: () => Promise<Row[]>; draw: jest.Mock }) {
+    const query = useScripted('counted', load);
+    return (
+      <TmQueryList
+        query={query}
+        keyOf={(row) => row.id}
+        renderItem={draw}
+        refreshButton
+        testID="counted"
+      />
+    );
+  }
+  const drawer = () => jest.fn((row: Row) => <Text>{row.name}</Text>);
+
+  it('draws only the rows that changed when the list changes', async () => {
+    // The reload answers the first row again as a new object with the same fields.
+    const load = scriptedLoad<Row[]>([[first], [{ ...first }, { id: 'b', name: 'Second' }]]);
+    const draw = drawer();
+    await renderScreen(<Counted load={load} draw={draw} />);
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    await settle();
+    expect(screen.getByText('Second')).toBeTruthy();
+    expect(draw.mock.calls.map(([row]) => row.name)).toEqual(['First', 'Second']);
+  });
+
+  it('draws every row again with a new way of drawing them', async () => {
+    const load = scriptedLoad<Row[]>([[first]]);
+    const before = drawer();
+    const view = await renderScreen(<Counted load={load} draw={before} />);
+    const after = drawer();
+    view.redraw(<Counted load={load} draw={after} />);
+    expect(before).toHaveBeenCalledTimes(1);
+    expect(after).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['the same object', first, first, true],
+    ['equal fields', first, { ...first }, true],
+    ['a changed field', first, { ...first, name: 'Renamed' }, false],
+    ['a field more', first, { ...first, extra: 1 }, false],
+    ['equal fields under other names', { a: 1, b: undefined }, { a: 1, c: undefined }, false],
+    ['the same text', 'a', 'a', true],
+    ['nothing and an object', null, first, false],
+    ['arrays, never compared inside', [1], [1], false],
+  ])('a row is drawn as before for %s', (_case, a, b, same) => {
+    expect(tmSameRow(a, b)).toBe(same);
   });
 });
 
