@@ -1,8 +1,10 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import { type ComponentType, memo, type ReactElement, useCallback, useRef } from 'react';
+import { type ComponentType, memo, type ReactElement, useCallback } from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Platform,
   type StyleProp,
   StyleSheet,
@@ -40,6 +42,21 @@ export const tmEndReachedThreshold = 2;
  * long list fills; a batch of about two screenfuls of cards stays short on a phone.
  */
 export const tmRowsPerBatch = 25;
+
+/** Screen heights of rows kept drawn: the visible one and as many above as below. */
+export const tmWindowScreens = 15;
+
+/**
+ * Whether a scroll position is within `tmEndReachedThreshold` screens of the end. The content's
+ * length counts the loaded rows not drawn yet (at an estimated height), so the next page is asked
+ * for while the rows before it are still being drawn, not only once the last of them has been.
+ */
+export function tmNearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
+  const visible = layoutMeasurement.height;
+  if (visible <= 0 || contentSize.height <= 0) return false;
+  const distanceFromEnd = contentSize.height - visible - contentOffset.y;
+  return distanceFromEnd <= tmEndReachedThreshold * visible;
+}
 
 /** Whether reaching the end of a list should load its next page now. */
 export function tmShouldLoadNextPage(paging: TmListPaging | undefined): paging is TmListPaging {
@@ -215,6 +232,11 @@ export function TmQueryList<T>({
     [renderItem, entryStepMs],
   );
   const Separator = separatorOf(gap);
+  const loadNextPage = paging
+    ? () => {
+        if (query.data !== undefined && tmShouldLoadNextPage(paging)) paging.fetchNextPage();
+      }
+    : undefined;
 
   const top = (
     <View>
@@ -244,19 +266,22 @@ export function TmQueryList<T>({
           </View>
         )
       }
-      onEndReached={
+      onEndReached={loadNextPage}
+      onScroll={
         paging
-          ? () => {
-              if (query.data !== undefined && tmShouldLoadNextPage(paging)) paging.fetchNextPage();
+          ? (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+              if (tmNearEnd(event.nativeEvent)) loadNextPage?.();
             }
           : undefined
       }
       onEndReachedThreshold={tmEndReachedThreshold}
-      // About two screenfuls drawn at first and kept around the visible rows; long lists stay
-      // light. Clipping rows off screen helps Android only, and misdraws in a browser.
+      // About two screenfuls drawn at first; seven screens kept drawn above and below the visible
+      // ones (React Native's default keeps ten), so a fast scroll finds rows there and each
+      // batch reaches further. Clipping rows off screen helps Android only, and misdraws in a
+      // browser.
       initialNumToRender={10}
       maxToRenderPerBatch={tmRowsPerBatch}
-      windowSize={7}
+      windowSize={tmWindowScreens}
       removeClippedSubviews={Platform.OS === 'android'}
       refreshControl={tmRefreshControl(refresh)}
       contentContainerStyle={[

@@ -7,7 +7,13 @@ import { AppStateError } from '../../../core/network/apiError';
 import { type TmListPaging, useAppContainer } from '../../../core/queries';
 import { renderScreen, settle } from '../../../testing/renderScreen';
 import { go, noteShownPath } from '../../navigation/navigation';
-import { tmLoadingMoreLabel, tmLoadMoreFailedText, TmQueryList, tmSameRow } from './TmQueryList';
+import {
+  tmLoadingMoreLabel,
+  tmLoadMoreFailedText,
+  tmNearEnd,
+  TmQueryList,
+  tmSameRow,
+} from './TmQueryList';
 import { TmQueryView, tmRetryLabel, TmSkeleton } from './TmQueryView';
 
 /** A load whose answers the test lines up: a list of rows or a failure per call. */
@@ -277,6 +283,29 @@ describe('TmQueryList paging', () => {
     await renderScreen(<Rows load={loaded()} paging={given} />);
     fireEvent(screen.getByTestId('rows'), 'onEndReached', { distanceFromEnd: 10 });
     expect(given.fetchNextPage).toHaveBeenCalledTimes(calls);
+  });
+
+  // 800 high on screen; the content is 4,000 high with the rows not drawn yet.
+  const scrolledTo = (y: number) => ({
+    contentOffset: { x: 0, y },
+    contentSize: { width: 400, height: 4000 },
+    layoutMeasurement: { width: 400, height: 800 },
+  });
+
+  it.each<[string, number, number]>([
+    ['loads the next page on a scroll within two screens of the end', 1600, 1],
+    ['not on a scroll further up', 1500, 0],
+  ])('%s', async (_case, y, calls) => {
+    const given = paging();
+    await renderScreen(<Rows load={loaded()} paging={given} />);
+    fireEvent.scroll(screen.getByTestId('rows'), { nativeEvent: scrolledTo(y) });
+    expect(given.fetchNextPage).toHaveBeenCalledTimes(calls);
+  });
+
+  it('counts nothing as near the end before the list has been measured', () => {
+    expect(
+      tmNearEnd({ ...scrolledTo(0), layoutMeasurement: { width: 0, height: 0 } } as never),
+    ).toBe(false);
   });
 
   it('asks for nothing at the end before the first page has loaded', async () => {
