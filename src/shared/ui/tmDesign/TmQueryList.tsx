@@ -39,7 +39,8 @@ export const tmEndReachedThreshold = 2;
 /**
  * Rows mounted per batch as the list is scrolled. Each batch waits for the one before to be laid
  * out and for an idle moment, so the batch size, more than the cost of a row, sets how fast a
- * long list fills; a batch of about two screenfuls of cards stays short on a phone.
+ * long list fills; with rows that draw only once, a batch of 25 cards stays a short task (30
+ * filled no faster).
  */
 export const tmRowsPerBatch = 25;
 
