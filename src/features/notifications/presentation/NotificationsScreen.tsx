@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
@@ -60,6 +61,14 @@ export function NotificationsScreen({ barberMode }: NotificationsScreenProps) {
     invalidates: markedQueries,
   });
 
+  // Stable while the mode stays: a page arriving redraws only its own cards.
+  const renderNotification = useCallback(
+    (notification: AppNotification) => (
+      <NotificationCard notification={notification} barberMode={barberMode} />
+    ),
+    [barberMode],
+  );
+
   const header = (
     <TmPageHeader
       title={notificationsTexts.title}
@@ -96,9 +105,7 @@ export function NotificationsScreen({ barberMode }: NotificationsScreenProps) {
         query={notifications}
         paging={notifications.paging}
         keyOf={notificationKey}
-        renderItem={(notification) => (
-          <NotificationCard notification={notification} barberMode={barberMode} />
-        )}
+        renderItem={renderNotification}
         entryStepMs={notificationEntryStepMs}
         header={header}
         onRefresh={() =>

@@ -7,7 +7,13 @@ import { AppStateError } from '../../../core/network/apiError';
 import { type TmListPaging, useAppContainer } from '../../../core/queries';
 import { renderScreen, settle } from '../../../testing/renderScreen';
 import { go, noteShownPath } from '../../navigation/navigation';
-import { tmLoadingMoreLabel, tmLoadMoreFailedText, TmQueryList } from './TmQueryList';
+import {
+  tmLoadingMoreLabel,
+  tmLoadMoreFailedText,
+  tmNearEnd,
+  TmQueryList,
+  tmSameRow,
+} from './TmQueryList';
 import { TmQueryView, tmRetryLabel, TmSkeleton } from './TmQueryView';
 
 /** A load whose answers the test lines up: a list of rows or a failure per call. */
@@ -203,6 +209,58 @@ describe('TmQueryList', () => {
   });
 });
 
+describe('TmQueryList redraws', () => {
+  const first = { id: 'a', name: 'First' };
+
+  function Counted({ load, draw }: { load: () => Promise<Row[]>; draw: jest.Mock }) {
+    const query = useScripted('counted', load);
+    return (
+      <TmQueryList
+        query={query}
+        keyOf={(row) => row.id}
+        renderItem={draw}
+        refreshButton
+        testID="counted"
+      />
+    );
+  }
+  const drawer = () => jest.fn((row: Row) => <Text>{row.name}</Text>);
+
+  it('draws only the rows that changed when the list changes', async () => {
+    // The reload answers the first row again as a new object with the same fields.
+    const load = scriptedLoad<Row[]>([[first], [{ ...first }, { id: 'b', name: 'Second' }]]);
+    const draw = drawer();
+    await renderScreen(<Counted load={load} draw={draw} />);
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    await settle();
+    expect(screen.getByText('Second')).toBeTruthy();
+    expect(draw.mock.calls.map(([row]) => row.name)).toEqual(['First', 'Second']);
+  });
+
+  it('draws every row again with a new way of drawing them', async () => {
+    const load = scriptedLoad<Row[]>([[first]]);
+    const before = drawer();
+    const view = await renderScreen(<Counted load={load} draw={before} />);
+    const after = drawer();
+    view.redraw(<Counted load={load} draw={after} />);
+    expect(before).toHaveBeenCalledTimes(1);
+    expect(after).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['the same object', first, first, true],
+    ['equal fields', first, { ...first }, true],
+    ['a changed field', first, { ...first, name: 'Renamed' }, false],
+    ['a field more', first, { ...first, extra: 1 }, false],
+    ['equal fields under other names', { a: 1, b: undefined }, { a: 1, c: undefined }, false],
+    ['the same text', 'a', 'a', true],
+    ['nothing and an object', null, first, false],
+    ['arrays, never compared inside', [1], [1], false],
+  ])('a row is drawn as before for %s', (_case, a, b, same) => {
+    expect(tmSameRow(a, b)).toBe(same);
+  });
+});
+
 describe('TmQueryList paging', () => {
   const loaded = () => scriptedLoad<Row[]>([[{ id: 'a', name: 'First' }]]);
   function paging(state: Partial<TmListPaging> = {}): TmListPaging {
@@ -225,6 +283,29 @@ describe('TmQueryList paging', () => {
     await renderScreen(<Rows load={loaded()} paging={given} />);
     fireEvent(screen.getByTestId('rows'), 'onEndReached', { distanceFromEnd: 10 });
     expect(given.fetchNextPage).toHaveBeenCalledTimes(calls);
+  });
+
+  // 800 high on screen; the content is 4,000 high with the rows not drawn yet.
+  const scrolledTo = (y: number) => ({
+    contentOffset: { x: 0, y },
+    contentSize: { width: 400, height: 4000 },
+    layoutMeasurement: { width: 400, height: 800 },
+  });
+
+  it.each<[string, number, number]>([
+    ['loads the next page on a scroll within two screens of the end', 1600, 1],
+    ['not on a scroll further up', 1500, 0],
+  ])('%s', async (_case, y, calls) => {
+    const given = paging();
+    await renderScreen(<Rows load={loaded()} paging={given} />);
+    fireEvent.scroll(screen.getByTestId('rows'), { nativeEvent: scrolledTo(y) });
+    expect(given.fetchNextPage).toHaveBeenCalledTimes(calls);
+  });
+
+  it('counts nothing as near the end before the list has been measured', () => {
+    expect(
+      tmNearEnd({ ...scrolledTo(0), layoutMeasurement: { width: 0, height: 0 } } as never),
+    ).toBe(false);
   });
 
   it('asks for nothing at the end before the first page has loaded', async () => {

@@ -37,7 +37,7 @@ import { BookingDetailRows } from '../shared/BookingDetailRows';
 import { BookingWhenWhere } from '../shared/BookingWhenWhere';
 import { EmptyBarberState } from '../shared/EmptyBarberState';
 import { changedByBookingOperations, useBookingStep } from '../shared/useBookingStep';
-import { barberBookingListRows } from './barberBookingListRules';
+import { type BarberBookingListRow, barberBookingListRows } from './barberBookingListRules';
 import {
   barberBookingFilters,
   barberBookingsEmpty,
@@ -69,6 +69,22 @@ const LiveLocationShareButton = lazyScreen(() =>
 );
 
 const bookingKey = (booking: BarberBooking) => booking.uuid;
+const rowKey = (row: BarberBookingListRow) => row.key;
+
+/** A booking's card, or the row that says there are none. */
+function renderRow(row: BarberBookingListRow, index: number) {
+  return row.kind === 'empty' ? (
+    <EmptyBarberState
+      icon="event-busy"
+      message={barberBookingsEmpty}
+      testID="barber-bookings-empty"
+    />
+  ) : (
+    <View style={index === 0 ? styles.firstCard : null}>
+      <BarberBookingCard booking={row.booking} />
+    </View>
+  );
+}
 
 /** The barber's appointments: a status filter over every booking, one detailed card each. */
 export function BarberBookingsScreen() {
@@ -113,20 +129,8 @@ export function BarberBookingsScreen() {
     >
       <TmQueryList
         query={bookings}
-        keyOf={(row) => row.key}
-        renderItem={(row, index) =>
-          row.kind === 'empty' ? (
-            <EmptyBarberState
-              icon="event-busy"
-              message={barberBookingsEmpty}
-              testID="barber-bookings-empty"
-            />
-          ) : (
-            <View style={index === 0 ? styles.firstCard : null}>
-              <BarberBookingCard booking={row.booking} />
-            </View>
-          )
-        }
+        keyOf={rowKey}
+        renderItem={renderRow}
         header={header}
         paging={pages.paging}
         onRefresh={() =>

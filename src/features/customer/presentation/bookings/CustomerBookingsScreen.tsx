@@ -73,6 +73,8 @@ function rowsOf(bookings: readonly CustomerBooking[]): BookingListRow[] {
 }
 
 const bookingKey = (booking: CustomerBooking) => booking.uuid;
+const rowKey = (row: BookingListRow) => row.key;
+const renderRow = (row: BookingListRow) => <BookingListItem row={row} />;
 
 function BookingsList({ nav }: { nav: ReactNode }) {
   const { queryClient } = useAppContainer();
@@ -87,8 +89,8 @@ function BookingsList({ nav }: { nav: ReactNode }) {
       <View style={styles.body} testID="bookings-list">
         <TmQueryList
           query={bookings}
-          keyOf={(row) => row.key}
-          renderItem={(row) => <BookingListItem row={row} />}
+          keyOf={rowKey}
+          renderItem={renderRow}
           header={
             <TmPageHeader title={customerBookingsTexts.title} size="heavy" style={styles.header} />
           }

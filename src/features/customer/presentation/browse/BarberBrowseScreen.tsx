@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
@@ -48,11 +48,19 @@ const barberKey = (barber: MarketplaceBarber) => barber.uuid;
 export function BarberBrowseScreen({ favouritesOnly }: BarberBrowseScreenProps) {
   const { queryClient } = useAppContainer();
   const { filters } = useBarberSearchFilters();
-  const texts = browseViewTexts(favouritesOnly);
+  const texts = useMemo(() => browseViewTexts(favouritesOnly), [favouritesOnly]);
   const activeProvider = favouritesOnly
     ? favouriteBarberPagesProvider
     : filteredBarberPagesProvider(filters);
   const barbers = usePagedQuery<MarketplaceBarber>(activeProvider, { keyOf: barberKey });
+
+  // Stable while the view stays: a page arriving redraws only its own cards.
+  const renderBarber = useCallback(
+    (barber: MarketplaceBarber) => (
+      <BarberCard barber={barber} texts={texts} favouritesOnly={favouritesOnly} />
+    ),
+    [texts, favouritesOnly],
+  );
 
   const header = (
     <View style={styles.header}>
@@ -79,9 +87,7 @@ export function BarberBrowseScreen({ favouritesOnly }: BarberBrowseScreenProps) 
         query={barbers}
         paging={barbers.paging}
         keyOf={barberKey}
-        renderItem={(barber) => (
-          <BarberCard barber={barber} texts={texts} favouritesOnly={favouritesOnly} />
-        )}
+        renderItem={renderBarber}
         entryStepMs={browseEntryStepMs}
         header={header}
         // Reloading the list (its base) reloads every page loaded so far.
