@@ -96,7 +96,9 @@ export function tmEndMotionOffScreen(node: unknown): void {
     }
     if (unseen.size === 0) return;
     // One look at the document's animations (each look brings styles up to date), then the ends.
+    // Endless ones (a pulse, a spinner) have no end to jump to: they are left running.
     const ending = document.getAnimations().filter((animation) => {
+      if (!endsByItself(animation)) return false;
       for (let node = targetOf(animation); node !== null; node = node.parentNode) {
         if (unseen.has(node)) return true;
       }
@@ -105,6 +107,11 @@ export function tmEndMotionOffScreen(node: unknown): void {
     for (const animation of ending) animation.finish();
   });
   offScreenWatch.observe(node);
+}
+
+function endsByItself(animation: Animation): boolean {
+  const timing = animation.effect?.getComputedTiming();
+  return timing !== undefined && Number.isFinite(timing.endTime ?? Infinity);
 }
 
 function targetOf(animation: Animation): Node | null {
