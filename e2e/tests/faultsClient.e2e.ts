@@ -12,6 +12,7 @@ import { barberCatalogue, type BookingJson, CustomerDriver } from '../support/dr
 import { type CellContext, cellWord, type MatrixRow } from '../support/faultMatrix';
 import { describeFaultMatrix } from '../support/faultRunner';
 import { api, demo } from '../support/flows';
+import { scrollUntilDrawn } from '../support/lists';
 
 const customerPhone = demo.customerPhone;
 let barberUuid = '';
@@ -103,7 +104,8 @@ async function openCardOfFreshBooking(page: Page): Promise<void> {
     13,
   );
   await open(page, '/client/bookings');
-  await page.getByTestId(`booking-card-${cardBooking.uuid}`).waitFor();
+  // It sorts among the customer's later visits: scroll the list until it is drawn.
+  await scrollUntilDrawn(page, 'bookings', page.getByTestId(`booking-card-${cardBooking.uuid}`));
 }
 const card = (page: Page) => page.getByTestId(`booking-card-${cardBooking.uuid}`);
 const cardButton = (page: Page, name: string) =>
