@@ -1,4 +1,7 @@
+import { getLocales } from 'expo-localization';
+
 import { FirebaseBootstrap } from '../core/services/firebaseBootstrap';
+import { onLanguageChanged, startLanguage } from '../shared/i18n/i18n';
 import type { AppContainer } from './container';
 import { prefetchStartupData } from './startupPrefetch';
 
@@ -14,9 +17,27 @@ export function startClipwell(container: AppContainer): void {
   if (started) return;
   started = true;
   FirebaseBootstrap.setCrashReporting(container.crashReporting);
+  // The chosen (or the device's) language; Swahili's texts load while the rest starts. After a
+  // switch, what the API wrote (its messages, notification titles) loads again in the new one.
+  void startLanguage({
+    preferences: container.preferences,
+    deviceLocales: deviceLocales(),
+  }).then(() => {
+    onLanguageChanged(() => {
+      void container.queryClient.invalidateQueries().catch(() => undefined);
+    });
+  });
   void FirebaseBootstrap.configureCrashReporting();
   // The saved data goes back into the cache while the first screen's code loads; its queries
   // wait for it, then reload.
   void container.queryPersistence.restore();
   void prefetchStartupData(container);
+}
+
+function deviceLocales(): string[] {
+  try {
+    return getLocales().map((locale) => locale.languageTag);
+  } catch {
+    return [];
+  }
 }
