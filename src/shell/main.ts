@@ -1,7 +1,8 @@
 import { getLocales } from 'expo-localization';
 
+import { SecureStoreKeys } from '../core/platform/secureStore/types';
 import { FirebaseBootstrap } from '../core/services/firebaseBootstrap';
-import { onLanguageChanged, startLanguage } from '../shared/i18n/i18n';
+import { loadAllTexts, onLanguageChanged, startLanguage } from '../shared/i18n/i18n';
 import type { AppContainer } from './container';
 import { prefetchStartupData } from './startupPrefetch';
 
@@ -28,6 +29,12 @@ export function startClipwell(container: AppContainer): void {
     });
   });
   void FirebaseBootstrap.configureCrashReporting();
+  // A signed-in user goes past the first page soon: their texts load with their data. A visitor
+  // (no session) gets the first page's alone until they move on.
+  void container.secureStore
+    .read(SecureStoreKeys.authToken)
+    .then((token) => (token ? loadAllTexts() : undefined))
+    .catch(() => undefined);
   // The saved data goes back into the cache while the first screen's code loads; its queries
   // wait for it, then reload.
   void container.queryPersistence.restore();

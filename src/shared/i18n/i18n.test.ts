@@ -1,9 +1,11 @@
 import { memoryPreferenceStore } from '../../core/platform/preferences/types';
 import {
+  areAllTextsLoaded,
   currentLanguage,
   currentLanguageTag,
   englishT,
   isLanguageReady,
+  loadAllTexts,
   setAppLanguage,
   startLanguage,
   translate,
@@ -61,5 +63,13 @@ describe('the language', () => {
     [1.5, 'other'],
   ])('plural of %d is %s', (count, category) => {
     expect(pluralCategory(count)).toBe(category);
+  });
+});
+
+describe('texts past the first page', () => {
+  it('are all in under test, and a key that names no text reads as itself', async () => {
+    await expect(loadAllTexts()).resolves.toBeUndefined();
+    expect(areAllTextsLoaded()).toBe(true);
+    expect(translate('common.nothingHere' as never)).toBe('common.nothingHere');
   });
 });

@@ -3,7 +3,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { PreferenceKeys, type PreferenceStore } from '../../core/platform/preferences/types';
 import type { Catalogue } from './catalogue';
-import { en } from './catalogues/en';
+import { firstPage } from './catalogues/en/firstPage';
 import { type AppLanguage, languageFromLocales, languageTag, parseLanguage } from './language';
 import { ensurePluralRules } from './pluralRules';
 
@@ -12,18 +12,65 @@ export type Translate = TFunction;
 
 ensurePluralRules();
 
-/** The app's one i18next instance. English is always loaded; Swahili on first use. */
+/**
+ * The app's one i18next instance. The first page's English is always loaded; the rest of the
+ * English when a screen past the first page needs it (`loadAllTexts`); Swahili on first use.
+ */
 export const i18n = createInstance();
+
+let laterTexts: Promise<void> | null = null;
+let allTextsLoaded = false;
+const allTextsListeners = new Set<() => void>();
+
+/**
+ * Loads the English texts past the first page (at once when they are in). Screens past the
+ * first page wait for them; a text asked for before they are in reads as empty and redraws when
+ * they arrive.
+ */
+export function loadAllTexts(): Promise<void> {
+  if (allTextsLoaded) return Promise.resolve();
+  laterTexts ??= import('./catalogues/en/later').then(
+    (module) => addAllTexts(module.later),
+    (error: unknown) => {
+      laterTexts = null;
+      throw error;
+    },
+  );
+  return laterTexts;
+}
+
+/** Puts the later English texts in (the loader above, and tests, which load them at once). */
+export function addAllTexts(later: Record<string, unknown>): void {
+  i18n.addResourceBundle('en', 'translation', later, true, true);
+  allTextsLoaded = true;
+  for (const listener of allTextsListeners) listener();
+}
+
+export function areAllTextsLoaded(): boolean {
+  return allTextsLoaded;
+}
+
+export function subscribeAllTexts(listener: () => void): () => void {
+  allTextsListeners.add(listener);
+  return () => allTextsListeners.delete(listener);
+}
 
 void i18n.use(initReactI18next).init({
   lng: 'en',
   fallbackLng: 'en',
   supportedLngs: ['en', 'sw'],
-  resources: { en: { translation: en } },
+  resources: { en: { translation: firstPage } },
   initAsync: false,
   interpolation: { escapeValue: false },
   returnNull: false,
-  react: { useSuspense: false },
+  // Components redraw when texts arrive, not only when the language changes.
+  react: { useSuspense: false, bindI18nStore: 'added' },
+  saveMissing: false,
+  parseMissingKeyHandler: (key: string) => {
+    if (allTextsLoaded) return key;
+    void loadAllTexts().catch(() => undefined);
+    return '';
+  },
 });
 
 /** English whatever the chosen language: the default of every rules module's texts. */

@@ -1,10 +1,12 @@
 export type { Catalogue } from './catalogue';
 export {
+  areAllTextsLoaded,
   currentLanguage,
   currentLanguageTag,
   englishT,
   i18n,
   isLanguageReady,
+  loadAllTexts,
   onLanguageChanged,
   setAppLanguage,
   startLanguage,
@@ -20,4 +22,4 @@ export {
   languageTag,
   parseLanguage,
 } from './language';
-export { useAppLanguage, useT } from './useT';
+export { useAllTexts, useAppLanguage, useT } from './useT';
