@@ -1,9 +1,8 @@
-import { getLocales } from 'expo-localization';
-
 import { SecureStoreKeys } from '../core/platform/secureStore/types';
 import { FirebaseBootstrap } from '../core/services/firebaseBootstrap';
 import { loadAllTexts, onLanguageChanged, startLanguage } from '../shared/i18n/i18n';
 import type { AppContainer } from './container';
+import { deviceLocales } from './deviceLocales';
 import { prefetchStartupData } from './startupPrefetch';
 
 let started = false;
@@ -39,12 +38,4 @@ export function startClipwell(container: AppContainer): void {
   // wait for it, then reload.
   void container.queryPersistence.restore();
   void prefetchStartupData(container);
-}
-
-function deviceLocales(): string[] {
-  try {
-    return getLocales().map((locale) => locale.languageTag);
-  } catch {
-    return [];
-  }
 }
