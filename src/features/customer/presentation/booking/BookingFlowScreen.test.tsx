@@ -616,11 +616,11 @@ describe('the booking flow in Swahili', () => {
     expect(sheet.getByText('Malipo ya awali sasa')).toBeTruthy();
 
     fireEvent.changeText(screen.getByLabelText('Nambari ya simu ya malipo'), '12345');
-    await press(sheet.getByText('Lipa malipo ya awali'));
+    await press(sheet.getByText('Lipa sasa'));
     expect(sheet.getByText('Weka nambari ya simu sahihi ya Tanzania')).toBeTruthy();
 
     fireEvent.changeText(screen.getByLabelText('Nambari ya simu ya malipo'), '0712345678');
-    await press(sheet.getByText('Lipa malipo ya awali'));
+    await press(sheet.getByText('Lipa sasa'));
     expect(screen.getByText('Tunaandaa malipo yako ya awali')).toBeTruthy();
     expect(screen.getByText('Inashughulikia malipo ya awali...')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(5_000));

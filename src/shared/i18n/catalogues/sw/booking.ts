@@ -27,7 +27,7 @@ export const booking: Catalogue['booking'] = {
     barberShop: 'Saluni',
     shopVisitNotice: 'Utamtembelea kinyozi katika {{place}}.',
     depositSheetTitle: 'Lipa malipo ya awali ya miadi',
-    depositSheetAction: 'Lipa malipo ya awali',
+    depositSheetAction: 'Lipa sasa',
   },
   modes: {
     homeTitle: 'Nyumbani',
@@ -78,7 +78,7 @@ export const booking: Catalogue['booking'] = {
     cardTitle: 'Mahali pa huduma kwenye ramani',
     useCurrent: 'Mahali nilipo',
     locating: 'Inatafuta mahali...',
-    selectOnMap: 'Chagua kwenye ramani',
+    selectOnMap: 'Tumia ramani',
     pickerTitle: 'Chagua mahali pa huduma',
     centreOnPin: 'Rudi kwenye alama uliyochagua',
     loadingMap: 'Inapakia ramani...',
@@ -144,7 +144,7 @@ export const booking: Catalogue['booking'] = {
     pendingText:
       'Thibitisha ombi la malipo kwenye simu kwa ajili ya {{barber}}. Miadi itatumwa kwa kinyozi baada ya malipo ya awali kuthibitishwa.',
     yourBarber: 'Kinyozi wako',
-    retryPayment: 'Jaribu kulipa tena',
+    retryPayment: 'Lipa tena',
     checkPayment: 'Angalia malipo',
     retrying: 'Inajaribu tena...',
     checking: 'Inaangalia...',
