@@ -610,7 +610,7 @@ describe('the booking flow in Swahili', () => {
     await show(barberWith());
     await press(screen.getByText('Saluni'));
     await chooseTime('10:00');
-    await press(screen.getByText('Endelea kwa malipo ya awali TZS 5,000'));
+    await press(screen.getByText('Lipa malipo ya awali TZS 5,000'));
     const sheet = within(screen.getByTestId('payment-method-sheet'));
     expect(sheet.getByText('Lipa malipo ya awali ya miadi')).toBeTruthy();
     expect(sheet.getByText('Malipo ya awali sasa')).toBeTruthy();

@@ -16,7 +16,7 @@ export const booking: Catalogue['booking'] = {
     minutes_other: 'Dakika {{count}}',
     chooseTimeSlot: 'Chagua saa',
     bookAppointment: 'Weka miadi',
-    continueToDeposit: 'Endelea kwa malipo ya awali {{amount}}',
+    continueToDeposit: 'Lipa malipo ya awali {{amount}}',
     bookingBusy: 'Inaweka miadi...',
     depositBusy: 'Inashughulikia malipo ya awali...',
     noSlots: 'Hakuna nafasi siku hii. Chagua tarehe nyingine au kinyozi mwingine.',
