@@ -64,7 +64,7 @@ export const booking: Catalogue['booking'] = {
     markerDescription: 'Kinyozi atakuja hapa',
     pickerLoading: 'Inaandaa ramani ya kuchagua mahali Dar es Salaam.',
     pickerSlow:
-      'Bado inaandaa Google Maps. Ikiendelea kukaa hivi, kagua ufunguo wa Google Maps API wa toleo hili.',
+      'Bado inaandaa Google Maps. Ikiendelea kukaa hivi, angalia ufunguo wa Google Maps API wa toleo hili.',
     pickerHint: 'Gusa ramani kuhamisha alama. {{point}}',
     cardEmpty: 'Weka alama mahali kinyozi atakapokukuta ili apate njia sahihi.',
     currentSelected: 'Mahali ulipo pamechaguliwa.',
