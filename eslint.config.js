@@ -14,7 +14,6 @@ const untranslatedYet = [
   'src/features/notifications/**',
   'src/features/customer/presentation/browse/**',
   'src/features/customer/presentation/barberProfile/**',
-  'src/features/customer/presentation/booking/**',
   'src/features/customer/presentation/bookings/**',
   'src/features/customer/presentation/profile/**',
   'src/features/barber/presentation/dashboard/**',

@@ -94,7 +94,12 @@ function loadCatalogue(language: AppLanguage): Promise<void> {
   if (language === 'en' || i18n.hasResourceBundle(language, 'translation')) {
     return Promise.resolve();
   }
-  swahili ??= import('./catalogues/sw').then((module) => module.sw);
+  // Asked for a turn later: at start-up this runs while the entry still evaluates, before the
+  // `expo` package installs the loader of split scripts on the web (asked for earlier, the
+  // catalogue's script is never fetched and the start fails).
+  swahili ??= Promise.resolve()
+    .then(() => import('./catalogues/sw'))
+    .then((module) => module.sw);
   return swahili.then(
     (catalogue) => {
       i18n.addResourceBundle('sw', 'translation', catalogue, true, true);

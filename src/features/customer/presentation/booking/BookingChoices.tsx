@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAppLanguage, useT } from '../../../../shared/i18n';
 import {
   formatTzs,
   palette,
@@ -14,7 +15,6 @@ import type { MarketplaceService } from '../../data';
 import {
   type BookingMode,
   type BookingTimeOption,
-  noAvailableSlotsMessage,
   sameCalendarDay,
   sameMinute,
   weekdayAbbreviation,
@@ -31,6 +31,7 @@ export function ServiceChoices({
   selected: MarketplaceService;
   onChoose: (service: MarketplaceService) => void;
 }) {
+  const t = useT();
   return (
     <View style={styles.column}>
       {services.map((service) => {
@@ -48,7 +49,9 @@ export function ServiceChoices({
               <Text style={styles.serviceName} numberOfLines={2}>
                 {service.name}
               </Text>
-              <Text style={styles.muted}>{`${service.durationMinutes} min`}</Text>
+              <Text style={styles.muted}>
+                {t('booking.flow.minutes', { count: service.durationMinutes })}
+              </Text>
             </View>
             <Text style={styles.price}>{formatTzs(service.priceAmount)}</Text>
           </TmChoiceCard>
@@ -105,6 +108,7 @@ export function DateChoices({
   selected: Date;
   onChoose: (day: Date) => void;
 }) {
+  const language = useAppLanguage();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false}>
       <View style={styles.row}>
@@ -120,7 +124,7 @@ export function DateChoices({
               testID={`booking-date-${day.getDate()}`}
             >
               <Text style={[styles.small, selected ? styles.onGold : null]}>
-                {weekdayAbbreviation(day)}
+                {weekdayAbbreviation(day, language)}
               </Text>
               <Text style={[styles.dateDay, selected ? styles.onGold : null]}>{day.getDate()}</Text>
             </TmChoiceCard>
@@ -141,8 +145,9 @@ export function TimeChoices({
   selected: Date | null;
   onChoose: (time: Date) => void;
 }) {
+  const t = useT();
   if (options.length === 0) {
-    return <TmNotice text={noAvailableSlotsMessage} testID="booking-no-slots" />;
+    return <TmNotice text={t('booking.flow.noSlots')} testID="booking-no-slots" />;
   }
   return (
     <View style={styles.wrap}>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setAppLanguage } from '../../../../shared/i18n';
 import { go } from '../../../../shared/navigation/navigation';
 import { closeAllModals } from '../../../../shared/ui/modals';
 import { clearSnacks } from '../../../../shared/ui/snack';
@@ -317,5 +318,30 @@ describe('BookingConfirmationScreen opened again by the booking uuid', () => {
     await settle();
     expect(screen.getByTestId('confirmation-booking-error')).toBeTruthy();
     expect(screen.queryByText('No booking to show')).toBeNull();
+  });
+});
+
+describe('BookingConfirmationScreen in Swahili', () => {
+  beforeEach(() => setAppLanguage('sw'));
+  afterEach(() => setAppLanguage('en'));
+
+  it('tells a pending deposit, checks it and names the card rows in Swahili', async () => {
+    await show(detailsWith('pending'), ['held']);
+    expect(title()).toHaveTextContent('Malipo ya awali yanasubiri');
+    expect(screen.getByTestId('confirmation-date')).toHaveTextContent('Jnn, 10 Mac');
+    expect(screen.getByTestId('confirmation-time')).toHaveTextContent('10:00');
+    expect(screen.getByTestId('confirmation-visit')).toHaveTextContent('Huduma nyumbani');
+    expect(screen.getByText('Kumbukumbu')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Angalia malipo'));
+    await settle();
+    expect(title()).toHaveTextContent('Miadi imethibitishwa!');
+    expect(screen.getByTestId('confirmation-payment')).toHaveTextContent(
+      'Malipo ya awali yameshikiliwa hadi mteja athibitishe',
+    );
+    expect(
+      screen.getByText('Hali ya malipo: Malipo ya awali yameshikiliwa hadi mteja athibitishe'),
+    ).toBeTruthy();
+    expect(primary()).toHaveTextContent('Tayari');
   });
 });

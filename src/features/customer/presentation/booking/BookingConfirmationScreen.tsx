@@ -7,10 +7,12 @@ import {
   useAppContainer,
   useQueryProvider,
 } from '../../../../core/queries';
+import { languageTag, useAppLanguage, useT } from '../../../../shared/i18n';
 import { appPaths, go } from '../../../../shared/navigation/navigation';
 import { signInAgainAction, useIsShown, useScreenAction } from '../../../../shared/ui/actions';
 import { showSnack } from '../../../../shared/ui/snack';
 import {
+  timeOfDay,
   TmAnimatedEntry,
   TmButton,
   TmButtonPair,
@@ -36,9 +38,9 @@ import {
   confirmationPrimaryButton,
   confirmationSource,
   type ConfirmationSubject,
-  confirmationSubjectCard,
   confirmationView,
   initialConfirmationPaymentState,
+  namedConfirmationCard,
   paymentStatusLabel,
   reloadedPaymentStatus,
   screenShowsOwnEventMessage,
@@ -119,8 +121,9 @@ function LoadedConfirmation({ bookingUuid }: { bookingUuid: string }) {
 }
 
 function NoBookingConfirmation() {
-  const view = confirmationView(null, initialConfirmationPaymentState(null));
-  const primary = confirmationPrimaryButton(view.state, { checking: false, retrying: false });
+  const t = useT();
+  const view = confirmationView(null, initialConfirmationPaymentState(null), t);
+  const primary = confirmationPrimaryButton(view.state, { checking: false, retrying: false }, t);
   return (
     <ConfirmationFrame variant="none">
       <TmAnimatedEntry style={styles.column}>
@@ -157,6 +160,8 @@ function FollowedBooking({
   const repository = container.marketplaceRepository;
   const realtime = container.realtimeNotificationService;
   const isShown = useIsShown();
+  const t = useT();
+  const language = useAppLanguage();
   const [payment, setPaymentState] = useState(() => initialConfirmationPaymentState(subject));
   // The newest status, for live events that arrive between two redraws.
   const currentStatus = useRef(payment.paymentStatus);
@@ -204,19 +209,23 @@ function FollowedBooking({
     },
     onSuccess: (status) => {
       applyStatus(status);
-      showSnack({ message: `Payment status: ${paymentStatusLabel(status)}` });
+      showSnack({
+        message: t('booking.confirmation.paymentStatusSnack', {
+          status: paymentStatusLabel(status, t),
+        }),
+      });
     },
-    failureMessage: () => 'Could not check payment status.',
+    failureMessage: () => t('booking.confirmation.checkFailed'),
     onFailure: (message, error) => showSnack({ message, action: signInAgainAction(error) }),
   });
 
   const retry = useScreenAction({
     run: async () => {
       const method = await showPaymentMethodSheet(
-        'Retry booking deposit',
-        'Retry payment',
+        t('booking.confirmation.retrySheetTitle'),
+        t('booking.confirmation.retryPayment'),
         subject.depositAmount,
-        depositBreakdown(subject),
+        depositBreakdown(subject, t),
         'deposit',
         { initialPhone: await accountPaymentPhone(container) },
       );
@@ -236,18 +245,26 @@ function FollowedBooking({
         paymentReference: attempt.internalReference,
         checkoutUrl: attempt.checkoutUrl,
       });
-      showSnack({ message: `Deposit status: ${paymentStatusLabel(attempt.status)}` });
+      showSnack({
+        message: t('booking.confirmation.depositStatusSnack', {
+          status: paymentStatusLabel(attempt.status, t),
+        }),
+      });
     },
     onFailure: (message, error) => showSnack({ message, action: signInAgainAction(error) }),
     invalidates: (attempt) => (attempt !== null ? [customerBookingsProvider, loaded] : []),
   });
 
-  const view = confirmationView(subject, payment);
-  const card = confirmationSubjectCard(subject, view.shown);
-  const primary = confirmationPrimaryButton(view.state, {
-    checking: check.busy,
-    retrying: retry.busy,
-  });
+  const view = confirmationView(subject, payment, t);
+  // Swahili times come from the kit's own table; English keeps the device's own format.
+  const formatTime = (date: Date) =>
+    language === 'en' ? timeOfDay(date) : timeOfDay(date, languageTag(language));
+  const card = namedConfirmationCard(subject, view.shown, formatTime, t, language);
+  const primary = confirmationPrimaryButton(
+    view.state,
+    { checking: check.busy, retrying: retry.busy },
+    t,
+  );
 
   // Offline, a retry cannot reach the phone: it waits for the network (checking still may fail
   // and say so, which is the answer the user wants).
@@ -277,7 +294,7 @@ function FollowedBooking({
 
       {retryOffline ? <TmNotice text={tmOfflineActionReason} style={styles.buttons} /> : null}
       <TmButtonPair
-        secondaryLabel="My Bookings"
+        secondaryLabel={t('booking.confirmation.myBookings')}
         onSecondary={() => go(appPaths.clientBookings)}
         primaryLabel={primary.label}
         onPrimary={pressPrimary}

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAppLanguage, useT } from '../../../../shared/i18n';
 import { appPaths, go } from '../../../../shared/navigation/navigation';
 import {
   formatTzs,
@@ -23,19 +24,19 @@ import {
   bookingModeTitle,
   bookingWhenText,
   modeNeedsAddress,
-  noActiveServicesMessage,
 } from './bookingFlowRules';
 
 // The booking form's heading, section labels and summary card.
 
 export function BookingHeader({ barber }: { barber: MarketplaceBarber }) {
+  const t = useT();
   return (
     <TmAnimatedEntry>
       <View style={styles.header}>
         <TmBackButton />
         <View style={styles.headerTexts}>
           <Text style={styles.title} accessibilityRole="header">
-            Book Appointment
+            {t('booking.flow.title')}
           </Text>
           <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
             {barber.displayName}
@@ -91,6 +92,7 @@ export function BookingActionBar({
 
 /** A barber without an active service: nothing to book, a way on to the other barbers. */
 export function BookingWithoutServices({ barber }: { barber: MarketplaceBarber }) {
+  const t = useT();
   return (
     <TmScreen
       testID="screen-BookingFlowScreen"
@@ -99,9 +101,9 @@ export function BookingWithoutServices({ barber }: { barber: MarketplaceBarber }
     >
       <BookingHeader barber={barber} />
       <View style={styles.noServices}>
-        <TmNotice text={noActiveServicesMessage} testID="booking-no-services" />
+        <TmNotice text={t('booking.flow.noActiveServices')} testID="booking-no-services" />
         <TmButton
-          label="Explore barbers"
+          label={t('booking.flow.exploreBarbers')}
           variant="outlined"
           icon="search"
           onPress={() => go(appPaths.clientBarbers)}
@@ -117,27 +119,42 @@ export function BookingSummary({
   service,
   mode,
   time,
+  formatTime,
 }: {
   barber: MarketplaceBarber;
   service: MarketplaceService;
   mode: string;
   time: Date | null;
+  /** The time of day in the chosen language; the device's format when none. */
+  formatTime?: (date: Date) => string;
 }) {
+  const t = useT();
+  const language = useAppLanguage();
   return (
     <View style={styles.summary} testID="booking-summary">
-      <Text style={styles.summaryTitle}>Booking Summary</Text>
-      <SummaryRow label="Service" value={service.name} />
-      <SummaryRow label="Visit" value={bookingModeTitle(mode)} />
-      <SummaryRow label="When" value={bookingWhenText(time)} />
+      <Text style={styles.summaryTitle}>{t('booking.summary.title')}</Text>
+      <SummaryRow label={t('booking.summary.service')} value={service.name} />
+      <SummaryRow label={t('booking.summary.visit')} value={bookingModeTitle(mode, t)} />
+      <SummaryRow
+        label={t('booking.summary.when')}
+        value={bookingWhenText(time, formatTime, t, language)}
+      />
       {modeNeedsAddress(mode) ? (
-        <SummaryRow label="Travel" value="Barber comes to you" />
+        <SummaryRow label={t('booking.summary.travel')} value={t('booking.summary.barberComes')} />
       ) : (
-        <SummaryRow label="Location" value={barberLocationText(barber)} />
+        <SummaryRow label={t('booking.summary.location')} value={barberLocationText(barber, t)} />
       )}
       <View style={styles.divider} />
-      <SummaryRow label="Total" value={formatTzs(service.priceAmount)} />
-      <SummaryRow label="Deposit now" value={formatTzs(service.depositAmount)} gold />
-      <SummaryRow label="Balance later" value={formatTzs(balanceLater(service))} />
+      <SummaryRow label={t('booking.summary.total')} value={formatTzs(service.priceAmount)} />
+      <SummaryRow
+        label={t('booking.summary.depositNow')}
+        value={formatTzs(service.depositAmount)}
+        gold
+      />
+      <SummaryRow
+        label={t('booking.summary.balanceLater')}
+        value={formatTzs(balanceLater(service))}
+      />
     </View>
   );
 }

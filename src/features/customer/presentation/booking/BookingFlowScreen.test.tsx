@@ -1,10 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { setAppLanguage } from '../../../../shared/i18n';
 import { go } from '../../../../shared/navigation/navigation';
 import { closeAllModals } from '../../../../shared/ui/modals';
 import { clearSnacks } from '../../../../shared/ui/snack';
 import type { FakeReply } from '../../../../testing/fakeBackend';
-import { barberJson, paymentJson, serviceJson } from '../../../../testing/fixtures';
+import {
+  availabilitySlotJson,
+  barberJson,
+  paymentJson,
+  serviceJson,
+} from '../../../../testing/fixtures';
 import { renderScreen, settle } from '../../../../testing/renderScreen';
 import { createTestContainer, type TestContainer } from '../../../../testing/testContainer';
 import { BookingConfirmationDetails, MarketplaceBarber } from '../../data';
@@ -565,5 +571,63 @@ describe('the service location of a visit away from the shop', () => {
     await press(screen.getByText('Use current'));
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByText('Use current')).toBeTruthy();
+  });
+});
+
+describe('the booking flow in Swahili', () => {
+  beforeEach(() => setAppLanguage('sw'));
+  afterEach(() => setAppLanguage('en'));
+
+  it('names the days, times, choices and summary in Swahili and books with "Weka miadi"', async () => {
+    const weekdays = [availabilitySlotJson(), availabilitySlotJson({ weekday: 2 })];
+    await show(barberWith({ availability: weekdays }), { deposit: 0 });
+    expect(screen.getByText('Weka miadi')).toBeTruthy();
+    expect(screen.getByText('CHAGUA HUDUMA')).toBeTruthy();
+    expect(within(primary()).getByText('Chagua saa')).toBeTruthy();
+    expect(within(screen.getByTestId('booking-date-10')).getByText('Jnn')).toBeTruthy();
+
+    await press(screen.getByText('Beard Trim'));
+    expect(screen.getByText('Dakika 20')).toBeTruthy();
+    await press(screen.getByText('Saluni'));
+    await press(screen.getByTestId('booking-date-10'));
+    await chooseTime('10:00');
+
+    const summary = within(screen.getByTestId('booking-summary'));
+    expect(summary.getByText('Muhtasari wa miadi')).toBeTruthy();
+    expect(summary.getByText('Jnn, 10 Mac saa 10:00')).toBeTruthy();
+    expect(summary.getByText('Kiasi kilichobaki baadaye')).toBeTruthy();
+    expect(screen.getByText('Utamtembelea kinyozi katika Masaki.')).toBeTruthy();
+    expect(within(primary()).getByText('Weka miadi')).toBeTruthy();
+
+    await press(primary());
+    expect(requestsTo('POST', '/bookings')[0]!.body).toMatchObject({
+      barber_service_uuid: 'beard',
+      scheduled_at: '2026-03-10T10:00:00.000',
+    });
+  });
+
+  it('asks for the deposit on a Swahili sheet and shows the Swahili progress', async () => {
+    await show(barberWith());
+    await press(screen.getByText('Saluni'));
+    await chooseTime('10:00');
+    await press(screen.getByText('Lipa malipo ya awali TZS 5,000'));
+    const sheet = within(screen.getByTestId('payment-method-sheet'));
+    expect(sheet.getByText('Lipa malipo ya awali ya miadi')).toBeTruthy();
+    expect(sheet.getByText('Malipo ya awali sasa')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Nambari ya simu ya malipo'), '12345');
+    await press(sheet.getByText('Lipa sasa'));
+    expect(sheet.getByText('Weka nambari ya simu sahihi ya Tanzania')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Nambari ya simu ya malipo'), '0712345678');
+    await press(sheet.getByText('Lipa sasa'));
+    expect(screen.getByText('Tunaandaa malipo yako ya awali')).toBeTruthy();
+    expect(screen.getByText('Inashughulikia malipo ya awali...')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    await settle();
+    expect(goMock).toHaveBeenCalledWith(
+      '/client/booking-confirmation?booking=booking-1',
+      expect.any(BookingConfirmationDetails),
+    );
   });
 });

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppContainer } from '../../../../core/queries';
+import { languageTag, useAppLanguage, useT } from '../../../../shared/i18n';
 import {
   clientBookingConfirmationPath,
   go,
@@ -10,6 +11,7 @@ import {
 import { useIsShown, useScreenAction } from '../../../../shared/ui/actions';
 import { showSnack } from '../../../../shared/ui/snack';
 import {
+  timeOfDay,
   TmAnimatedEntry,
   TmForm,
   TmNotice,
@@ -37,7 +39,6 @@ import {
   SectionLabel,
 } from './BookingFlowParts';
 import {
-  addressRequiredMessage,
   availableModes,
   availableTimeSlots,
   barberHasNoServices,
@@ -53,7 +54,6 @@ import {
   modeNeedsAddress,
   selectedTimeAfterServiceChange,
   selectedTimeHasPassed,
-  selectedTimePassedMessage,
   shopVisitNotice,
 } from './bookingFlowRules';
 import { payWithMobileMoney, showPaymentMethodSheet } from './paymentOnDemand';
@@ -72,7 +72,12 @@ export function BookingFlowScreen({ barber }: { barber: MarketplaceBarber }) {
   const container = useAppContainer();
   const repository = container.marketplaceRepository;
   const isShown = useIsShown();
-  const modes = availableModes(barber);
+  const t = useT();
+  const language = useAppLanguage();
+  // Swahili times come from the kit's own table; English keeps the device's own format.
+  const formatTime = (date: Date) =>
+    language === 'en' ? timeOfDay(date) : timeOfDay(date, languageTag(language));
+  const modes = availableModes(barber, t);
 
   const [selectedService, setSelectedService] = useState(() => initialBookingService(barber));
   const [selectedDate, setSelectedDate] = useState(() => new Date());
@@ -91,7 +96,7 @@ export function BookingFlowScreen({ barber }: { barber: MarketplaceBarber }) {
 
   const now = new Date();
   const services = barber.services.length > 0 ? barber.services : [selectedService];
-  const timeOptions = availableTimeSlots(barber, selectedService, selectedDate, now);
+  const timeOptions = availableTimeSlots(barber, selectedService, selectedDate, now, formatTime, t);
   const needsAddress = modeNeedsAddress(selectedMode);
   const deposit = selectedService.depositAmount;
   // Nothing can be booked: say so before anything is filled in.
@@ -104,7 +109,7 @@ export function BookingFlowScreen({ barber }: { barber: MarketplaceBarber }) {
 
   const timePassed = () => {
     setSelectedTime(null);
-    showSnack({ message: selectedTimePassedMessage });
+    showSnack({ message: t('booking.flow.timePassed') });
   };
 
   /** Makes the booking, or asks again for the deposit of the one kept for this same draft. */
@@ -223,10 +228,10 @@ export function BookingFlowScreen({ barber }: { barber: MarketplaceBarber }) {
       let method: PaymentMethodInput | null = null;
       if (deposit > 0) {
         method = await showPaymentMethodSheet(
-          'Pay booking deposit',
-          'Pay deposit',
+          t('booking.flow.depositSheetTitle'),
+          t('booking.flow.depositSheetAction'),
           deposit,
-          depositBreakdown(selectedService),
+          depositBreakdown(selectedService, t),
           'deposit',
           {
             initialPhone: lastMethod.current?.phone ?? (await accountPaymentPhone(container)),
@@ -247,8 +252,8 @@ export function BookingFlowScreen({ barber }: { barber: MarketplaceBarber }) {
   // Offline, the form keeps everything typed; only booking waits for the network.
   const online = useTmOnline();
   const actionLabel = placeBooking.busy
-    ? bookingBusyLabel(deposit)
-    : bookingPrimaryActionLabel(deposit, selectedTime);
+    ? bookingBusyLabel(deposit, t)
+    : bookingPrimaryActionLabel(deposit, selectedTime, t);
 
   if (noServices) return <BookingWithoutServices barber={barber} />;
 
@@ -269,13 +274,13 @@ export function BookingFlowScreen({ barber }: { barber: MarketplaceBarber }) {
       <TmForm submitted={submitted}>
         <BookingHeader barber={barber} />
 
-        <SectionLabel text="Select Service" />
+        <SectionLabel text={t('booking.flow.selectService')} />
         <ServiceChoices services={services} selected={selectedService} onChoose={chooseService} />
 
-        <SectionLabel text="Visit Type" />
+        <SectionLabel text={t('booking.flow.visitType')} />
         <ModeChoices modes={modes} selected={selectedMode} onChoose={setSelectedMode} />
 
-        <SectionLabel text="Select Date" />
+        <SectionLabel text={t('booking.flow.selectDate')} />
         <DateChoices
           days={bookingDateChips(now)}
           selected={selectedDate}
@@ -285,16 +290,16 @@ export function BookingFlowScreen({ barber }: { barber: MarketplaceBarber }) {
           }}
         />
 
-        <SectionLabel text="Select Time" />
+        <SectionLabel text={t('booking.flow.selectTime')} />
         <TimeChoices options={timeOptions} selected={selectedTime} onChoose={setSelectedTime} />
 
-        <SectionLabel text="Service Details" />
+        <SectionLabel text={t('booking.flow.serviceDetails')} />
         <TmAnimatedEntry key={needsAddress ? 'away' : 'shop'}>
           {needsAddress ? (
             <ServiceLocationFields
               addressText={addressText}
               onAddressChange={place.setAddressText}
-              addressMessage={addressText.trim() === '' ? addressRequiredMessage : null}
+              addressMessage={addressText.trim() === '' ? t('booking.flow.addressRequired') : null}
               serviceLocation={serviceLocation}
               locating={place.locating}
               onUseCurrent={place.useCurrent}
@@ -302,13 +307,13 @@ export function BookingFlowScreen({ barber }: { barber: MarketplaceBarber }) {
               onUseSaved={place.useSaved}
             />
           ) : (
-            <TmNotice text={shopVisitNotice(barber)} testID="booking-shop-notice" />
+            <TmNotice text={shopVisitNotice(barber, t)} testID="booking-shop-notice" />
           )}
         </TmAnimatedEntry>
         <View style={styles.notes}>
           <TmTextField
-            label="Notes for the barber"
-            placeholder="Gate number, preferred style, or timing note"
+            label={t('booking.flow.notesLabel')}
+            placeholder={t('booking.flow.notesPlaceholder')}
             value={notesText}
             onChangeText={setNotesText}
             multiline
@@ -323,6 +328,7 @@ export function BookingFlowScreen({ barber }: { barber: MarketplaceBarber }) {
           service={selectedService}
           mode={selectedMode}
           time={selectedTime}
+          formatTime={formatTime}
         />
       </TmForm>
     </TmScreen>

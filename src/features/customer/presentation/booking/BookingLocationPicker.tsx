@@ -4,6 +4,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MapViewService } from '../../../../core/platform/mapView/types';
+import { useT } from '../../../../shared/i18n';
 import { openModal } from '../../../../shared/ui/modals';
 import {
   palette,
@@ -17,11 +18,9 @@ import {
 import {
   LOCATION_PICKER_SLOW_MS,
   locationPickerHint,
-  locationPickerLoadingText,
-  locationPickerSlowText,
   type MapPoint,
   normalizeMapPoint,
-  SERVICE_LOCATION_MARKER,
+  serviceLocationMarker,
 } from './serviceLocationRules';
 
 /**
@@ -54,6 +53,7 @@ function BookingLocationPicker({
   onChoose: (point: MapPoint) => void;
 }) {
   const insets = useSafeAreaInsets();
+  const t = useT();
   const [selectedLocation, setSelectedLocation] = useState(start);
   const [mapReady, setMapReady] = useState(false);
   const [slowMap, setSlowMap] = useState(false);
@@ -72,21 +72,21 @@ function BookingLocationPicker({
       style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       role="dialog"
       aria-modal
-      aria-label="Select service location"
+      aria-label={t('booking.location.pickerTitle')}
       testID="booking-location-picker"
     >
       <View style={styles.header}>
-        <Tooltip title="Back">
+        <Tooltip title={t('common.back')}>
           <IconButton
             icon="arrow-back"
             iconColor={palette.text}
             onPress={onCancel}
-            accessibilityLabel="Back"
+            accessibilityLabel={t('common.back')}
             style={styles.back}
           />
         </Tooltip>
         <Text style={styles.title} accessibilityRole="header">
-          Select service location
+          {t('booking.location.pickerTitle')}
         </Text>
       </View>
       <View style={styles.mapArea}>
@@ -94,7 +94,7 @@ function BookingLocationPicker({
           initialCamera={initialCamera}
           markers={[
             {
-              ...SERVICE_LOCATION_MARKER,
+              ...serviceLocationMarker(t),
               coordinate: selectedLocation,
               anchor: { x: 0.5, y: 1 },
             },
@@ -109,16 +109,16 @@ function BookingLocationPicker({
           testID="booking-location-map"
         />
         <View style={styles.hint} pointerEvents="none">
-          <Text style={styles.hintText}>{locationPickerHint(selectedLocation)}</Text>
+          <Text style={styles.hintText}>{locationPickerHint(selectedLocation, t)}</Text>
         </View>
         <View style={styles.centre}>
-          <Tooltip title="Center on selected pin">
+          <Tooltip title={t('booking.location.centreOnPin')}>
             <IconButton
               icon="my-location"
               mode="contained"
               containerColor={palette.raisedSurface}
               iconColor={palette.gold}
-              accessibilityLabel="Center on selected pin"
+              accessibilityLabel={t('booking.location.centreOnPin')}
               onPress={() => {
                 if (controller.isReady) {
                   controller.animateCamera({ centre: selectedLocation, zoom: 16 });
@@ -131,17 +131,17 @@ function BookingLocationPicker({
         {mapReady ? null : (
           <View style={styles.loading} testID="booking-location-loading">
             <TmSpinner />
-            <Text style={styles.loadingTitle}>Loading map...</Text>
+            <Text style={styles.loadingTitle}>{t('booking.location.loadingMap')}</Text>
             <Text style={styles.loadingText}>
-              {slowMap ? locationPickerSlowText : locationPickerLoadingText}
+              {slowMap ? t('booking.location.pickerSlow') : t('booking.location.pickerLoading')}
             </Text>
           </View>
         )}
       </View>
       <TmButtonPair
-        secondaryLabel="Cancel"
+        secondaryLabel={t('common.cancel')}
         onSecondary={onCancel}
-        primaryLabel="Use this location"
+        primaryLabel={t('booking.location.useThisLocation')}
         onPrimary={() => onChoose(selectedLocation)}
         style={styles.bar}
       />

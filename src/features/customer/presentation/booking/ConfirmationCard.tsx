@@ -2,13 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette, TmBarberImage, tmRadius, tmSpace, tmText } from '../../../../shared/ui/tmDesign';
-import type { ConfirmationRow } from './bookingConfirmationRules';
+import type { ConfirmationRow, NamedConfirmationRow } from './bookingConfirmationRules';
 
 interface ConfirmationCardProps {
   /** The barber's picture seed; without one the card shows a scissors avatar. */
   barberUuid: string | null;
   /** The barber, place and detail rows the rules picked for the status shown. */
-  card: { barberName: string; locationName: string; rows: ConfirmationRow[] };
+  card: {
+    barberName: string;
+    locationName: string;
+    rows: readonly (ConfirmationRow | NamedConfirmationRow)[];
+  };
 }
 
 /** The booked barber over the booking's details, one label and value a row. */
@@ -33,14 +37,18 @@ export function ConfirmationCard({ barberUuid, card }: ConfirmationCardProps) {
         </View>
       </View>
       <View style={styles.divider} />
-      {card.rows.map((row) => (
-        <View key={row.label} style={styles.row}>
-          <Text style={styles.muted}>{row.label}</Text>
-          <Text style={styles.value} testID={`confirmation-${row.label.toLowerCase()}`}>
-            {row.value}
-          </Text>
-        </View>
-      ))}
+      {card.rows.map((row) => {
+        // Named rows keep their test ids in every language.
+        const name = 'name' in row ? row.name : row.label.toLowerCase();
+        return (
+          <View key={name} style={styles.row}>
+            <Text style={styles.muted}>{row.label}</Text>
+            <Text style={styles.value} testID={`confirmation-${name}`}>
+              {row.value}
+            </Text>
+          </View>
+        );
+      })}
     </View>
   );
 }

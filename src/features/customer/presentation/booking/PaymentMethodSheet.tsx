@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { translate, useT } from '../../../../shared/i18n';
 import { TmSelect } from '../../../../shared/ui/fields/TmSelect';
 import { showSheet } from '../../../../shared/ui/modals';
 import {
@@ -23,14 +24,9 @@ import {
   normalizeTanzaniaPhone,
   type PaymentBreakdownItem,
   paymentPhoneError,
-  paymentPhoneHint,
-  paymentPhoneLabel,
   type PaymentProvider,
-  paymentProviderLabel,
   paymentProviders,
   paymentRequestText,
-  paymentSheetCancelLabel,
-  paymentSheetCloseTooltip,
   paymentSheetGuidance,
   type PaymentSheetIntent,
 } from './paymentMethodRules';
@@ -74,7 +70,7 @@ export async function showPaymentMethodSheet(
         onSubmit={close}
       />
     ),
-    { title, closeLabel: paymentSheetCloseTooltip, testID: 'payment-method-sheet' },
+    { title, closeLabel: translate('common.close'), testID: 'payment-method-sheet' },
   );
   return chosen ?? null;
 }
@@ -101,7 +97,8 @@ function PaymentMethodForm({
   const [provider, setProvider] = useState<PaymentProvider>(initialProvider);
   const [phone, setPhone] = useState(initialPhone);
   const [submitted, setSubmitted] = useState(false);
-  const guidance = paymentSheetGuidance(intent);
+  const t = useT();
+  const guidance = paymentSheetGuidance(intent, t);
 
   const submit = () => {
     setSubmitted(true);
@@ -113,7 +110,7 @@ function PaymentMethodForm({
   return (
     <TmForm submitted={submitted}>
       <View style={styles.body}>
-        <Text style={styles.request}>{paymentRequestText(formatTzs(amount))}</Text>
+        <Text style={styles.request}>{paymentRequestText(formatTzs(amount), t)}</Text>
         <View style={styles.guidance} testID="payment-guidance">
           <MaterialIcons name={guidance.icon} size={24} color={palette.gold} aria-hidden />
           <View style={styles.guidanceTexts}>
@@ -136,7 +133,7 @@ function PaymentMethodForm({
           </View>
         ) : null}
         <TmSelect
-          label={paymentProviderLabel}
+          label={t('booking.payment.providerLabel')}
           icon="account-balance-wallet"
           options={providerOptions}
           value={provider}
@@ -144,12 +141,12 @@ function PaymentMethodForm({
           testID="payment-provider"
         />
         <TmTextField
-          label={paymentPhoneLabel}
+          label={t('booking.payment.phoneLabel')}
           icon="phone"
-          placeholder={paymentPhoneHint}
+          placeholder={t('booking.payment.phoneHint')}
           value={phone}
           onChangeText={setPhone}
-          message={paymentPhoneError(phone)}
+          message={paymentPhoneError(phone, t)}
           keyboardType="phone-pad"
           autoComplete="tel"
           textContentType="telephoneNumber"
@@ -157,7 +154,7 @@ function PaymentMethodForm({
           testID="payment-phone"
         />
         <TmButtonPair
-          secondaryLabel={paymentSheetCancelLabel}
+          secondaryLabel={t('common.cancel')}
           onSecondary={onCancel}
           primaryLabel={actionLabel}
           onPrimary={submit}

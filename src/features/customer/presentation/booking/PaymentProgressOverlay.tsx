@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { translate, useT } from '../../../../shared/i18n';
 import { showOverlay } from '../../../../shared/ui/modals';
 import {
   formatTzs,
@@ -16,12 +17,10 @@ import {
   PAYMENT_OVERLAY_MINIMUM_MS,
   PAYMENT_OVERLAY_PULSE_MS,
   PAYMENT_OVERLAY_STEPS_MS,
-  paymentOverlayFootnote,
   paymentOverlayOrbRotation,
   paymentOverlayRecipient,
-  paymentOverlaySteps,
+  paymentOverlayStepsIn,
   paymentOverlayStepStates,
-  paymentOverlayText,
   paymentOverlayTitle,
 } from './paymentProgressRules';
 import { maskedPhone } from './paymentSettlement';
@@ -45,7 +44,7 @@ export async function runPaymentProgressOverlay<T>(
     () => (
       <PaymentProgressOverlay amount={amount} intent={intent} phone={phone} provider={provider} />
     ),
-    { label: paymentOverlayTitle(intent) },
+    { label: paymentOverlayTitle(intent, translate) },
   );
   try {
     const result = await action();
@@ -104,6 +103,8 @@ function PaymentProgressOverlay({
   const [pulse] = useState(() => new Animated.Value(0));
   const [steps] = useState(() => new Animated.Value(0));
   const [progress, setProgress] = useState(0);
+  const t = useT();
+  const overlaySteps = paymentOverlayStepsIn(t);
 
   useEffect(() => {
     const pulseLoop = Animated.loop(
@@ -167,25 +168,25 @@ function PaymentProgressOverlay({
         </Animated.View>
       </View>
       <Text style={styles.title} accessibilityRole="header">
-        {paymentOverlayTitle(intent)}
+        {paymentOverlayTitle(intent, t)}
       </Text>
-      <Text style={styles.text}>{paymentOverlayText}</Text>
+      <Text style={styles.text}>{t('booking.overlay.text')}</Text>
       <View style={styles.strip}>
         <MaterialIcons name="payments" size={22} color={palette.gold} aria-hidden />
         <View style={styles.stripTexts}>
           <Text style={styles.amount}>{formatTzs(amount)}</Text>
           <Text style={styles.recipient}>
-            {paymentOverlayRecipient(provider, maskedPhone(phone))}
+            {paymentOverlayRecipient(provider, maskedPhone(phone), t)}
           </Text>
         </View>
       </View>
       <View style={styles.steps}>
-        {paymentOverlaySteps.map((step, index) => {
+        {overlaySteps.map((step, index) => {
           const { active, done } = states[index]!;
-          const last = index === paymentOverlaySteps.length - 1;
+          const last = index === overlaySteps.length - 1;
           return (
             <View
-              key={step.title}
+              key={step.icon}
               style={styles.step}
               testID={`payment-step-${index}`}
               accessibilityState={{ selected: active, checked: done }}
@@ -216,7 +217,7 @@ function PaymentProgressOverlay({
       <View style={styles.bar}>
         <Animated.View style={[styles.barFill, { width: barWidth }]} />
       </View>
-      <Text style={styles.footnote}>{paymentOverlayFootnote}</Text>
+      <Text style={styles.footnote}>{t('booking.overlay.footnote')}</Text>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
+import { useT } from '../../../../shared/i18n';
 import {
   palette,
   TmButton,
@@ -43,11 +44,12 @@ export function ServiceLocationFields({
   onPickOnMap,
   onUseSaved,
 }: ServiceLocationFieldsProps) {
+  const t = useT();
   return (
     <View style={styles.column}>
       <SavedAddresses onUseSaved={onUseSaved} />
       <TmTextField
-        label="Address or landmark"
+        label={t('booking.location.addressLabel')}
         icon="location-on"
         value={addressText}
         onChangeText={onAddressChange}
@@ -67,21 +69,26 @@ export function ServiceLocationFields({
 function SavedAddresses({ onUseSaved }: { onUseSaved: (address: SavedAddress) => void }) {
   const container = useAppContainer();
   const profile = useQueryProvider(customerProfileProvider);
+  const t = useT();
   return (
     <TmQueryView
       query={profile}
       loading={
         <View style={styles.row} testID="saved-addresses-loading">
-          <ActivityIndicator size="small" color={palette.gold} accessibilityLabel="Loading" />
-          <Text style={styles.muted}>Loading saved addresses...</Text>
+          <ActivityIndicator
+            size="small"
+            color={palette.gold}
+            accessibilityLabel={t('common.loading')}
+          />
+          <Text style={styles.muted}>{t('booking.location.savedLoading')}</Text>
         </View>
       }
       error={() => (
         <View style={styles.row} testID="saved-addresses-error">
           <MaterialIcons name="warning-amber" size={18} color={palette.danger} aria-hidden />
-          <Text style={[styles.muted, styles.grow]}>Could not load saved addresses.</Text>
+          <Text style={[styles.muted, styles.grow]}>{t('booking.location.savedFailed')}</Text>
           <TmButton
-            label="Retry"
+            label={t('common.retry')}
             variant="link"
             onPress={() => void invalidateQuery(container.queryClient, customerProfileProvider)}
           />
@@ -90,14 +97,12 @@ function SavedAddresses({ onUseSaved }: { onUseSaved: (address: SavedAddress) =>
     >
       {(details) =>
         details.savedAddresses.length === 0 ? (
-          <Text style={styles.muted}>
-            No saved addresses yet. Add home or office from Profile to book faster next time.
-          </Text>
+          <Text style={styles.muted}>{t('booking.location.savedNone')}</Text>
         ) : (
           <View style={styles.saved}>
             <View style={styles.row}>
               <MaterialIcons name="bookmark" size={18} color={palette.gold} aria-hidden />
-              <Text style={styles.heading}>Saved addresses</Text>
+              <Text style={styles.heading}>{t('booking.location.savedTitle')}</Text>
             </View>
             <ScrollView horizontal showsHorizontalScrollIndicator={false}>
               <View style={styles.pills}>
@@ -130,6 +135,7 @@ function LocationCard({
   onUseCurrent: () => void;
   onPickOnMap: () => void;
 }) {
+  const t = useT();
   const [width, setWidth] = useState<number | null>(null);
   const stacked = width !== null && width < LOCATION_CARD_STACK_WIDTH;
   return (
@@ -140,23 +146,23 @@ function LocationCard({
     >
       <View style={styles.row}>
         <MaterialIcons name="map" size={20} color={palette.gold} aria-hidden />
-        <Text style={styles.heading}>Service map location</Text>
+        <Text style={styles.heading}>{t('booking.location.cardTitle')}</Text>
       </View>
       <Text style={styles.muted} testID="service-location-text">
-        {serviceLocationCardText(serviceLocation)}
+        {serviceLocationCardText(serviceLocation, t)}
       </Text>
       <View style={[styles.buttons, stacked ? styles.stacked : null]}>
         <TmButton
-          label="Use current"
+          label={t('booking.location.useCurrent')}
           variant="outlined"
           icon={locating ? () => <ActivityIndicator size={16} color={palette.gold} /> : 'gps-fixed'}
           onPress={onUseCurrent}
           busy={locating}
-          busyLabel="Locating..."
+          busyLabel={t('booking.location.locating')}
           style={stacked ? null : styles.grow}
         />
         <TmButton
-          label="Select on map"
+          label={t('booking.location.selectOnMap')}
           variant="outlined"
           icon="add-location-alt"
           onPress={onPickOnMap}

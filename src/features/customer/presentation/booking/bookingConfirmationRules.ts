@@ -1,6 +1,7 @@
 // What the booking confirmation screen shows for a booking and its latest payment status.
 
 import { ownValue } from '../../../../core/network/jsonValue';
+import { type AppLanguage, englishT, type Translate } from '../../../../shared/i18n';
 import { compactDate, formatTzs, timeOfDay } from '../../../../shared/ui/tmDesign/format';
 import type { RealtimeNotificationEvent } from '../../../notifications/data/realtimeNotificationServiceRules';
 import { type BookingConfirmationDetails, BookingResult } from '../../data/bookingRecords';
@@ -9,38 +10,41 @@ import { paymentStatusIsFailure, trackingPaymentStatus } from './paymentStatuses
 import { confirmationVisitText } from './visitText';
 
 /** This screen's wording of a payment status. */
-export function paymentStatusLabel(status: string | null | undefined): string {
+export function paymentStatusLabel(
+  status: string | null | undefined,
+  t: Translate = englishT,
+): string {
   switch (status) {
     case 'paid':
     case 'deposit_paid':
-      return 'Deposit paid';
+      return t('booking.paymentStatus.depositPaid');
     case 'held':
     case 'deposit_held':
-      return 'Deposit held pending client confirmation';
+      return t('booking.paymentStatus.depositHeld');
     case 'released':
     case 'deposit_released':
-      return 'Deposit released';
+      return t('booking.paymentStatus.depositReleased');
     case 'release_requested':
     case 'deposit_release_requested':
-      return 'Deposit release requested';
+      return t('booking.paymentStatus.releaseRequested');
     case 'no_deposit_required':
-      return 'No deposit required';
+      return t('booking.paymentStatus.noDepositRequired');
     case 'failed':
     case 'payment_failed':
-      return 'Payment failed';
+      return t('booking.paymentStatus.failed');
     case 'cancelled':
     case 'canceled':
-      return 'Payment cancelled';
+      return t('booking.paymentStatus.cancelled');
     case 'timeout':
-      return 'Payment timed out';
+      return t('booking.paymentStatus.timedOut');
     case 'expired':
-      return 'Payment expired';
+      return t('booking.paymentStatus.expired');
     case 'pending':
-      return 'Payment pending';
+      return t('booking.paymentStatus.pending');
     case 'initiated':
-      return 'Payment initiated';
+      return t('booking.paymentStatus.initiated');
     default:
-      return 'Deposit processing';
+      return t('booking.paymentStatus.processing');
   }
 }
 
@@ -250,9 +254,9 @@ export interface BookingConfirmationView {
   shown: BookingResult | null;
 }
 
-export const noBookingTitle = 'No booking to show';
-export const noBookingText = 'Open My Bookings to see your bookings and where each payment stands.';
-export const viewMyBookingsLabel = 'View my bookings';
+export const noBookingTitle = englishT('booking.confirmation.noBookingTitle');
+export const noBookingText = englishT('booking.confirmation.noBookingText');
+export const viewMyBookingsLabel = englishT('booking.confirmation.viewMyBookings');
 
 /**
  * The screen's state from the details (null when the path was opened without them) and the
@@ -261,22 +265,24 @@ export const viewMyBookingsLabel = 'View my bookings';
 export function bookingConfirmationView(
   details: BookingConfirmationDetails | null,
   payment: ConfirmationPaymentState,
+  t: Translate = englishT,
 ): BookingConfirmationView {
-  return confirmationView(details === null ? null : subjectOfDetails(details), payment);
+  return confirmationView(details === null ? null : subjectOfDetails(details), payment, t);
 }
 
 /** The screen's state for the booking it shows (null: none) and the payment it holds now. */
 export function confirmationView(
   subject: ConfirmationSubject | null,
   payment: ConfirmationPaymentState,
+  t: Translate = englishT,
 ): BookingConfirmationView {
   if (subject === null) {
     return {
       state: 'none',
       hasDetails: false,
       noDeposit: false,
-      title: noBookingTitle,
-      text: noBookingText,
+      title: t('booking.confirmation.noBookingTitle'),
+      text: t('booking.confirmation.noBookingText'),
       shown: null,
     };
   }
@@ -288,27 +294,25 @@ export function confirmationView(
   const state: BookingConfirmationState = confirmed ? 'confirmed' : failed ? 'failed' : 'pending';
   const title =
     state === 'confirmed'
-      ? 'Booking Confirmed!'
+      ? t('booking.confirmation.confirmedTitle')
       : state === 'failed'
-        ? 'Deposit Payment Failed'
-        : 'Deposit Payment Pending';
+        ? t('booking.confirmation.failedTitle')
+        : t('booking.confirmation.pendingTitle');
   let text: string;
   if (noDeposit) {
-    text =
-      'No deposit is required for this service. Your booking has been sent to the barber for acceptance.';
+    text = t('booking.confirmation.noDepositText');
   } else if (confirmed) {
-    text = 'Your deposit has been received and held pending your confirmation when service starts.';
+    text = t('booking.confirmation.confirmedText');
   } else if (failed) {
-    text =
-      'The deposit was not completed. Open My Bookings to retry the payment and keep the booking moving.';
+    text = t('booking.confirmation.failedText');
   } else {
-    text = `Approve the mobile money prompt for ${barberNameOf(subject)}. The booking will be sent to the barber after the deposit is confirmed.`;
+    text = t('booking.confirmation.pendingText', { barber: barberNameOf(subject, t) });
   }
   return { state, hasDetails: true, noDeposit, title, text, shown };
 }
 
-function barberNameOf(subject: ConfirmationSubject | null): string {
-  return subject?.barberName ?? 'Your barber';
+function barberNameOf(subject: ConfirmationSubject | null, t: Translate): string {
+  return subject?.barberName ?? t('booking.confirmation.yourBarber');
 }
 
 export type ConfirmationPrimaryAction = 'done' | 'retry' | 'check' | 'bookings';
@@ -317,12 +321,23 @@ export type ConfirmationPrimaryAction = 'done' | 'retry' | 'check' | 'bookings';
 export function confirmationPrimaryButton(
   state: BookingConfirmationState,
   busy: { checking: boolean; retrying: boolean },
+  t: Translate = englishT,
 ): { label: string; action: ConfirmationPrimaryAction } {
-  if (state === 'none') return { label: viewMyBookingsLabel, action: 'bookings' };
+  if (state === 'none') {
+    return { label: t('booking.confirmation.viewMyBookings'), action: 'bookings' };
+  }
   const action: ConfirmationPrimaryAction =
     state === 'confirmed' ? 'done' : state === 'failed' ? 'retry' : 'check';
-  const idle = { done: 'Done', retry: 'Retry payment', check: 'Check payment' }[action];
-  const label = busy.retrying ? 'Retrying...' : busy.checking ? 'Checking...' : idle;
+  const idle = {
+    done: t('common.done'),
+    retry: t('booking.confirmation.retryPayment'),
+    check: t('booking.confirmation.checkPayment'),
+  }[action];
+  const label = busy.retrying
+    ? t('booking.confirmation.retrying')
+    : busy.checking
+      ? t('booking.confirmation.checking')
+      : idle;
   return { label, action };
 }
 
@@ -334,16 +349,25 @@ export interface ConfirmationRow {
   value: string;
 }
 
+/** A card row with the name its test id and list key use, the same in every language. */
+export interface NamedConfirmationRow extends ConfirmationRow {
+  name: 'service' | 'date' | 'time' | 'visit' | 'location' | 'deposit' | 'payment' | 'reference';
+}
+
 /** The confirmation card's header and rows, with placeholders when the details are missing. */
 export function confirmationCard(
   details: BookingConfirmationDetails | null,
   shown: BookingResult | null,
   formatTime: (date: Date) => string = timeOfDay,
+  t: Translate = englishT,
+  language: AppLanguage = 'en',
 ): { barberName: string; locationName: string; rows: ConfirmationRow[] } {
   return confirmationSubjectCard(
     details === null ? null : subjectOfDetails(details),
     shown,
     formatTime,
+    t,
+    language,
   );
 }
 
@@ -352,24 +376,70 @@ export function confirmationSubjectCard(
   subject: ConfirmationSubject | null,
   shown: BookingResult | null,
   formatTime: (date: Date) => string = timeOfDay,
+  t: Translate = englishT,
+  language: AppLanguage = 'en',
 ): { barberName: string; locationName: string; rows: ConfirmationRow[] } {
+  const card = namedConfirmationCard(subject, shown, formatTime, t, language);
+  return { ...card, rows: card.rows.map(({ label, value }) => ({ label, value })) };
+}
+
+/** The card as `confirmationSubjectCard` gives it, each row with its name. */
+export function namedConfirmationCard(
+  subject: ConfirmationSubject | null,
+  shown: BookingResult | null,
+  formatTime: (date: Date) => string = timeOfDay,
+  t: Translate = englishT,
+  language: AppLanguage = 'en',
+): { barberName: string; locationName: string; rows: NamedConfirmationRow[] } {
   const deposit = subject?.depositAmount ?? 0;
   const address = subject?.serviceAddress ?? '';
   const scheduledAt = subject?.scheduledAt ?? null;
-  const rows: (ConfirmationRow | null)[] = [
-    { label: 'Service', value: subject?.serviceName ?? 'Selected service' },
-    { label: 'Date', value: scheduledAt ? compactDate(scheduledAt) : 'Confirmed date' },
-    { label: 'Time', value: scheduledAt ? formatTime(scheduledAt) : 'Confirmed time' },
-    { label: 'Visit', value: confirmationVisitText(subject?.serviceMode ?? null) },
-    address !== '' ? { label: 'Location', value: address } : null,
-    { label: 'Deposit', value: deposit < 1 ? 'No deposit' : formatTzs(deposit) },
-    { label: 'Payment', value: paymentStatusLabel(shown?.paymentStatus) },
-    { label: 'Reference', value: shown?.reference || 'Pending' },
+  const rows: (NamedConfirmationRow | null)[] = [
+    {
+      name: 'service',
+      label: t('booking.confirmation.service'),
+      value: subject?.serviceName ?? t('booking.confirmation.selectedService'),
+    },
+    {
+      name: 'date',
+      label: t('booking.confirmation.date'),
+      value: scheduledAt
+        ? compactDate(scheduledAt, language)
+        : t('booking.confirmation.confirmedDate'),
+    },
+    {
+      name: 'time',
+      label: t('booking.confirmation.time'),
+      value: scheduledAt ? formatTime(scheduledAt) : t('booking.confirmation.confirmedTime'),
+    },
+    {
+      name: 'visit',
+      label: t('booking.confirmation.visit'),
+      value: confirmationVisitText(subject?.serviceMode ?? null, t),
+    },
+    address !== ''
+      ? { name: 'location', label: t('booking.confirmation.location'), value: address }
+      : null,
+    {
+      name: 'deposit',
+      label: t('booking.confirmation.deposit'),
+      value: deposit < 1 ? t('booking.confirmation.noDeposit') : formatTzs(deposit),
+    },
+    {
+      name: 'payment',
+      label: t('booking.confirmation.payment'),
+      value: paymentStatusLabel(shown?.paymentStatus, t),
+    },
+    {
+      name: 'reference',
+      label: t('booking.confirmation.reference'),
+      value: shown?.reference || t('booking.confirmation.referencePending'),
+    },
   ];
   return {
-    barberName: barberNameOf(subject),
+    barberName: barberNameOf(subject, t),
     locationName: subject?.locationName ?? 'Dar es Salaam',
-    rows: rows.filter((row): row is ConfirmationRow => row !== null),
+    rows: rows.filter((row): row is NamedConfirmationRow => row !== null),
   };
 }
 

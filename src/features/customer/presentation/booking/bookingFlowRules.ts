@@ -1,10 +1,12 @@
 // The booking form's pure rules: visit modes, date chips, time options and the checks run
 // before a booking is made. The clock is always passed in.
 
+import { type AppLanguage, englishT, type Translate } from '../../../../shared/i18n';
 import {
   compactDate,
   formatTzs,
   timeOfDay,
+  tmSwahiliWeekdayAbbreviations,
   tmWeekdayAbbreviations,
 } from '../../../../shared/ui/tmDesign/format';
 import {
@@ -16,7 +18,7 @@ import { NO_ACTIVE_SERVICES_MESSAGE } from '../../data/marketplaceRepository';
 import {
   isInsideServiceArea,
   type MapPoint,
-  unsupportedServiceAreaMessage,
+  unsupportedServiceAreaText,
 } from './serviceLocationRules';
 
 /** A visit type; `icon` is a MaterialIcons name. */
@@ -27,24 +29,49 @@ export interface BookingMode {
   icon: 'home' | 'work' | 'celebration' | 'storefront';
 }
 
-export const bookingModes: readonly BookingMode[] = [
-  { key: 'home', title: 'Home', subtitle: 'Barber comes to you', icon: 'home' },
-  { key: 'office', title: 'Office', subtitle: 'Workplace service', icon: 'work' },
-  { key: 'event', title: 'Event', subtitle: 'Group or occasion', icon: 'celebration' },
-  { key: 'shop', title: 'Shop', subtitle: 'Visit barber shop', icon: 'storefront' },
-];
+/** Every visit type in list order, its texts in the language of `t`. */
+export function bookingModesIn(t: Translate = englishT): BookingMode[] {
+  return [
+    {
+      key: 'home',
+      title: t('booking.modes.homeTitle'),
+      subtitle: t('booking.modes.homeSubtitle'),
+      icon: 'home',
+    },
+    {
+      key: 'office',
+      title: t('booking.modes.officeTitle'),
+      subtitle: t('booking.modes.officeSubtitle'),
+      icon: 'work',
+    },
+    {
+      key: 'event',
+      title: t('booking.modes.eventTitle'),
+      subtitle: t('booking.modes.eventSubtitle'),
+      icon: 'celebration',
+    },
+    {
+      key: 'shop',
+      title: t('booking.modes.shopTitle'),
+      subtitle: t('booking.modes.shopSubtitle'),
+      icon: 'storefront',
+    },
+  ];
+}
 
-const HOME_MODE = bookingModes[0]!;
+export const bookingModes: readonly BookingMode[] = bookingModesIn();
 
 /** The modes the barber offers, in list order; only "home" when the barber offers none. */
-export function availableModes(barber: MarketplaceBarber): BookingMode[] {
-  const offered = bookingModes.filter((mode) => barber.supportsServiceMode(mode.key));
-  return offered.length > 0 ? offered : [HOME_MODE];
+export function availableModes(barber: MarketplaceBarber, t: Translate = englishT): BookingMode[] {
+  const modes = bookingModesIn(t);
+  const offered = modes.filter((mode) => barber.supportsServiceMode(mode.key));
+  return offered.length > 0 ? offered : [modes[0]!];
 }
 
 /** The summary's title of a mode; a key outside the list reads as "Home". */
-export function bookingModeTitle(key: string): string {
-  return (bookingModes.find((mode) => mode.key === key) ?? HOME_MODE).title;
+export function bookingModeTitle(key: string, t: Translate = englishT): string {
+  const modes = bookingModesIn(t);
+  return (modes.find((mode) => mode.key === key) ?? modes[0]!).title;
 }
 
 /** Every visit but a shop visit needs an address. */
@@ -101,9 +128,10 @@ export function bookingDateChips(now: Date): Date[] {
   });
 }
 
-/** "Mon" ... "Sun". */
-export function weekdayAbbreviation(date: Date): string {
-  return tmWeekdayAbbreviations[(date.getDay() + 6) % 7] ?? '';
+/** "Mon" ... "Sun" (Swahili "Jtt" ... "Jpi"). */
+export function weekdayAbbreviation(date: Date, language: AppLanguage = 'en'): string {
+  const names = language === 'sw' ? tmSwahiliWeekdayAbbreviations : tmWeekdayAbbreviations;
+  return names[(date.getDay() + 6) % 7] ?? '';
 }
 
 /** A time chip: its label and the local date-time it books. */
@@ -118,11 +146,13 @@ export const bookingGridHours: readonly number[] = [8, 9, 10, 11, 13, 14, 15, 16
 /** The time of day in the device's short format (its locale and 12/24-hour setting). */
 export const shortTimeOfDay = timeOfDay;
 
-const QUICK_OPTIONS: readonly { label: string; offsetMs: number }[] = [
-  { label: 'Now', offsetMs: 60_000 },
-  { label: '+30 min', offsetMs: 30 * 60_000 },
-  { label: '+1 hour', offsetMs: 60 * 60_000 },
-];
+function quickOptions(t: Translate): { label: string; offsetMs: number }[] {
+  return [
+    { label: t('booking.quickTimes.now'), offsetMs: 60_000 },
+    { label: t('booking.quickTimes.inHalfHour'), offsetMs: 30 * 60_000 },
+    { label: t('booking.quickTimes.inHour'), offsetMs: 60 * 60_000 },
+  ];
+}
 
 /**
  * The times the customer may choose on `selectedDate`'s day: the grid hours not before now,
@@ -136,6 +166,7 @@ export function availableTimeSlots(
   selectedDate: Date,
   now: Date,
   formatTime: (date: Date) => string = shortTimeOfDay,
+  t: Translate = englishT,
 ): BookingTimeOption[] {
   const fits = (dateTime: Date) => barber.isAvailableAt(dateTime, service.durationMinutes);
 
@@ -156,10 +187,12 @@ export function availableTimeSlots(
     .map((dateTime) => ({ label: formatTime(dateTime), dateTime }));
 
   const quick = sameCalendarDay(selectedDate, now)
-    ? QUICK_OPTIONS.map(({ label, offsetMs }) => ({
-        label,
-        dateTime: new Date(now.getTime() + offsetMs),
-      })).filter(({ dateTime }) => sameCalendarDay(dateTime, selectedDate) && fits(dateTime))
+    ? quickOptions(t)
+        .map(({ label, offsetMs }) => ({
+          label,
+          dateTime: new Date(now.getTime() + offsetMs),
+        }))
+        .filter(({ dateTime }) => sameCalendarDay(dateTime, selectedDate) && fits(dateTime))
     : [];
 
   const byMinute = new Map<string, BookingTimeOption>();
@@ -179,25 +212,33 @@ export function selectedTimeAfterServiceChange(
   return barber.isAvailableAt(selectedTime, service.durationMinutes) ? selectedTime : null;
 }
 
-export function bookingPrimaryActionLabel(deposit: number, selectedTime: Date | null): string {
-  if (selectedTime === null) return 'Choose a time slot';
-  if (deposit < 1) return 'Book appointment';
-  return `Continue to deposit ${formatTzs(deposit)}`;
+export function bookingPrimaryActionLabel(
+  deposit: number,
+  selectedTime: Date | null,
+  t: Translate = englishT,
+): string {
+  if (selectedTime === null) return t('booking.flow.chooseTimeSlot');
+  if (deposit < 1) return t('booking.flow.bookAppointment');
+  return t('booking.flow.continueToDeposit', { amount: formatTzs(deposit) });
 }
 
-export function bookingBusyLabel(deposit: number): string {
-  return deposit < 1 ? 'Booking appointment...' : 'Processing deposit...';
+export function bookingBusyLabel(deposit: number, t: Translate = englishT): string {
+  return deposit < 1 ? t('booking.flow.bookingBusy') : t('booking.flow.depositBusy');
 }
 
-export const noAvailableSlotsMessage =
-  'No available slots for this date. Choose another date or barber.';
-export const selectedTimePassedMessage =
-  'The selected time has already passed. Choose Now, +30 min, or another available slot.';
-export const addressRequiredMessage = 'Enter where the barber should come';
+export const noAvailableSlotsMessage = englishT('booking.flow.noSlots');
+export const selectedTimePassedMessage = englishT('booking.flow.timePassed');
+export const addressRequiredMessage = englishT('booking.flow.addressRequired');
 
 /** The address field's check: required, non-blank, for visits away from the shop. */
-export function bookingAddressError(mode: string, addressText: string): string | null {
-  return modeNeedsAddress(mode) && addressText.trim() === '' ? addressRequiredMessage : null;
+export function bookingAddressError(
+  mode: string,
+  addressText: string,
+  t: Translate = englishT,
+): string | null {
+  return modeNeedsAddress(mode) && addressText.trim() === ''
+    ? t('booking.flow.addressRequired')
+    : null;
 }
 
 export function selectedTimeHasPassed(selectedTime: Date, now: Date): boolean {
@@ -220,16 +261,16 @@ export type BookingCheck =
   | { kind: 'outsideServiceArea'; message: string }
   | { kind: 'ready'; selectedTime: Date };
 
-export function checkBookingForm(input: BookingCheckInput): BookingCheck {
+export function checkBookingForm(input: BookingCheckInput, t: Translate = englishT): BookingCheck {
   const { selectedTime, mode, addressText, serviceLocation, now } = input;
   if (selectedTime === null) return { kind: 'noTime' };
   if (selectedTimeHasPassed(selectedTime, now)) {
-    return { kind: 'timePassed', message: selectedTimePassedMessage };
+    return { kind: 'timePassed', message: t('booking.flow.timePassed') };
   }
-  const addressError = bookingAddressError(mode, addressText);
+  const addressError = bookingAddressError(mode, addressText, t);
   if (addressError !== null) return { kind: 'addressMissing', message: addressError };
   if (modeNeedsAddress(mode) && serviceLocation !== null && !isInsideServiceArea(serviceLocation)) {
-    return { kind: 'outsideServiceArea', message: unsupportedServiceAreaMessage };
+    return { kind: 'outsideServiceArea', message: unsupportedServiceAreaText(t) };
   }
   return { kind: 'ready', selectedTime };
 }
@@ -251,18 +292,23 @@ export { balanceLater, depositBreakdown } from './paymentMethodRules';
 export function bookingWhenText(
   selectedTime: Date | null,
   formatTime: (date: Date) => string = shortTimeOfDay,
+  t: Translate = englishT,
+  language: AppLanguage = 'en',
 ): string {
-  if (selectedTime === null) return 'Choose a time';
-  return `${compactDate(selectedTime)} at ${formatTime(selectedTime)}`;
+  if (selectedTime === null) return t('booking.flow.chooseTime');
+  return t('booking.flow.whenAt', {
+    date: compactDate(selectedTime, language),
+    time: formatTime(selectedTime),
+  });
 }
 
-export function barberLocationText(barber: MarketplaceBarber): string {
+export function barberLocationText(barber: MarketplaceBarber, t: Translate = englishT): string {
   const name = barber.locationName?.trim() ?? '';
-  return name === '' ? 'Barber shop' : name;
+  return name === '' ? t('booking.flow.barberShop') : name;
 }
 
-export function shopVisitNotice(barber: MarketplaceBarber): string {
-  return `You will visit the barber at ${barberLocationText(barber)}.`;
+export function shopVisitNotice(barber: MarketplaceBarber, t: Translate = englishT): string {
+  return t('booking.flow.shopVisitNotice', { place: barberLocationText(barber, t) });
 }
 
 /** What a booking is made of: a change to any of it makes a different booking. */

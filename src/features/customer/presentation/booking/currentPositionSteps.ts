@@ -2,12 +2,13 @@
 // and the client profile both run these steps and show their own messages.
 
 import type { DeviceLocation, DevicePosition } from '../../../../core/platform/location/types';
+import { englishT } from '../../../../shared/i18n';
 import { isInsideServiceArea, type MapPoint, normalizeMapPoint } from './serviceLocationRules';
 
 export const locationServicesDisabledMessage = 'Location services disabled.';
 export const locationPermissionDeniedMessage = 'Location permission denied.';
-export const currentLocationSelectedMessage = 'Current location selected.';
-export const currentLocationFailedMessage = 'Could not get your location. Check permission/GPS.';
+export const currentLocationSelectedMessage = englishT('booking.location.currentSelected');
+export const currentLocationFailedMessage = englishT('booking.location.currentFailed');
 
 /** A position that takes longer than this counts as a failure, so "Locating..." always ends. */
 export const CURRENT_POSITION_TIME_LIMIT_MS = 20_000;

@@ -1,5 +1,6 @@
 // What the mobile-money payment sheet shows and accepts, as plain data and pure rules.
 
+import { englishT, type Translate } from '../../../../shared/i18n';
 import { formatTzs } from '../../../../shared/ui/tmDesign/format';
 import { type PaymentProvider, paymentProviders } from '../../data/bookingRecords';
 import type { MarketplaceService } from '../../data/catalogueRecords';
@@ -22,16 +23,19 @@ export interface PaymentSheetGuidance {
   icon: 'lock-clock' | 'verified';
 }
 
-export function paymentSheetGuidance(intent: PaymentSheetIntent): PaymentSheetGuidance {
+export function paymentSheetGuidance(
+  intent: PaymentSheetIntent,
+  t: Translate = englishT,
+): PaymentSheetGuidance {
   return intent === 'deposit'
     ? {
-        title: 'Deposit held by Clipwell',
-        body: 'This deposit confirms the booking. It is held by the platform and released only after you confirm the barber has arrived or service starts.',
+        title: t('booking.payment.depositGuidanceTitle'),
+        body: t('booking.payment.depositGuidanceBody'),
         icon: 'lock-clock',
       }
     : {
-        title: 'Final balance after service',
-        body: 'Pay this only after the service is completed and the barber has requested the remaining balance.',
+        title: t('booking.payment.balanceGuidanceTitle'),
+        body: t('booking.payment.balanceGuidanceBody'),
         icon: 'verified',
       };
 }
@@ -44,16 +48,16 @@ export function chosenPaymentProvider(choice: string | null | undefined): Paymen
   return paymentProviders.find((provider) => provider === choice) ?? defaultPaymentProvider;
 }
 
-export const paymentProviderLabel = 'Payment provider';
-export const paymentPhoneLabel = 'Mobile money number';
-export const paymentPhoneHint = '0712345678 or +255712345678';
-export const invalidPaymentPhoneMessage = 'Enter a valid Tanzanian phone number';
-export const paymentSheetCloseTooltip = 'Close';
-export const paymentSheetCancelLabel = 'Cancel';
+export const paymentProviderLabel = englishT('booking.payment.providerLabel');
+export const paymentPhoneLabel = englishT('booking.payment.phoneLabel');
+export const paymentPhoneHint = englishT('booking.payment.phoneHint');
+export const invalidPaymentPhoneMessage = englishT('booking.payment.invalidPhone');
+export const paymentSheetCloseTooltip = englishT('common.close');
+export const paymentSheetCancelLabel = englishT('common.cancel');
 
 /** The sentence under the title: the amount (already formatted) and what the customer will see. */
-export function paymentRequestText(formattedAmount: string): string {
-  return `${formattedAmount} will be requested on your mobile money number. For AzamPesa, approve the prompt on your phone.`;
+export function paymentRequestText(formattedAmount: string, t: Translate = englishT): string {
+  return t('booking.payment.requestText', { amount: formattedAmount });
 }
 
 const LOCAL_MOBILE = /^0[67]\d{8}$/;
@@ -78,8 +82,11 @@ export function initialPaymentPhone(accountPhone: string | null | undefined): st
 }
 
 /** The number field's check on submit: its message, or null when the number is good. */
-export function paymentPhoneError(text: string | null | undefined): string | null {
-  return normalizeTanzaniaPhone(text ?? '') === null ? invalidPaymentPhoneMessage : null;
+export function paymentPhoneError(
+  text: string | null | undefined,
+  t: Translate = englishT,
+): string | null {
+  return normalizeTanzaniaPhone(text ?? '') === null ? t('booking.payment.invalidPhone') : null;
 }
 
 /** The amounts a deposit sheet splits: the service's price and its deposit. */
@@ -91,10 +98,25 @@ export function balanceLater(service: DepositAmounts): number {
 }
 
 /** The deposit sheet's three lines, the deposit highlighted. */
-export function depositBreakdown(service: DepositAmounts): PaymentBreakdownItem[] {
+export function depositBreakdown(
+  service: DepositAmounts,
+  t: Translate = englishT,
+): PaymentBreakdownItem[] {
   return [
-    { label: 'Service total', value: formatTzs(service.priceAmount), highlight: false },
-    { label: 'Deposit now', value: formatTzs(service.depositAmount), highlight: true },
-    { label: 'Balance later', value: formatTzs(balanceLater(service)), highlight: false },
+    {
+      label: t('booking.payment.serviceTotal'),
+      value: formatTzs(service.priceAmount),
+      highlight: false,
+    },
+    {
+      label: t('booking.payment.depositNow'),
+      value: formatTzs(service.depositAmount),
+      highlight: true,
+    },
+    {
+      label: t('booking.payment.balanceLater'),
+      value: formatTzs(balanceLater(service)),
+      highlight: false,
+    },
   ];
 }

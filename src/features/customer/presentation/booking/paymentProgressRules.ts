@@ -1,5 +1,6 @@
 // The payment progress overlay's texts and the pure arithmetic of its animations.
 
+import { englishT, type Translate } from '../../../../shared/i18n';
 import type { PaymentSheetIntent } from './paymentMethodRules';
 
 export const PAYMENT_OVERLAY_MINIMUM_MS = 1_300;
@@ -7,17 +8,22 @@ export const PAYMENT_OVERLAY_STEPS_MS = 2_400;
 export const PAYMENT_OVERLAY_PULSE_MS = 1_800;
 export const PAYMENT_OVERLAY_BACKDROP = 'rgba(0, 0, 0, 0.82)';
 
-export function paymentOverlayTitle(intent: PaymentSheetIntent): string {
-  return intent === 'deposit' ? 'Preparing your deposit' : 'Preparing your balance payment';
+export function paymentOverlayTitle(intent: PaymentSheetIntent, t: Translate = englishT): string {
+  return intent === 'deposit'
+    ? t('booking.overlay.depositTitle')
+    : t('booking.overlay.balanceTitle');
 }
 
-export const paymentOverlayText =
-  'Clipwell is getting your mobile money prompt ready. Keep this phone close and approve with your PIN when it appears.';
-export const paymentOverlayFootnote = 'Waiting for secure confirmation from mobile money.';
+export const paymentOverlayText = englishT('booking.overlay.text');
+export const paymentOverlayFootnote = englishT('booking.overlay.footnote');
 
 /** The provider and the masked number under the amount: "Mpesa to 07123***678". */
-export function paymentOverlayRecipient(provider: string, maskedNumber: string): string {
-  return `${provider} to ${maskedNumber}`;
+export function paymentOverlayRecipient(
+  provider: string,
+  maskedNumber: string,
+  t: Translate = englishT,
+): string {
+  return t('booking.overlay.recipient', { provider, number: maskedNumber });
 }
 
 export interface PaymentOverlayStep {
@@ -26,19 +32,28 @@ export interface PaymentOverlayStep {
   icon: 'lock' | 'account-balance-wallet' | 'phone-android';
 }
 
-export const paymentOverlaySteps: readonly PaymentOverlayStep[] = [
-  { title: 'Securing request', text: 'Protecting your booking details.', icon: 'lock' },
-  {
-    title: 'Contacting mobile money',
-    text: 'Sending the prompt to your number.',
-    icon: 'account-balance-wallet',
-  },
-  {
-    title: 'Watch your phone',
-    text: 'Approve the prompt, then stay here while we confirm it.',
-    icon: 'phone-android',
-  },
-];
+/** The overlay's three steps, their texts in the language of `t`. */
+export function paymentOverlayStepsIn(t: Translate = englishT): PaymentOverlayStep[] {
+  return [
+    {
+      title: t('booking.overlay.securingTitle'),
+      text: t('booking.overlay.securingText'),
+      icon: 'lock',
+    },
+    {
+      title: t('booking.overlay.contactingTitle'),
+      text: t('booking.overlay.contactingText'),
+      icon: 'account-balance-wallet',
+    },
+    {
+      title: t('booking.overlay.watchTitle'),
+      text: t('booking.overlay.watchText'),
+      icon: 'phone-android',
+    },
+  ];
+}
+
+export const paymentOverlaySteps: readonly PaymentOverlayStep[] = paymentOverlayStepsIn();
 
 /**
  * Each step's state at the steps clock `progress` (0 to 1): the current step is floor(progress

@@ -1,5 +1,7 @@
 // The service area and the map points a customer may pick for a visit away from the shop.
 
+import { englishT, type Translate } from '../../../../shared/i18n';
+
 /** A point on the map in decimal degrees. */
 export interface MapPoint {
   latitude: number;
@@ -16,10 +18,12 @@ export const serviceAreaBounds = {
 
 export const defaultMapCentre: MapPoint = { latitude: -6.7924, longitude: 39.2083 };
 
-export const unsupportedServiceAreaMessage =
-  'This location is outside our Dar es Salaam service area. Select a Dar es Salaam location on the map.';
+export const unsupportedServiceAreaMessage = englishT('booking.location.outsideArea');
 
-const PINNED_PREFIX = 'Pinned map location';
+/** The message for a point the service area does not cover. */
+export function unsupportedServiceAreaText(t: Translate = englishT): string {
+  return t('booking.location.outsideArea');
+}
 
 export function isInsideServiceArea({ latitude, longitude }: MapPoint): boolean {
   return (
@@ -48,43 +52,56 @@ export function mapPointText(point: MapPoint): string {
 }
 
 /** The address text written for a point chosen without a typed address. */
-export function pinnedAddressText(point: MapPoint): string {
-  return `${PINNED_PREFIX} (${mapPointText(point)})`;
+export function pinnedAddressText(point: MapPoint, t: Translate = englishT): string {
+  return t('booking.location.pinnedAddress', { point: mapPointText(point) });
+}
+
+/** Whether the text is a pinned point's address in any language (the language may have changed). */
+function isPinnedAddressText(text: string, t: Translate): boolean {
+  return [englishT, t].some((translate) => {
+    const prefix = translate('booking.location.pinnedAddress', { point: '' }).split('(')[0]!;
+    return text.startsWith(prefix.trimEnd());
+  });
 }
 
 /**
  * The address text after a point is set: a blank field or an earlier pinned text takes the new
  * point's pinned text; an address the customer typed stays.
  */
-export function addressTextAfterPinning(addressText: string, point: MapPoint): string {
-  if (addressText.trim() === '' || addressText.startsWith(PINNED_PREFIX)) {
-    return pinnedAddressText(point);
+export function addressTextAfterPinning(
+  addressText: string,
+  point: MapPoint,
+  t: Translate = englishT,
+): string {
+  if (addressText.trim() === '' || isPinnedAddressText(addressText, t)) {
+    return pinnedAddressText(point, t);
   }
   return addressText;
 }
 
-/** The one pin of the location picker. */
-export const SERVICE_LOCATION_MARKER = {
-  id: 'service-location',
-  title: 'Service location',
-  description: 'Barber will come here',
-} as const;
+/** The one pin of the location picker, its texts in the language of `t`. */
+export function serviceLocationMarker(t: Translate = englishT) {
+  return {
+    id: 'service-location',
+    title: t('booking.location.markerTitle'),
+    description: t('booking.location.markerDescription'),
+  } as const;
+}
+
+export const SERVICE_LOCATION_MARKER = serviceLocationMarker();
 
 /** How long the picker waits for the map before it blames the build's map key. */
 export const LOCATION_PICKER_SLOW_MS = 4_000;
-export const locationPickerLoadingText = 'Preparing the location picker for Dar es Salaam.';
-export const locationPickerSlowText =
-  'Still preparing Google Maps. If this stays here, check the Google Maps API key for this build.';
+export const locationPickerLoadingText = englishT('booking.location.pickerLoading');
+export const locationPickerSlowText = englishT('booking.location.pickerSlow');
 
-export function locationPickerHint(point: MapPoint): string {
-  return `Tap the map to move the pin. ${mapPointText(point)}`;
+export function locationPickerHint(point: MapPoint, t: Translate = englishT): string {
+  return t('booking.location.pickerHint', { point: mapPointText(point) });
 }
 
 /** The location card's line: the pinned point, or what pinning is for. */
-export function serviceLocationCardText(point: MapPoint | null): string {
-  return point === null
-    ? 'Pin where the barber should meet you for accurate routing.'
-    : mapPointText(point);
+export function serviceLocationCardText(point: MapPoint | null, t: Translate = englishT): string {
+  return point === null ? t('booking.location.cardEmpty') : mapPointText(point);
 }
 
 /** Below this card width the card's two buttons stack. */

@@ -1,26 +1,23 @@
 import { useState } from 'react';
 
 import { useAppContainer } from '../../../../core/queries';
+import { translate, useT } from '../../../../shared/i18n';
 import { useIsShown, useScreenAction } from '../../../../shared/ui/actions';
 import { showSnack } from '../../../../shared/ui/snack';
 import type { SavedAddress } from '../../data';
 import { pickServiceLocation } from './BookingLocationPicker';
-import {
-  currentLocationFailedMessage,
-  currentLocationSelectedMessage,
-  currentServicePoint,
-} from './currentPositionSteps';
+import { currentServicePoint } from './currentPositionSteps';
 import {
   addressTextAfterPinning,
   defaultMapCentre,
   isInsideServiceArea,
   type MapPoint,
   savedAddressChoice,
-  unsupportedServiceAreaMessage,
+  unsupportedServiceAreaText,
 } from './serviceLocationRules';
 
 export function showUnsupportedServiceAreaMessage(): void {
-  showSnack({ message: unsupportedServiceAreaMessage });
+  showSnack({ message: unsupportedServiceAreaText(translate) });
 }
 
 /**
@@ -31,12 +28,13 @@ export function showUnsupportedServiceAreaMessage(): void {
 export function useServiceLocationChoice() {
   const container = useAppContainer();
   const isShown = useIsShown();
+  const t = useT();
   const [serviceLocation, setServiceLocationState] = useState<MapPoint | null>(null);
   const [addressText, setAddressText] = useState('');
 
   const setServiceLocation = (point: MapPoint) => {
     setServiceLocationState(point);
-    setAddressText((text) => addressTextAfterPinning(text, point));
+    setAddressText((text) => addressTextAfterPinning(text, point, t));
   };
 
   const locate = useScreenAction({
@@ -44,11 +42,11 @@ export function useServiceLocationChoice() {
     onSuccess: (found) => {
       if (found.kind === 'inside') {
         setServiceLocation(found.point);
-        showSnack({ message: currentLocationSelectedMessage });
+        showSnack({ message: t('booking.location.currentSelected') });
       } else if (found.kind === 'outside') {
         showUnsupportedServiceAreaMessage();
       } else {
-        showSnack({ message: currentLocationFailedMessage });
+        showSnack({ message: t('booking.location.currentFailed') });
       }
     },
     reportFailure: false,

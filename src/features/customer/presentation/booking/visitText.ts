@@ -1,15 +1,17 @@
+import { englishT, type Translate } from '../../../../shared/i18n';
+
 /** How a booking names its visit mode: "Home service", "Shop visit"... */
-export function confirmationVisitText(mode: string | null): string {
+export function confirmationVisitText(mode: string | null, t: Translate = englishT): string {
   switch (mode) {
     case 'office':
-      return 'Office service';
+      return t('booking.visit.office');
     case 'event':
-      return 'Event service';
+      return t('booking.visit.event');
     case 'shop':
-      return 'Shop visit';
+      return t('booking.visit.shop');
     case 'home':
-      return 'Home service';
+      return t('booking.visit.home');
     default:
-      return 'Selected visit';
+      return t('booking.visit.selected');
   }
 }
