@@ -47,7 +47,11 @@ function loadCatalogue(language: AppLanguage): Promise<void> {
   if (language === 'en' || i18n.hasResourceBundle(language, 'translation')) {
     return Promise.resolve();
   }
-  swahili ??= import('./catalogues/sw').then((module) => module.sw);
+  // One turn later: at start-up this runs while the entry's first modules evaluate, before the
+  // web build's chunk loader is installed, and an import asked for then finds no chunk.
+  swahili ??= Promise.resolve()
+    .then(() => import('./catalogues/sw'))
+    .then((module) => module.sw);
   return swahili.then(
     (catalogue) => {
       i18n.addResourceBundle('sw', 'translation', catalogue, true, true);
