@@ -39,7 +39,7 @@ export const profile: Catalogue['profile'] = {
     withGps: 'Ina alama ya GPS',
     withoutGps: 'Haina alama ya GPS',
     deleteAddress: 'Futa {{label}}',
-    label: 'Jina la mahali',
+    label: 'Jina',
     address: 'Anwani',
     addAddress: 'Ongeza anwani',
     gpsOptional: 'Si lazima: ambatisha alama ya GPS kwenye anwani hii.',
