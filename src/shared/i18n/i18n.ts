@@ -29,13 +29,16 @@ const allTextsListeners = new Set<() => void>();
  */
 export function loadAllTexts(): Promise<void> {
   if (allTextsLoaded) return Promise.resolve();
-  laterTexts ??= import('./catalogues/en/later').then(
-    (module) => addAllTexts(module.later),
-    (error: unknown) => {
-      laterTexts = null;
-      throw error;
-    },
-  );
+  // A turn later, as for Swahili below: the web's loader of split scripts may not be in yet.
+  laterTexts ??= Promise.resolve()
+    .then(() => import('./catalogues/en/later'))
+    .then(
+      (module) => addAllTexts(module.later),
+      (error: unknown) => {
+        laterTexts = null;
+        throw error;
+      },
+    );
   return laterTexts;
 }
 

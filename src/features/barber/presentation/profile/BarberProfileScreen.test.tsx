@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { readQuery } from '../../../../core/queries';
+import { setAppLanguage } from '../../../../shared/i18n';
 import { go } from '../../../../shared/navigation/navigation';
 import { barberProfileJson } from '../../../../testing/barberAdminFixtures';
 import type { FakeReply } from '../../../../testing/fakeBackend';
@@ -256,5 +257,30 @@ describe('the availability sheet', () => {
     expect(screen.getByTestId('availability-sheet')).toBeTruthy();
     expect(screen.getByRole('switch', { name: 'Mon', checked: false })).toBeTruthy();
     expect(screen.getByText('Save availability')).toBeTruthy();
+  });
+});
+
+describe('the language row', () => {
+  afterEach(async () => {
+    await act(() => setAppLanguage('en'));
+  });
+
+  it('switches to Swahili from its language row and back', async () => {
+    await show();
+    const language = within(screen.getByTestId('profile-language'));
+    await press(language.getByRole('radio', { name: 'Kiswahili' }));
+    expect(screen.getByText('Wasifu wa kinyozi')).toBeTruthy();
+    expect(language.getByText('Lugha')).toBeTruthy();
+    const card = within(screen.getByTestId('profile-card'));
+    for (const pill of ['imeidhinishwa', 'Umbali wa km 8', 'Nyumbani', 'Ofisini', 'Saluni']) {
+      expect(card.getByText(pill)).toBeTruthy();
+    }
+    expect(screen.getByText('Umbali wa km 8 • Masaki')).toBeTruthy();
+    expect(screen.getByText('Vipindi 3 vya kila wiki')).toBeTruthy();
+    expect(screen.getByText('Toka kwenye akaunti ya kinyozi kwa usalama')).toBeTruthy();
+
+    await press(language.getByRole('radio', { name: 'English' }));
+    expect(screen.getByText('Barber Profile')).toBeTruthy();
+    expect(card.getByText('approved')).toBeTruthy();
   });
 });

@@ -2,8 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
+import { useT } from '../../../../shared/i18n';
 import { go } from '../../../../shared/navigation/navigation';
 import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
+import { LanguageRow } from '../../../../shared/ui/LanguageRow';
 import {
   TmActionRow,
   TmBarberNav,
@@ -25,19 +27,17 @@ import { BarberTitle } from '../shared/BarberTitle';
 import { EmptyBarberState } from '../shared/EmptyBarberState';
 import {
   availabilityAction,
-  earningsAction,
-  logoutAction,
+  earningsActionIn,
+  logoutActionIn,
   profileCardTexts,
-  profileLoadError,
-  profileSubtitle,
-  profileTitle,
-  publicProfileAction,
+  publicProfileActionIn,
   workingAreasAction,
 } from './barberProfileRules';
 import { showBarberProfileSheet } from './BarberProfileSheet';
 
 /** The barber's own profile at "/barber/profile" and the way to its editors. */
 export function BarberProfileScreen() {
+  const t = useT();
   const container = useAppContainer();
   const { queryClient } = container;
   const profile = useQueryProvider(barberProfileProvider);
@@ -70,12 +70,19 @@ export function BarberProfileScreen() {
       nav={<TmBarberNav selectedIndex={3} />}
     >
       <View style={styles.column}>
-        <BarberTitle title={profileTitle} subtitle={profileSubtitle} />
+        <BarberTitle
+          title={t('barberAccount.screen.title')}
+          subtitle={t('barberAccount.screen.subtitle')}
+        />
         <TmQueryView
           query={profile}
           testID="profile"
           error={() => (
-            <EmptyBarberState icon="wifi-off" message={profileLoadError} testID="profile-error" />
+            <EmptyBarberState
+              icon="wifi-off"
+              message={t('barberAccount.screen.loadFailed')}
+              testID="profile-error"
+            />
           )}
         >
           {(loaded) => (
@@ -88,13 +95,14 @@ export function BarberProfileScreen() {
         </TmQueryView>
         <TmActionRow
           icon="account-balance-wallet"
-          {...earningsAction}
+          {...earningsActionIn(t)}
           onPress={() => go('/barber/earnings')}
           testID="profile-earnings"
         />
+        <LanguageRow />
         <TmActionRow
           icon="logout"
-          {...logoutAction}
+          {...logoutActionIn(t)}
           onPress={() => void logout.run()}
           disabled={logout.busy}
           testID="profile-logout"
@@ -113,7 +121,8 @@ function BarberProfileContent({
   onEditProfile: () => void;
   onEditAvailability: () => void;
 }) {
-  const card = profileCardTexts(profile);
+  const t = useT();
+  const card = profileCardTexts(profile, t);
   return (
     <View style={styles.column}>
       <View style={[themeStyles.card, styles.card]} testID="profile-card">
@@ -136,19 +145,19 @@ function BarberProfileContent({
       </View>
       <TmActionRow
         icon="storefront"
-        {...publicProfileAction}
+        {...publicProfileActionIn(t)}
         onPress={onEditProfile}
         testID="profile-public"
       />
       <TmActionRow
         icon="map"
-        {...workingAreasAction(profile)}
+        {...workingAreasAction(profile, t)}
         onPress={onEditProfile}
         testID="profile-areas"
       />
       <TmActionRow
         icon="schedule"
-        {...availabilityAction(profile)}
+        {...availabilityAction(profile, t)}
         onPress={onEditAvailability}
         testID="profile-availability"
       />

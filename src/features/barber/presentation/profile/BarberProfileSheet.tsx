@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppContainer, useQueryProvider } from '../../../../core/queries';
+import { translate, useT } from '../../../../shared/i18n';
 import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import { TmSelect } from '../../../../shared/ui/fields/TmSelect';
 import { type CloseModal, showSheet } from '../../../../shared/ui/modals';
@@ -11,29 +12,27 @@ import { SheetQueryChoice } from '../shared/SheetQueryChoice';
 import { SheetSubmitButton } from '../shared/SheetSubmitButton';
 import { useSheetForm } from '../shared/useSheetForm';
 import {
-  locationsLoadError,
   profileSheetOutcome,
   profileSheetStart,
-  profileSheetTitle,
   type ProfileSheetValues,
 } from './barberProfileRules';
 
 /** Opens the public-profile editor on the loaded profile; settles when it closes. */
 export async function showBarberProfileSheet(profile: BarberProfileDetails): Promise<void> {
   await showSheet<true>((close) => <BarberProfileSheet profile={profile} close={close} />, {
-    title: profileSheetTitle,
+    title: translate('barberAccount.sheet.title'),
     testID: 'profile-sheet',
   });
 }
 
 type ModeFlag = 'home' | 'office' | 'event' | 'shop';
 
-const modeToggles: readonly { flag: ModeFlag; label: string }[] = [
-  { flag: 'home', label: 'Home' },
-  { flag: 'office', label: 'Office' },
-  { flag: 'event', label: 'Event' },
-  { flag: 'shop', label: 'Shop' },
-];
+const modeToggles = [
+  { flag: 'home', label: 'barberAccount.card.home' },
+  { flag: 'office', label: 'barberAccount.card.office' },
+  { flag: 'event', label: 'barberAccount.card.event' },
+  { flag: 'shop', label: 'barberAccount.card.shop' },
+] as const satisfies readonly { flag: ModeFlag; label: string }[];
 
 function BarberProfileSheet({
   profile,
@@ -42,6 +41,7 @@ function BarberProfileSheet({
   profile: BarberProfileDetails;
   close: CloseModal<true>;
 }) {
+  const t = useT();
   const { barberRepository } = useAppContainer();
   const locations = useQueryProvider(marketplaceLocationListProvider);
   const { values, setValues, set, errors, setErrors } = useSheetForm<
@@ -56,7 +56,7 @@ function BarberProfileSheet({
   });
 
   const submit = () => {
-    const outcome = profileSheetOutcome(values);
+    const outcome = profileSheetOutcome(values, t);
     setErrors(outcome.kind === 'invalid' ? outcome.errors : {});
     if (outcome.kind === 'save') void save.run(outcome.input);
   };
@@ -65,7 +65,7 @@ function BarberProfileSheet({
     <TmForm submitted>
       <View style={styles.form}>
         <TmTextField
-          label="Shop name"
+          label={t('barberAccount.sheet.shopName')}
           icon="storefront"
           value={values.shopName}
           onChangeText={(shopName) => set({ shopName })}
@@ -73,7 +73,7 @@ function BarberProfileSheet({
           testID="profile-shop-name"
         />
         <TmTextField
-          label="Bio"
+          label={t('barberAccount.sheet.bio')}
           icon="notes"
           value={values.bio}
           onChangeText={(bio) => set({ bio })}
@@ -83,12 +83,12 @@ function BarberProfileSheet({
         />
         <SheetQueryChoice
           query={locations}
-          errorText={locationsLoadError}
+          errorText={t('barberAccount.sheet.locationsFailed')}
           testID="profile-locations"
         >
           {(list) => (
             <TmSelect
-              label="Base area"
+              label={t('barberAccount.sheet.baseArea')}
               icon="place"
               options={list.map((location) => ({ value: location.uuid, label: location.name }))}
               value={values.locationUuid}
@@ -98,7 +98,7 @@ function BarberProfileSheet({
           )}
         </SheetQueryChoice>
         <TmTextField
-          label="Service radius km"
+          label={t('barberAccount.sheet.radius')}
           icon="radar"
           value={values.radius}
           onChangeText={(radius) => set({ radius })}
@@ -111,7 +111,7 @@ function BarberProfileSheet({
           {modeToggles.map(({ flag, label }) => (
             <TmPill
               key={flag}
-              label={label}
+              label={t(label)}
               selected={values[flag]}
               onPress={() => setValues((now) => ({ ...now, [flag]: !now[flag] }))}
               testID={`profile-mode-${flag}`}
@@ -119,8 +119,8 @@ function BarberProfileSheet({
           ))}
         </View>
         <SheetSubmitButton
-          label="Save profile"
-          busyLabel="Saving..."
+          label={t('barberAccount.sheet.save')}
+          busyLabel={t('barberAccount.sheet.saving')}
           busy={save.busy}
           icon="save"
           onPress={submit}

@@ -1,3 +1,4 @@
+import { setAppLanguage, translate } from '../../../../shared/i18n';
 import { BarberProfileDetails } from '../../data';
 import {
   availabilityAction,
@@ -6,6 +7,7 @@ import {
   profileSheetStart,
   validateRadius,
   validateShopName,
+  verificationStatusText,
   workingAreasAction,
 } from './barberProfileRules';
 
@@ -106,5 +108,22 @@ describe('profile sheet', () => {
       kind: 'invalid',
       errors: { shopName: 'Enter shop name.', radius: 'Enter a radius.' },
     });
+  });
+});
+
+describe('the verification status in Swahili', () => {
+  beforeAll(() => setAppLanguage('sw'));
+  afterAll(() => setAppLanguage('en'));
+
+  it.each([
+    ['not_submitted', 'haijatumwa', 'not submitted'],
+    ['submitted', 'inakaguliwa', 'submitted'],
+    ['rejected', 'imekataliwa', 'rejected'],
+    // A state the app does not know yet reads as the backend wrote it.
+    ['needs_documents', 'needs documents', 'needs documents'],
+    ['toString', 'toString', 'toString'],
+  ])('%s reads "%s" (English "%s")', (status, swahili, english) => {
+    expect(verificationStatusText(status, translate)).toBe(swahili);
+    expect(verificationStatusText(status)).toBe(english);
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { readQuery } from '../../../../core/queries';
+import { setAppLanguage } from '../../../../shared/i18n';
 import { go, noteShownPath } from '../../../../shared/navigation/navigation';
 import { closeAllModals } from '../../../../shared/ui/modals';
 import { clearSnacks } from '../../../../shared/ui/snack';
@@ -132,6 +133,48 @@ describe('the profile', () => {
     await show();
     await press(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
     expect(goMock).toHaveBeenCalledWith(path);
+  });
+});
+
+describe('the language row', () => {
+  afterEach(async () => {
+    await act(() => setAppLanguage('en'));
+  });
+
+  it('redraws the whole profile in Swahili at once, and back in English', async () => {
+    await show();
+    const language = within(screen.getByTestId('profile-language'));
+    expect(language.getByText('Language')).toBeTruthy();
+    expect(language.getByRole('radio', { name: 'English' })).toBeChecked();
+
+    await press(language.getByRole('radio', { name: 'Kiswahili' }));
+    expect(screen.getByText('Wasifu wa mteja')).toBeTruthy();
+    expect(language.getByText('Lugha')).toBeTruthy();
+    expect(language.getByRole('radio', { name: 'Kiswahili' })).toBeChecked();
+    const card = within(screen.getByTestId('profile-card'));
+    for (const pill of ['Rufaa ASHA10', 'Eneo pendwa: Masaki', 'Anwani 2 zimehifadhiwa']) {
+      expect(card.getByText(pill)).toBeTruthy();
+    }
+    expect(screen.getByText('Nambari yako: ASHA10')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Toka/ })).toBeTruthy();
+    expect(screen.queryByText('Client Profile')).toBeNull();
+
+    await press(language.getByRole('radio', { name: 'English' }));
+    expect(screen.getByText('Client Profile')).toBeTruthy();
+    expect(card.getByText('2 saved addresses')).toBeTruthy();
+    expect(screen.queryByText('Wasifu wa mteja')).toBeNull();
+  });
+
+  it('writes the editor and its complaints in Swahili', async () => {
+    await setAppLanguage('sw');
+    await show();
+    await press(screen.getByRole('button', { name: 'Hariri wasifu' }));
+    fireEvent.changeText(sheet().getByLabelText('Jina kamili'), ' ');
+    await press(sheet().getByRole('button', { name: 'Hifadhi wasifu' }));
+    expect(sheet().getByText('Weka jina.')).toBeTruthy();
+    expect(sheet().getByText('Si lazima: ambatisha alama ya GPS kwenye anwani hii.')).toBeTruthy();
+    expect(sheet().getByRole('button', { name: 'Futa Home' })).toBeTruthy();
+    expect(requested('PUT', '/customer/profile')).toHaveLength(0);
   });
 });
 

@@ -3,8 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
+import { useT } from '../../../../shared/i18n';
 import { go } from '../../../../shared/navigation/navigation';
 import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
+import { LanguageRow } from '../../../../shared/ui/LanguageRow';
 import { showSheet } from '../../../../shared/ui/modals';
 import { showSnack } from '../../../../shared/ui/snack';
 import {
@@ -33,6 +35,7 @@ import { CustomerProfileSheet } from './CustomerProfileSheet';
 
 /** The customer's own page behind the Profile tab: the profile, its links and the logout. */
 export function ClientProfileScreen() {
+  const t = useT();
   const container = useAppContainer();
   const profile = useQueryProvider(customerProfileProvider);
   const refresh = useTmRefresh(() =>
@@ -48,7 +51,7 @@ export function ClientProfileScreen() {
   const openProfileSheet = async (loaded: CustomerProfileDetails) => {
     await showSheet<true>(
       (close) => <CustomerProfileSheet profile={loaded} onSaved={() => close(true)} />,
-      { title: 'Edit Client Profile', testID: 'profile-sheet' },
+      { title: t('profile.sheet.title'), testID: 'profile-sheet' },
     );
     void invalidateQuery(container.queryClient, customerProfileProvider);
   };
@@ -62,11 +65,9 @@ export function ClientProfileScreen() {
     >
       <TmAnimatedEntry>
         <Text style={styles.title} accessibilityRole="header">
-          Client Profile
+          {t('profile.screen.title')}
         </Text>
-        <Text style={styles.subtitle}>
-          Manage phone number, saved locations, preferences, favourites, and referral rewards.
-        </Text>
+        <Text style={styles.subtitle}>{t('profile.screen.subtitle')}</Text>
       </TmAnimatedEntry>
       <View style={styles.content}>
         <TmQueryView
@@ -74,7 +75,7 @@ export function ClientProfileScreen() {
           testID="profile"
           error={() => (
             <TmNotice
-              text="Could not load your profile."
+              text={t('profile.screen.loadFailed')}
               color={palette.danger}
               testID="profile-error"
             />
@@ -89,24 +90,25 @@ export function ClientProfileScreen() {
         <TmActionRow
           heavyTitle
           style={styles.card}
-          title="Favourite barbers"
-          subtitle="Rebook trusted barbers faster"
+          title={t('profile.rows.favourites')}
+          subtitle={t('profile.rows.favouritesSubtitle')}
           icon="favorite-border"
           onPress={() => go('/client/favourites')}
         />
         <TmActionRow
           heavyTitle
           style={styles.card}
-          title="Payment receipts"
-          subtitle="View and share successful Clipwell payments"
+          title={t('profile.rows.receipts')}
+          subtitle={t('profile.rows.receiptsSubtitle')}
           icon="receipt"
           onPress={() => go('/client/receipts')}
         />
+        <LanguageRow heavyTitle style={styles.card} />
         <TmActionRow
           heavyTitle
           style={styles.card}
-          title="Logout"
-          subtitle="Leave the client app securely"
+          title={t('profile.rows.logout')}
+          subtitle={t('profile.rows.logoutSubtitle')}
           icon="logout"
           disabled={logout.busy}
           onPress={() => void logout.run()}
@@ -122,7 +124,8 @@ interface ClientProfileContentProps {
 }
 
 function ClientProfileContent({ profile, onEdit }: ClientProfileContentProps) {
-  const [referral, preferred, saved] = profilePills(profile);
+  const t = useT();
+  const [referral, preferred, saved] = profilePills(profile, t);
   return (
     <View style={styles.contentRows}>
       <View style={[styles.card, styles.profileCard]} testID="profile-card">
@@ -138,11 +141,11 @@ function ClientProfileContent({ profile, onEdit }: ClientProfileContentProps) {
               {profile.phone}
             </Text>
           </View>
-          <Tooltip title="Edit profile">
+          <Tooltip title={t('profile.screen.editProfile')}>
             <IconButton
               icon="edit"
               iconColor={palette.text}
-              accessibilityLabel="Edit profile"
+              accessibilityLabel={t('profile.screen.editProfile')}
               onPress={onEdit}
               testID="profile-edit"
             />
@@ -157,18 +160,18 @@ function ClientProfileContent({ profile, onEdit }: ClientProfileContentProps) {
       <TmActionRow
         heavyTitle
         style={styles.card}
-        title="Saved locations"
-        subtitle={savedLocationsSubtitle(profile)}
+        title={t('profile.rows.savedLocations')}
+        subtitle={savedLocationsSubtitle(profile, t)}
         icon="location-on"
         onPress={onEdit}
       />
       <TmActionRow
         heavyTitle
         style={styles.card}
-        title="Referrals and rewards"
-        subtitle={referralSubtitle(profile)}
+        title={t('profile.rows.referrals')}
+        subtitle={referralSubtitle(profile, t)}
         icon="card-giftcard"
-        onPress={() => showSnack({ message: referralSnackMessage(profile) })}
+        onPress={() => showSnack({ message: referralSnackMessage(profile, t) })}
       />
     </View>
   );

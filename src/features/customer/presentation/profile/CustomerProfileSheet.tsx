@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, ProgressBar } from 'react-native-paper';
 
 import { useAppContainer, useQueryProvider } from '../../../../core/queries';
+import { useT } from '../../../../shared/i18n';
 import { signInAgainAction } from '../../../../shared/ui/actions/sessionExpiry';
 import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import { TmSelect } from '../../../../shared/ui/fields/TmSelect';
@@ -24,7 +25,6 @@ import { currentPosition } from '../booking/currentPositionSteps';
 import {
   addAddress,
   type AddressDraft,
-  currentLocationFailedMessage,
   pendingPointText,
   profileInputFrom,
   removeAddress,
@@ -43,6 +43,7 @@ interface CustomerProfileSheetProps {
  * Everything typed here lives only as long as the sheet.
  */
 export function CustomerProfileSheet({ profile, onSaved }: CustomerProfileSheetProps) {
+  const t = useT();
   const { marketplaceRepository, location } = useAppContainer();
   const [name, setName] = useState(profile.name);
   const [preferredArea, setPreferredArea] = useState(profile.preferredLocation?.uuid ?? null);
@@ -65,7 +66,7 @@ export function CustomerProfileSheet({ profile, onSaved }: CustomerProfileSheetP
         ...current,
         pendingPoint: { latitude: position.latitude, longitude: position.longitude },
       })),
-    onFailure: () => showSnack({ message: currentLocationFailedMessage }),
+    onFailure: () => showSnack({ message: t('profile.sheet.locationFailed') }),
     // A refused permission or a switched-off GPS is the device's state, not a fault.
     reportFailure: false,
   });
@@ -84,7 +85,7 @@ export function CustomerProfileSheet({ profile, onSaved }: CustomerProfileSheetP
 
   const submit = () => {
     setSubmitted(true);
-    if (validateProfileName(name) !== null) return;
+    if (validateProfileName(name, t) !== null) return;
     setSaveFailure(null);
     setSaveSignIn(undefined);
     void save.run();
@@ -94,18 +95,18 @@ export function CustomerProfileSheet({ profile, onSaved }: CustomerProfileSheetP
     <TmForm submitted={submitted}>
       <View style={sheetStyles.form}>
         <TmTextField
-          label="Full name"
+          label={t('profile.sheet.fullName')}
           icon="person"
           value={name}
           onChangeText={setName}
-          message={validateProfileName(name)}
+          message={validateProfileName(name, t)}
           autoComplete="name"
           testID="profile-name"
         />
         <PreferredAreaField value={preferredArea} onChange={setPreferredArea} />
 
         <Text style={sheetStyles.heading} accessibilityRole="header">
-          Saved addresses
+          {t('profile.sheet.savedAddresses')}
         </Text>
         {draft.addresses.map((address, index) => (
           <View
@@ -117,7 +118,9 @@ export function CustomerProfileSheet({ profile, onSaved }: CustomerProfileSheetP
               name={address.hasCoordinates ? 'map' : 'location-on'}
               size={22}
               color={palette.gold}
-              accessibilityLabel={address.hasCoordinates ? 'With GPS point' : 'Without GPS point'}
+              accessibilityLabel={
+                address.hasCoordinates ? t('profile.sheet.withGps') : t('profile.sheet.withoutGps')
+              }
             />
             <View style={sheetStyles.addressText}>
               <Text style={sheetStyles.addressLabel}>{address.label}</Text>
@@ -126,7 +129,7 @@ export function CustomerProfileSheet({ profile, onSaved }: CustomerProfileSheetP
             <IconButton
               icon="delete"
               iconColor={palette.mutedText}
-              accessibilityLabel={`Delete ${address.label}`}
+              accessibilityLabel={t('profile.sheet.deleteAddress', { label: address.label })}
               onPress={() =>
                 setDraft((current) => ({
                   ...current,
@@ -141,7 +144,7 @@ export function CustomerProfileSheet({ profile, onSaved }: CustomerProfileSheetP
         <View style={sheetStyles.newAddress}>
           <View style={sheetStyles.labelField}>
             <TmTextField
-              label="Label"
+              label={t('profile.sheet.label')}
               value={draft.label}
               onChangeText={(label) => setDraft((current) => ({ ...current, label }))}
               testID="profile-address-label"
@@ -149,7 +152,7 @@ export function CustomerProfileSheet({ profile, onSaved }: CustomerProfileSheetP
           </View>
           <View style={sheetStyles.addressField}>
             <TmTextField
-              label="Address"
+              label={t('profile.sheet.address')}
               value={draft.address}
               onChangeText={(address) => setDraft((current) => ({ ...current, address }))}
               testID="profile-address-text"
@@ -159,7 +162,7 @@ export function CustomerProfileSheet({ profile, onSaved }: CustomerProfileSheetP
             icon="add-circle-outline"
             iconColor={palette.gold}
             size={28}
-            accessibilityLabel="Add address"
+            accessibilityLabel={t('profile.sheet.addAddress')}
             onPress={() => setDraft(addAddress)}
             style={sheetStyles.iconButton}
             testID="profile-add-address"
@@ -167,12 +170,12 @@ export function CustomerProfileSheet({ profile, onSaved }: CustomerProfileSheetP
         </View>
 
         <View style={sheetStyles.gpsRow}>
-          <Text style={sheetStyles.gpsText}>{pendingPointText(draft.pendingPoint)}</Text>
+          <Text style={sheetStyles.gpsText}>{pendingPointText(draft.pendingPoint, t)}</Text>
           <TmButton
             variant="outlined"
             icon="my-location"
-            label="Use GPS"
-            busyLabel="Locating"
+            label={t('profile.sheet.useGps')}
+            busyLabel={t('profile.sheet.locating')}
             busy={attachCurrentPoint.busy}
             loading={attachCurrentPoint.busy}
             onPress={() => void attachCurrentPoint.run()}
@@ -193,8 +196,8 @@ export function CustomerProfileSheet({ profile, onSaved }: CustomerProfileSheetP
         ) : null}
         <TmButton
           icon="save"
-          label="Save profile"
-          busyLabel="Saving..."
+          label={t('profile.sheet.save')}
+          busyLabel={t('profile.sheet.saving')}
           busy={save.busy}
           onPress={submit}
           contentStyle={sheetStyles.saveContent}
@@ -212,22 +215,23 @@ function PreferredAreaField({
   value: string | null;
   onChange: (uuid: string) => void;
 }) {
+  const t = useT();
   const locations = useQueryProvider(marketplaceLocationListProvider);
   const pending = tmQueryPending(locations, {
     loading: (
       <ProgressBar
         indeterminate
         color={palette.gold}
-        accessibilityLabel="Loading locations"
+        accessibilityLabel={t('profile.sheet.loadingLocations')}
         testID="profile-locations-loading"
       />
     ),
-    error: () => <Text style={sheetStyles.muted}>Could not load locations.</Text>,
+    error: () => <Text style={sheetStyles.muted}>{t('profile.sheet.locationsFailed')}</Text>,
   });
   if (pending !== null) return <>{pending}</>;
   return (
     <TmSelect
-      label="Preferred area"
+      label={t('profile.sheet.preferredArea')}
       icon="place"
       options={(locations.data ?? []).map((place) => ({ value: place.uuid, label: place.name }))}
       value={value}

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
+import { useAppLanguage, useT } from '../../../../shared/i18n';
 import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import { lazyScreen } from '../../../../shared/ui/lazyScreen';
 import { showSnack } from '../../../../shared/ui/snack';
@@ -26,12 +27,11 @@ import {
 } from '../../../../shared/ui/tmDesign';
 import { type PaymentReceipt, paymentReceiptsProvider } from '../../data';
 import {
-  emptyReceiptsNotice,
+  emptyReceiptsNoticeIn,
   receiptButtonsStacked,
-  receiptCopiedMessage,
   receiptLines,
   receiptShareText,
-  receiptsLoadFailedNotice,
+  receiptsLoadFailedNoticeIn,
   receiptStatusLine,
 } from './paymentReceiptsRules';
 
@@ -45,6 +45,7 @@ const cardPadding = tmSpace.lg;
 
 /** The customer's confirmed payments as receipt cards, each shared or copied as text. */
 export function PaymentReceiptsScreen() {
+  const t = useT();
   const { queryClient } = useAppContainer();
   const { width, horizontalPadding } = useTmResponsive();
   const receipts = useQueryProvider(paymentReceiptsProvider);
@@ -63,8 +64,8 @@ export function PaymentReceiptsScreen() {
     >
       <TmAnimatedEntry>
         <TmPageHeader
-          title="Payment Receipts"
-          subtitle="Your successful Clipwell payments, protected deposits, and final balance receipts."
+          title={t('profile.receipts.title')}
+          subtitle={t('profile.receipts.subtitle')}
           titleBelow
           trailing={
             tmShowsRefreshButton ? (
@@ -77,9 +78,9 @@ export function PaymentReceiptsScreen() {
         <TmQueryView
           query={receipts}
           testID="receipts"
-          error={() => <ReceiptNotice {...receiptsLoadFailedNotice} testID="receipts-error" />}
+          error={() => <ReceiptNotice {...receiptsLoadFailedNoticeIn(t)} testID="receipts-error" />}
           isEmpty={(list) => list.length === 0}
-          empty={{ ...emptyReceiptsNotice, icon: 'receipt', style: styles.notice }}
+          empty={{ ...emptyReceiptsNoticeIn(t), icon: 'receipt', style: styles.notice }}
         >
           {(list) => (
             <View style={styles.cards}>
@@ -103,19 +104,21 @@ function ReceiptNotice(props: { title: string; message: string; testID: string }
 }
 
 function ReceiptCard({ receipt, stacked }: { receipt: PaymentReceipt; stacked: boolean }) {
+  const t = useT();
+  const language = useAppLanguage();
   const { shareSheet, clipboard } = useAppContainer();
-  const text = receiptShareText(receipt);
+  const text = receiptShareText(receipt, t);
 
   const share = useScreenAction({
     run: () => shareSheet.shareText(text),
     // In a browser without a share sheet the text lands on the clipboard instead: say so.
     onSuccess: (outcome) => {
-      if (outcome === 'copied') showSnack({ message: receiptCopiedMessage });
+      if (outcome === 'copied') showSnack({ message: t('profile.receipts.copied') });
     },
   });
   const copy = useScreenAction({
     run: () => clipboard.copyText(text),
-    onSuccess: () => showSnack({ message: receiptCopiedMessage }),
+    onSuccess: () => showSnack({ message: t('profile.receipts.copied') }),
   });
 
   return (
@@ -126,35 +129,35 @@ function ReceiptCard({ receipt, stacked }: { receipt: PaymentReceipt; stacked: b
           <Text style={styles.receiptNumber} numberOfLines={1} ellipsizeMode="tail">
             {receipt.receiptNumber}
           </Text>
-          <Text style={styles.statusLine}>{receiptStatusLine(receipt)}</Text>
+          <Text style={styles.statusLine}>{receiptStatusLine(receipt, t, language)}</Text>
         </View>
         <ReceiptStatusChip label={receipt.typeLabel} />
       </View>
       <Text style={styles.amount}>{formatTzs(receipt.amount)}</Text>
       <View style={styles.lines}>
-        {receiptLines(receipt).map((line) => (
+        {receiptLines(receipt, t).map((line) => (
           <ReceiptLine key={line.label} label={line.label} value={line.value} />
         ))}
       </View>
       <View style={stacked ? styles.buttonsStacked : styles.buttonsRow}>
         <TmButton
           icon="share"
-          label="Share"
+          label={t('profile.receipts.share')}
           disabled={share.busy}
           onPress={() => void share.run()}
           style={[styles.filled, stacked ? null : styles.sideBySide]}
           contentStyle={styles.buttonContent}
-          accessibilityLabel={`Share ${receipt.receiptNumber}`}
+          accessibilityLabel={t('profile.receipts.shareReceipt', { number: receipt.receiptNumber })}
         />
         <TmButton
           variant="outlined"
           icon="content-copy"
-          label="Copy"
+          label={t('profile.receipts.copy')}
           disabled={copy.busy}
           onPress={() => void copy.run()}
           style={stacked ? null : styles.sideBySide}
           contentStyle={styles.buttonContent}
-          accessibilityLabel={`Copy ${receipt.receiptNumber}`}
+          accessibilityLabel={t('profile.receipts.copyReceipt', { number: receipt.receiptNumber })}
         />
       </View>
     </View>

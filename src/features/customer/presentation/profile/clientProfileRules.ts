@@ -3,6 +3,7 @@
  * sheet's address list (five at most, the GPS point going only to the next address added),
  * the name check and the request a save sends.
  */
+import { englishT, type Translate } from '../../../../shared/i18n';
 import { type CustomerProfileDetails, CustomerProfileInput, SavedAddress } from '../../data';
 
 /** A profile holds at most this many saved addresses. */
@@ -51,11 +52,11 @@ export function removeAddress(
   return addresses.filter((_, position) => position !== index);
 }
 
-export const enterNameMessage = 'Enter name.';
+export const enterNameMessage = englishT('profile.sheet.enterName');
 
 /** The "Full name" field's complaint, or null when the name has text after trimming. */
-export function validateProfileName(name: string): string | null {
-  return name.trim() === '' ? enterNameMessage : null;
+export function validateProfileName(name: string, t: Translate = englishT): string | null {
+  return name.trim() === '' ? t('profile.sheet.enterName') : null;
 }
 
 /** What "Save profile" sends: the trimmed name, the chosen area and the addresses in order. */
@@ -68,32 +69,44 @@ export function profileInputFrom(
 }
 
 /** The line beside "Use GPS". */
-export function pendingPointText(point: PendingPoint | null): string {
-  if (point === null) return 'Optional: attach GPS point to this address.';
-  return `GPS attached: ${point.latitude.toFixed(5)}, ${point.longitude.toFixed(5)}`;
+export function pendingPointText(point: PendingPoint | null, t: Translate = englishT): string {
+  if (point === null) return t('profile.sheet.gpsOptional');
+  return t('profile.sheet.gpsAttached', {
+    latitude: point.latitude.toFixed(5),
+    longitude: point.longitude.toFixed(5),
+  });
 }
 
-export const currentLocationFailedMessage = 'Could not get current location.';
+export const currentLocationFailedMessage = englishT('profile.sheet.locationFailed');
 
 /** The profile card's three pills: referral (selected), preferred area, address count. */
-export function profilePills(profile: CustomerProfileDetails): string[] {
+export function profilePills(profile: CustomerProfileDetails, t: Translate = englishT): string[] {
+  const area = profile.preferredLocation?.name;
   return [
-    `Referral ${profile.referralCode}`,
-    `Preferred ${profile.preferredLocation?.name ?? 'not set'}`,
-    `${profile.savedAddresses.length} saved addresses`,
+    t('profile.pills.referral', { code: profile.referralCode }),
+    area === undefined
+      ? t('profile.pills.preferredNotSet')
+      : t('profile.pills.preferred', { area }),
+    t('profile.pills.savedAddresses', { count: profile.savedAddresses.length }),
   ];
 }
 
 /** The "Saved locations" row's subtitle. */
-export function savedLocationsSubtitle(profile: CustomerProfileDetails): string {
-  if (profile.savedAddresses.length === 0) return 'Add home, office, or event location';
+export function savedLocationsSubtitle(
+  profile: CustomerProfileDetails,
+  t: Translate = englishT,
+): string {
+  if (profile.savedAddresses.length === 0) return t('profile.rows.savedLocationsEmpty');
   return profile.savedAddresses.map((address) => address.label).join(', ');
 }
 
-export function referralSubtitle(profile: CustomerProfileDetails): string {
-  return `Your code: ${profile.referralCode}`;
+export function referralSubtitle(profile: CustomerProfileDetails, t: Translate = englishT): string {
+  return t('profile.rows.referralCode', { code: profile.referralCode });
 }
 
-export function referralSnackMessage(profile: CustomerProfileDetails): string {
-  return `Referral code: ${profile.referralCode}`;
+export function referralSnackMessage(
+  profile: CustomerProfileDetails,
+  t: Translate = englishT,
+): string {
+  return t('profile.rows.referralSnack', { code: profile.referralCode });
 }

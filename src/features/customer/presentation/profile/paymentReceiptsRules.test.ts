@@ -1,3 +1,4 @@
+import { setAppLanguage, translate } from '../../../../shared/i18n';
 import { PaymentReceipt } from '../../data';
 import {
   defaultShareText,
@@ -73,5 +74,28 @@ describe('share text', () => {
   it('hands on the receipt own share text unchanged', () => {
     const own = new PaymentReceipt({ ...bare, shareText: '  Receipt RCT-001 paid \n' });
     expect(receiptShareText(own)).toBe('  Receipt RCT-001 paid \n');
+  });
+});
+
+describe('in Swahili', () => {
+  beforeAll(() => setAppLanguage('sw'));
+  afterAll(() => setAppLanguage('en'));
+
+  it('writes the date on the 24-hour clock with Swahili month names', () => {
+    const confirmed = new PaymentReceipt({ ...bare, confirmedAt: new Date(2026, 2, 5, 13, 7) });
+    expect(receiptStatusLine(confirmed, translate, 'sw')).toBe('Paid • 5 Mac 2026, 13:07');
+    expect(formatReceiptDate(new Date(2026, 7, 9, 0, 5), 'sw')).toBe('9 Ago 2026, 00:05');
+  });
+
+  it('labels the lines and the default share text, keeping what the backend wrote', () => {
+    expect(receiptLines(bare, translate).map((line) => [line.label, line.value])).toEqual([
+      ['Huduma', 'Hakuna'],
+      ['Kinyozi', 'Hakuna'],
+      ['Miadi', 'Hakuna'],
+      ['Kumb. ya malipo', 'PAY-9'],
+    ]);
+    expect(receiptShareText(bare, translate)).toBe(
+      'Risiti ya Clipwell RCT-001\nDeposit: TZS 15,000\nMiadi: Hakuna\nHali: Paid',
+    );
   });
 });

@@ -1,2 +1,50 @@
 /** The barber's own profile. */
-export const barberAccount = {};
+export const barberAccount = {
+  screen: {
+    title: 'Barber Profile',
+    subtitle: 'Manage public profile, service areas, availability, earnings, and reviews.',
+    loadFailed: 'Could not load barber profile.',
+  },
+  card: {
+    locationNotSet: 'Location not set',
+    radius: '{{km}} km radius',
+    home: 'Home',
+    office: 'Office',
+    event: 'Event',
+    shop: 'Shop',
+  },
+  /** The verification states the backend knows; any other reads as it comes, underscores as blanks. */
+  verification: {
+    notSubmitted: 'not submitted',
+    submitted: 'submitted',
+    approved: 'approved',
+    rejected: 'rejected',
+  },
+  rows: {
+    publicProfile: 'Public profile',
+    publicProfileSubtitle: 'Shop name, bio, location, and service radius',
+    workingAreas: 'Working areas',
+    workingAreasSubtitle: '{{radius}} km radius • {{area}}',
+    noBaseArea: 'No base area',
+    availability: 'Availability',
+    availabilityEmpty: 'Set weekly working hours',
+    availabilitySlots_one: '{{count}} active weekly slots',
+    availabilitySlots_other: '{{count}} active weekly slots',
+    earnings: 'Earnings',
+    earningsSubtitle: 'Wallet, payment history, and payout readiness',
+    logout: 'Logout',
+    logoutSubtitle: 'Leave the barber app securely',
+  },
+  sheet: {
+    title: 'Edit Barber Profile',
+    shopName: 'Shop name',
+    enterShopName: 'Enter shop name.',
+    bio: 'Bio',
+    baseArea: 'Base area',
+    locationsFailed: 'Could not load locations.',
+    radius: 'Service radius km',
+    enterRadius: 'Enter a radius.',
+    save: 'Save profile',
+    saving: 'Saving...',
+  },
+};

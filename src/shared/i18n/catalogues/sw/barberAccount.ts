@@ -1,3 +1,50 @@
 import type { Catalogue } from '../../catalogue';
 
-export const barberAccount: Catalogue['barberAccount'] = {};
+export const barberAccount: Catalogue['barberAccount'] = {
+  screen: {
+    title: 'Wasifu wa kinyozi',
+    subtitle: 'Simamia wasifu wa umma, maeneo ya huduma, ratiba, mapato na maoni.',
+    loadFailed: 'Imeshindwa kupakia wasifu wa kinyozi.',
+  },
+  card: {
+    locationNotSet: 'Mahali hapajawekwa',
+    radius: 'Umbali wa km {{km}}',
+    home: 'Nyumbani',
+    office: 'Ofisini',
+    event: 'Tukio',
+    shop: 'Saluni',
+  },
+  verification: {
+    notSubmitted: 'haijatumwa',
+    submitted: 'inakaguliwa',
+    approved: 'imeidhinishwa',
+    rejected: 'imekataliwa',
+  },
+  rows: {
+    publicProfile: 'Wasifu wa umma',
+    publicProfileSubtitle: 'Jina la saluni, maelezo, mahali na umbali wa huduma',
+    workingAreas: 'Maeneo ya kazi',
+    workingAreasSubtitle: 'Umbali wa km {{radius}} • {{area}}',
+    noBaseArea: 'Hakuna eneo kuu',
+    availability: 'Saa za kazi',
+    availabilityEmpty: 'Weka saa zako za kazi za kila wiki',
+    availabilitySlots_one: 'Kipindi {{count}} cha kila wiki',
+    availabilitySlots_other: 'Vipindi {{count}} vya kila wiki',
+    earnings: 'Mapato',
+    earningsSubtitle: 'Pochi, historia ya malipo na utayari wa malipo kwa kinyozi',
+    logout: 'Toka',
+    logoutSubtitle: 'Toka kwenye akaunti ya kinyozi kwa usalama',
+  },
+  sheet: {
+    title: 'Hariri wasifu wa kinyozi',
+    shopName: 'Jina la saluni',
+    enterShopName: 'Weka jina la saluni.',
+    bio: 'Maelezo',
+    baseArea: 'Eneo kuu',
+    locationsFailed: 'Imeshindwa kupakia maeneo.',
+    radius: 'Umbali wa huduma (km)',
+    enterRadius: 'Weka umbali.',
+    save: 'Hifadhi wasifu',
+    saving: 'Inahifadhi...',
+  },
+};
