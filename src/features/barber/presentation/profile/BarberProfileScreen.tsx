@@ -16,6 +16,7 @@ import {
 } from '../../../../shared/ui/tmDesign';
 import { palette, themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import { signOut } from '../../../auth/data';
+import { RemindersRow } from '../../../reminders/presentation/RemindersRow';
 import {
   barberDashboardProvider,
   type BarberProfileDetails,
@@ -92,6 +93,7 @@ export function BarberProfileScreen() {
           onPress={() => go('/barber/earnings')}
           testID="profile-earnings"
         />
+        <RemindersRow />
         <TmActionRow
           icon="logout"
           {...logoutAction}

@@ -22,6 +22,7 @@ import {
   useTmRefresh,
 } from '../../../../shared/ui/tmDesign';
 import { signOut } from '../../../auth/data';
+import { RemindersRow } from '../../../reminders/presentation/RemindersRow';
 import { type CustomerProfileDetails, customerProfileProvider } from '../../data';
 import {
   profilePills,
@@ -102,6 +103,7 @@ export function ClientProfileScreen() {
           icon="receipt"
           onPress={() => go('/client/receipts')}
         />
+        <RemindersRow style={styles.card} />
         <TmActionRow
           heavyTitle
           style={styles.card}

@@ -1,0 +1,5 @@
+export * from './appointmentReminders';
+export * from './calendarEvents';
+export * from './reminderQueries';
+export * from './reminderRules';
+export * from './remindersTexts';

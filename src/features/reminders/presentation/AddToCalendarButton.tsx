@@ -1,0 +1,47 @@
+import { type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppContainer } from '../../../core/queries';
+import { useScreenAction } from '../../../shared/ui/actions';
+import { TmButton } from '../../../shared/ui/tmDesign';
+import {
+  bookingCalendarEvent,
+  bookingOffersCalendar,
+  type ReminderBooking,
+  remindersTexts,
+} from '../data';
+
+export interface AddToCalendarButtonProps {
+  /** The booking as the reminder rules read it; none draws nothing. */
+  booking: ReminderBooking | null;
+  /** The clock the "not started yet" check reads; now by default. */
+  now?: Date;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * "Add to calendar" for a confirmed booking still ahead: the phone's calendar app opens with
+ * the event filled in, or the browser downloads it as an .ics file.
+ */
+export function AddToCalendarButton({ booking, now, color, style }: AddToCalendarButtonProps) {
+  const container = useAppContainer();
+  const adding = useScreenAction({
+    run: (event: ReturnType<typeof bookingCalendarEvent>) => container.calendar.addEvent(event),
+    failureMessage: () => remindersTexts.addToCalendarFailed,
+    reportFailure: false,
+  });
+  if (booking === null || !bookingOffersCalendar(booking, now ?? new Date())) return null;
+  return (
+    <TmButton
+      label={remindersTexts.addToCalendar}
+      variant="outlined"
+      icon="event"
+      busy={adding.busy}
+      busyLabel={remindersTexts.addingToCalendar}
+      onPress={() => void adding.run(bookingCalendarEvent(booking))}
+      style={[{ alignSelf: 'stretch' }, color ? { borderColor: color } : null, style]}
+      labelStyle={color ? { color } : undefined}
+      testID="add-to-calendar"
+    />
+  );
+}
