@@ -67,8 +67,7 @@ export function createTestContainer(options: TestContainerOptions = {}): TestCon
     externalLinks: (options.externalLinks as FakeExternalLinks) ?? new FakeExternalLinks(),
     launchPath: (options.launchPath as FakeLaunchPath) ?? new FakeLaunchPath(),
     pushMessaging: (options.pushMessaging as FakePushMessaging) ?? new FakePushMessaging(),
-    localReminders:
-      (options.localReminders as FakeLocalReminders) ?? new FakeLocalReminders(),
+    localReminders: (options.localReminders as FakeLocalReminders) ?? new FakeLocalReminders(),
     calendar: (options.calendar as FakeCalendar) ?? new FakeCalendar(),
   };
   const container = createAppContainer({

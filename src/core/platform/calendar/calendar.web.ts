@@ -44,7 +44,11 @@ export function createCalendarService(
     async addEvent(event: CalendarEvent) {
       if (!target) throw new Error('This browser cannot save files.');
       const { eventIcs } = await import('./icsWriter');
-      target.save(eventIcs(event, now()), icsFileName(event.fileName), 'text/calendar;charset=utf-8');
+      target.save(
+        eventIcs(event, now()),
+        icsFileName(event.fileName),
+        'text/calendar;charset=utf-8',
+      );
     },
   };
 }

@@ -1,7 +1,4 @@
-import {
-  BOOKING_ZONE_OFFSET_MINUTES,
-  parseIsoInstant,
-} from '../../../core/network/isoDateTime';
+import { BOOKING_ZONE_OFFSET_MINUTES, parseIsoInstant } from '../../../core/network/isoDateTime';
 import { ownValue } from '../../../core/network/jsonValue';
 import {
   jsonBool,

@@ -1,7 +1,4 @@
-import {
-  BOOKING_ZONE_OFFSET_MINUTES,
-  parseIsoInstant,
-} from '../../../core/network/isoDateTime';
+import { BOOKING_ZONE_OFFSET_MINUTES, parseIsoInstant } from '../../../core/network/isoDateTime';
 import type { MarketplaceBarber, MarketplaceService } from './catalogueRecords';
 import { JsonReader } from './jsonReading';
 
@@ -278,7 +275,8 @@ export class CustomerBooking {
       shopLatitude: barberProfile.lenientNumber('latitude'),
       shopLongitude: barberProfile.lenientNumber('longitude'),
       durationMinutes: positiveMinutes(
-        r.lenientNumber('duration_minutes') ?? r.object('service').lenientNumber('duration_minutes'),
+        r.lenientNumber('duration_minutes') ??
+          r.object('service').lenientNumber('duration_minutes'),
       ),
       startsAt: parseIsoInstant(r.requiredText('scheduled_at'), BOOKING_ZONE_OFFSET_MINUTES),
     });

@@ -88,10 +88,10 @@ export interface AppointmentRemindersOptions {
  */
 export class AppointmentReminders {
   private readonly options: AppointmentRemindersOptions;
-  private readonly now: () => Date;
+  /** The clock reminders and the calendar offer are planned by. */
+  readonly now: () => Date;
   private queue: Promise<void> = Promise.resolve();
   private generation = 0;
-  private readonly latest = new Map<string, LoadedList>();
   private stops: (() => void)[] = [];
 
   constructor(options: AppointmentRemindersOptions) {
@@ -112,8 +112,7 @@ export class AppointmentReminders {
       this.listLoaded(event.query);
     });
     const unsubscribeLive =
-      this.options.realtimeEvents?.subscribe((event) => this.liveEvent(event)) ??
-      (() => undefined);
+      this.options.realtimeEvents?.subscribe((event) => this.liveEvent(event)) ?? (() => undefined);
     this.stops = [unsubscribeCache, unsubscribeLive];
     return () => this.stop();
   }
@@ -139,14 +138,16 @@ export class AppointmentReminders {
       await this.clear();
       return;
     }
-    for (const list of this.latest.values()) this.enqueue(list);
+    // Back on: the lists already loaded schedule again.
+    for (const query of this.options.queryClient.getQueryCache().getAll()) {
+      if (query.state.status === 'success') this.listLoaded(query);
+    }
     await this.settled();
   }
 
   /** Removes every reminder (they belong to the session) and drops the work queued before. */
   async clear(): Promise<void> {
     this.generation += 1;
-    this.latest.clear();
     const { localReminders } = this.options;
     this.queue = this.queue.then(() => localReminders.cancelAll().catch(() => undefined));
     await this.queue;
@@ -159,9 +160,7 @@ export class AppointmentReminders {
 
   private listLoaded(query: Query): void {
     const list = loadedBookingList(query.queryKey, query.state.data);
-    if (list === null) return;
-    this.latest.set(query.queryHash, list);
-    this.enqueue(list);
+    if (list !== null) this.enqueue(list);
   }
 
   private enqueue(list: LoadedList): void {
@@ -201,7 +200,10 @@ export class AppointmentReminders {
       barberBookingsByStatusProvider,
     ]) {
       void queryClient
-        .refetchQueries({ queryKey: definition.queryKey, type: 'inactive' }, { throwOnError: false })
+        .refetchQueries(
+          { queryKey: definition.queryKey, type: 'inactive' },
+          { throwOnError: false },
+        )
         .catch(() => undefined);
     }
   }

@@ -9,9 +9,7 @@ import { remindersTexts } from './remindersTexts';
 /** Whether a card offers "Add to calendar": a confirmed booking that has not started yet. */
 export function bookingOffersCalendar(booking: ReminderBooking | null, now: Date): boolean {
   return (
-    booking !== null &&
-    bookingGetsReminders(booking) &&
-    booking.startsAt.getTime() > now.getTime()
+    booking !== null && bookingGetsReminders(booking) && booking.startsAt.getTime() > now.getTime()
   );
 }
 

@@ -7,7 +7,9 @@ export const remindersTexts = {
   someService: 'appointment',
   /** The customer's reminder: "Your Skin Fade at Masaki Fade Studio starts at 10:30". */
   clientBody: (service: string, shop: string | null, time: string) =>
-    shop === null ? `Your ${service} starts at ${time}` : `Your ${service} at ${shop} starts at ${time}`,
+    shop === null
+      ? `Your ${service} starts at ${time}`
+      : `Your ${service} at ${shop} starts at ${time}`,
   /** The barber's reminder. */
   barberBody: (service: string, client: string | null, time: string) =>
     client === null
@@ -20,7 +22,8 @@ export const remindersTexts = {
     client === null ? `${service} (Clipwell)` : `${service} with ${client}`,
   eventNotes: (reference: string) => `Clipwell booking ${reference}`,
   rowTitle: 'Reminders',
-  rowOnDescription: 'A notification 1 hour before each confirmed booking, and the evening before a morning one.',
+  rowOnDescription:
+    'A notification 1 hour before each confirmed booking, and the evening before a morning one.',
   rowOffDescription: 'Switched off: no reminders on this phone.',
   rowWebTitle: 'Reminders',
   rowWebDescription:

@@ -13,8 +13,6 @@ import {
 export interface AddToCalendarButtonProps {
   /** The booking as the reminder rules read it; none draws nothing. */
   booking: ReminderBooking | null;
-  /** The clock the "not started yet" check reads; now by default. */
-  now?: Date;
   color?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -23,14 +21,15 @@ export interface AddToCalendarButtonProps {
  * "Add to calendar" for a confirmed booking still ahead: the phone's calendar app opens with
  * the event filled in, or the browser downloads it as an .ics file.
  */
-export function AddToCalendarButton({ booking, now, color, style }: AddToCalendarButtonProps) {
+export function AddToCalendarButton({ booking, color, style }: AddToCalendarButtonProps) {
   const container = useAppContainer();
   const adding = useScreenAction({
     run: (event: ReturnType<typeof bookingCalendarEvent>) => container.calendar.addEvent(event),
     failureMessage: () => remindersTexts.addToCalendarFailed,
     reportFailure: false,
   });
-  if (booking === null || !bookingOffersCalendar(booking, now ?? new Date())) return null;
+  if (booking === null || !bookingOffersCalendar(booking, container.appointmentReminders.now()))
+    return null;
   return (
     <TmButton
       label={remindersTexts.addToCalendar}

@@ -3,13 +3,7 @@ import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-na
 
 import { useAppContainer, useQueryProvider } from '../../../core/queries';
 import { useScreenAction } from '../../../shared/ui/actions';
-import {
-  palette,
-  tmSpace,
-  TmSwitchRow,
-  tmType,
-  tmWithOpacity,
-} from '../../../shared/ui/tmDesign';
+import { palette, tmSpace, TmSwitchRow, tmType, tmWithOpacity } from '../../../shared/ui/tmDesign';
 import { themeStyles } from '../../../shared/ui/tmDesign/theme';
 import { remindersEnabledProvider, remindersTexts } from '../data';
 
