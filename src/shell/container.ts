@@ -16,7 +16,6 @@ import { createExternalLinks } from '../core/platform/externalLinks/externalLink
 import type { ExternalLinks } from '../core/platform/externalLinks/types';
 import { createLaunchPath } from '../core/platform/launchPath/launchPath';
 import type { LaunchPath } from '../core/platform/launchPath/types';
-import { createLocalReminders } from '../core/platform/localReminders/localReminders';
 import type { LocalReminders } from '../core/platform/localReminders/types';
 import { createDeviceLocation } from '../core/platform/location/location';
 import type { DeviceLocation } from '../core/platform/location/types';
@@ -38,13 +37,13 @@ import { BarberRepository } from '../features/barber/data/barberRepository';
 import { MarketplaceRepository } from '../features/customer/data/marketplaceRepository';
 import { NotificationRepository } from '../features/notifications/data/notificationRepository';
 import { PushNotificationService } from '../features/notifications/data/pushNotificationService';
+import { createAppointmentReminders } from './appointmentReminders';
 import {
   RealtimeNotificationService,
   type RealtimeTimers,
   type WebSocketFactory,
 } from '../features/notifications/data/realtimeNotificationService';
-import { AppointmentReminders } from '../features/reminders/data/appointmentReminders';
-import { remindersTexts } from '../features/reminders/data/remindersTexts';
+import type { AppointmentReminderSync } from '../features/reminders/data/appointmentReminders';
 
 /** Everything that lives as long as the app: services, repositories and the query cache. */
 export interface AppContainer {
@@ -78,7 +77,7 @@ export interface AppContainer {
   /** Notifications the device schedules itself (Android); none on the web. */
   readonly localReminders: LocalReminders;
   /** Keeps the local reminders in step with the signed-in user's bookings. */
-  readonly appointmentReminders: AppointmentReminders;
+  readonly appointmentReminders: AppointmentReminderSync;
   /** The phone's calendar app, or an .ics download on the web. */
   readonly calendar: CalendarService;
 }
@@ -157,11 +156,9 @@ export function createAppContainer(parts: AppContainerParts = {}): AppContainer 
     }
     wasOnline = online;
   });
-  const localReminders =
-    parts.localReminders ?? createLocalReminders({ channelName: remindersTexts.channelName });
-  const appointmentReminders = new AppointmentReminders({
+  const { localReminders, appointmentReminders } = createAppointmentReminders({
     queryClient,
-    localReminders,
+    localReminders: parts.localReminders,
     secureStore,
     realtimeEvents: realtimeNotificationService.events,
     now: parts.now,

@@ -1,5 +1,6 @@
 import { calendarInsertExtras, createCalendarService } from './calendar.native';
-import { createCalendarService as createWebCalendarService, icsFileName } from './calendar.web';
+import { createCalendarService as createWebCalendarService } from './calendar.web';
+import { icsFileName } from './icsDownload';
 import type { CalendarEvent } from './types';
 
 const mockStartActivity = jest.fn(async () => ({ resultCode: 0 }));
@@ -43,7 +44,7 @@ describe('the web download', () => {
   it('saves an .ics calendar file named after the booking', async () => {
     const save = jest.fn();
     const now = () => new Date('2026-03-01T12:00:00Z');
-    await createWebCalendarService({ save }, now).addEvent(event);
+    await createWebCalendarService(save, now).addEvent(event);
     expect(save).toHaveBeenCalledTimes(1);
     const [text, name, type] = save.mock.calls[0] as [string, string, string];
     expect(name).toBe('clipwell-CW-1001.ics');
@@ -52,7 +53,7 @@ describe('the web download', () => {
   });
 
   it('fails cleanly where nothing can be saved, and keeps file names safe', async () => {
-    await expect(createWebCalendarService(undefined).addEvent(event)).rejects.toThrow();
+    await expect(createWebCalendarService(null).addEvent(event)).rejects.toThrow();
     expect(icsFileName('clipwell-CW/10 01')).toBe('clipwell-CW-10-01.ics');
     expect(icsFileName('///')).toBe('appointment.ics');
   });

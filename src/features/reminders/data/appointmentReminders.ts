@@ -80,13 +80,27 @@ export interface AppointmentRemindersOptions {
   now?: () => Date;
 }
 
+/** The reminders' side of the app: what the profile switch and the sign-out sequence use. */
+export interface AppointmentReminderSync {
+  /** Whether this device keeps reminders at all (the web does not). */
+  readonly available: boolean;
+  /** The clock reminders and the calendar offer are planned by. */
+  readonly now: () => Date;
+  start(): () => void;
+  stop(): void;
+  enabled(): Promise<boolean>;
+  setEnabled(on: boolean): Promise<void>;
+  clear(): Promise<void>;
+  settled(): Promise<void>;
+}
+
 /**
  * Keeps the device's appointment reminders in step with the signed-in user's bookings: each
  * time a bookings list loads (a screen, a pull, a realtime refresh), the reminders of what it
  * shows are scheduled, moved or removed. Work runs one step at a time, and a clear (sign-out)
  * drops whatever was queued before it.
  */
-export class AppointmentReminders {
+export class AppointmentReminders implements AppointmentReminderSync {
   private readonly options: AppointmentRemindersOptions;
   /** The clock reminders and the calendar offer are planned by. */
   readonly now: () => Date;
