@@ -2,8 +2,8 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import type { LocalReminders } from '../core/platform/localReminders/types';
 import type { SecureStore } from '../core/platform/secureStore/types';
-import type { AppointmentReminderSync } from '../features/reminders/data/appointmentReminders';
 import type { RealtimeNotificationEvent } from '../features/notifications/data/realtimeNotificationService';
+import type { AppointmentReminderSync } from '../features/reminders/data/appointmentReminders';
 
 export interface AppointmentReminderParts {
   queryClient: QueryClient;

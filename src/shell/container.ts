@@ -37,13 +37,13 @@ import { BarberRepository } from '../features/barber/data/barberRepository';
 import { MarketplaceRepository } from '../features/customer/data/marketplaceRepository';
 import { NotificationRepository } from '../features/notifications/data/notificationRepository';
 import { PushNotificationService } from '../features/notifications/data/pushNotificationService';
-import { createAppointmentReminders } from './appointmentReminders';
 import {
   RealtimeNotificationService,
   type RealtimeTimers,
   type WebSocketFactory,
 } from '../features/notifications/data/realtimeNotificationService';
 import type { AppointmentReminderSync } from '../features/reminders/data/appointmentReminders';
+import { createAppointmentReminders } from './appointmentReminders';
 
 /** Everything that lives as long as the app: services, repositories and the query cache. */
 export interface AppContainer {
