@@ -23,9 +23,7 @@ export function RemindersRow({ style }: { style?: StyleProp<ViewStyle> }) {
   if (!reminders.available) {
     return (
       <View style={[frame, styles.unavailable]} testID="reminders-row">
-        <View style={styles.badge}>
-          <MaterialIcons name="notifications-off" size={22} color={palette.gold} />
-        </View>
+        <Badge icon="notifications-off" />
         <View style={styles.texts}>
           <Text style={styles.title}>{remindersTexts.rowWebTitle}</Text>
           <Text style={styles.description}>{remindersTexts.rowWebDescription}</Text>
@@ -35,8 +33,10 @@ export function RemindersRow({ style }: { style?: StyleProp<ViewStyle> }) {
   }
   const on = enabled.data ?? true;
   return (
-    <View style={frame}>
+    <View style={[frame, styles.switchCard]}>
+      <Badge icon={on ? 'notifications-active' : 'notifications-off'} />
       <TmSwitchRow
+        style={styles.switchRow}
         label={remindersTexts.rowTitle}
         description={on ? remindersTexts.rowOnDescription : remindersTexts.rowOffDescription}
         value={on}
@@ -48,7 +48,17 @@ export function RemindersRow({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
+function Badge({ icon }: { icon: 'notifications-off' | 'notifications-active' }) {
+  return (
+    <View style={styles.badge} aria-hidden>
+      <MaterialIcons name={icon} size={22} color={palette.gold} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  switchCard: { flexDirection: 'row', alignItems: 'center', gap: tmSpace.md },
+  switchRow: { flex: 1 },
   card: { paddingHorizontal: tmSpace.lg },
   unavailable: {
     flexDirection: 'row',
