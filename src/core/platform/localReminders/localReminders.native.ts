@@ -36,7 +36,7 @@ function reminderOf(notification: Notification, triggerAt: number): LocalReminde
  * sets them again after the phone restarts.
  */
 export function createLocalReminders(
-  options: LocalRemindersOptions = { channelName: 'Appointment reminders' },
+  options: LocalRemindersOptions = { channelName: () => 'Appointment reminders' },
 ): LocalReminders {
   const listeners = new Set<(path: string) => void>();
   let pendingLaunch: string | null = null;
@@ -63,7 +63,7 @@ export function createLocalReminders(
     channel ??= notifee.default
       .createChannel({
         id: REMINDER_CHANNEL_ID,
-        name: options.channelName,
+        name: options.channelName(),
         importance: notifee.AndroidImportance.HIGH,
       })
       .catch((error: unknown) => {

@@ -34,7 +34,7 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('reminders on the phone', () => {
   it('schedules on its own channel, while idle, without an exact alarm', async () => {
-    const reminders = createLocalReminders({ channelName: 'Appointment reminders' });
+    const reminders = createLocalReminders({ channelName: () => 'Appointment reminders' });
     await reminders.schedule([reminder, { ...reminder, id: 'client:b-1:evening' }]);
     expect(mockNotifee.createChannel).toHaveBeenCalledTimes(1);
     expect(mockNotifee.createChannel).toHaveBeenCalledWith({

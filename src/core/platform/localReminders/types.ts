@@ -32,5 +32,5 @@ export interface LocalReminders {
 
 export interface LocalRemindersOptions {
   /** The name the reminders' channel has in the system's notification settings. */
-  channelName: string;
+  channelName: () => string;
 }

@@ -3,6 +3,7 @@ import type { Query, QueryCacheNotifyEvent, QueryClient, QueryKey } from '@tanst
 import type { LocalReminders } from '../../../core/platform/localReminders/types';
 import type { SecureStore } from '../../../core/platform/secureStore/types';
 import { isLoadedPages, isPagesKey } from '../../../core/queries';
+import { loadAllTexts, translate } from '../../../shared/i18n/i18n';
 import {
   BarberBooking,
   barberBookingsByStatusProvider,
@@ -187,8 +188,10 @@ export class AppointmentReminders implements AppointmentReminderSync {
   private async sync(list: LoadedList, generation: number): Promise<void> {
     if (!(await this.enabled()) || generation !== this.generation) return;
     const { localReminders } = this.options;
+    // The reminders' texts are past the first page's: in before any is written.
+    await loadAllTexts();
     const scheduled = await localReminders.scheduled();
-    const plan = planReminderSync({ ...list, scheduled, now: this.now() });
+    const plan = planReminderSync({ ...list, scheduled, now: this.now(), t: translate });
     if (generation !== this.generation) return;
     await localReminders.cancel(plan.cancel);
     await localReminders.schedule(plan.schedule);

@@ -2,4 +2,3 @@ export * from './appointmentReminders';
 export * from './calendarEvents';
 export * from './reminderQueries';
 export * from './reminderRules';
-export * from './remindersTexts';

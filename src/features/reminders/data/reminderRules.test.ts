@@ -1,3 +1,5 @@
+import { sw } from '../../../shared/i18n/catalogues/sw';
+import { i18n } from '../../../shared/i18n/i18n';
 import {
   bookingClockTime,
   bookingGetsReminders,
@@ -114,6 +116,16 @@ describe('when the reminders fire', () => {
       now,
     );
     expect(barberHour!.body).toBe('Your Skin Fade booking starts at 14:00');
+  });
+
+  it('writes them in the chosen language', () => {
+    i18n.addResourceBundle('sw', 'translation', sw, true, true);
+    const [evening, hour] = remindersFor(booking({ startsAt: morning }), now, i18n.getFixedT('sw'));
+    expect(hour!.title).toBe('Miadi baada ya saa 1');
+    expect(hour!.body).toBe('Miadi yako ya Skin Fade katika Masaki Fade Studio inaanza saa 09:00');
+    expect(evening!.body).toBe(
+      'Miadi yako ya Skin Fade katika Masaki Fade Studio inaanza kesho saa 09:00',
+    );
   });
 
   it('reads a zone-less time as Dar es Salaam time whatever the phone zone', () => {

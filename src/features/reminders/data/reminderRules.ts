@@ -5,10 +5,10 @@
 
 import { BOOKING_ZONE_OFFSET_MINUTES, wallClockInstant } from '../../../core/network/isoDateTime';
 import type { LocalReminder } from '../../../core/platform/localReminders/types';
+import { englishT, type Translate } from '../../../shared/i18n/i18n';
 import { appPaths, clientBookingTrackPath } from '../../../shared/navigation/routes';
 import type { BarberBooking } from '../../barber/data';
 import type { CustomerBooking } from '../../customer/data';
-import { remindersTexts } from './remindersTexts';
 
 export type ReminderRole = 'client' | 'barber';
 export type ReminderKind = 'hour' | 'evening';
@@ -160,37 +160,58 @@ export function reminderOwner(id: string): { role: ReminderRole; bookingUuid: st
   return match === null ? null : { role: match[1] as ReminderRole, bookingUuid: match[2]! };
 }
 
-function reminderBody(booking: ReminderBooking): string {
-  const service = booking.serviceName ?? remindersTexts.someService;
-  const time = bookingClockTime(booking.startsAt);
-  return booking.role === 'client'
-    ? remindersTexts.clientBody(service, booking.otherParty, time)
-    : remindersTexts.barberBody(service, booking.otherParty, time);
+function reminderBody(booking: ReminderBooking, tomorrow: boolean, t: Translate): string {
+  const values = {
+    service: booking.serviceName ?? t('reminders.someService'),
+    time: bookingClockTime(booking.startsAt),
+  };
+  const other = booking.otherParty;
+  if (booking.role === 'client') {
+    if (other === null) {
+      return tomorrow
+        ? t('reminders.clientBodyTomorrowNoShop', values)
+        : t('reminders.clientBodyNoShop', values);
+    }
+    return tomorrow
+      ? t('reminders.clientBodyTomorrow', { ...values, shop: other })
+      : t('reminders.clientBody', { ...values, shop: other });
+  }
+  if (other === null) {
+    return tomorrow
+      ? t('reminders.barberBodyTomorrowNoClient', values)
+      : t('reminders.barberBodyNoClient', values);
+  }
+  return tomorrow
+    ? t('reminders.barberBodyTomorrow', { ...values, client: other })
+    : t('reminders.barberBody', { ...values, client: other });
 }
 
 /**
  * The reminders a booking should have now: one an hour before it and, for a booking before
  * 10:00, one at 19:00 the evening before; only those still ahead of `now`.
  */
-export function remindersFor(booking: ReminderBooking, now: Date): LocalReminder[] {
+export function remindersFor(
+  booking: ReminderBooking,
+  now: Date,
+  t: Translate = englishT,
+): LocalReminder[] {
   if (!bookingGetsReminders(booking)) return [];
-  const body = reminderBody(booking);
   const start = booking.startsAt.getTime();
   const reminders: LocalReminder[] = [];
   if (startsInTheMorning(booking.startsAt)) {
     reminders.push({
       id: reminderId(booking.role, booking.uuid, 'evening'),
       fireAt: eveningBefore(booking.startsAt),
-      title: remindersTexts.eveningBeforeTitle,
-      body: remindersTexts.tomorrow(body),
+      title: t('reminders.eveningBeforeTitle'),
+      body: reminderBody(booking, true, t),
       path: booking.path,
     });
   }
   reminders.push({
     id: reminderId(booking.role, booking.uuid, 'hour'),
     fireAt: start - REMINDER_LEAD_MS,
-    title: remindersTexts.hourBeforeTitle,
-    body,
+    title: t('reminders.hourBeforeTitle'),
+    body: reminderBody(booking, false, t),
     path: booking.path,
   });
   return reminders.filter((reminder) => reminder.fireAt > now.getTime());
@@ -208,6 +229,8 @@ export interface ReminderSyncInput {
   /** What the device holds now. */
   readonly scheduled: readonly LocalReminder[];
   readonly now: Date;
+  /** The language the reminders are written in; English by default. */
+  readonly t?: Translate;
 }
 
 export interface ReminderSyncPlan {
@@ -226,7 +249,7 @@ function sameReminder(a: LocalReminder, b: LocalReminder): boolean {
  */
 export function planReminderSync(input: ReminderSyncInput): ReminderSyncPlan {
   const listed = new Set(input.bookings.map((booking) => booking.uuid));
-  const wanted = input.bookings.flatMap((booking) => remindersFor(booking, input.now));
+  const wanted = input.bookings.flatMap((booking) => remindersFor(booking, input.now, input.t));
   const wantedIds = new Set(wanted.map((reminder) => reminder.id));
   const held = new Map(input.scheduled.map((reminder) => [reminder.id, reminder]));
 

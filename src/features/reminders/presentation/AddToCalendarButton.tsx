@@ -1,14 +1,10 @@
 import { type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppContainer } from '../../../core/queries';
+import { useT } from '../../../shared/i18n';
 import { useScreenAction } from '../../../shared/ui/actions';
 import { TmButton } from '../../../shared/ui/tmDesign';
-import {
-  bookingCalendarEvent,
-  bookingOffersCalendar,
-  type ReminderBooking,
-  remindersTexts,
-} from '../data';
+import { bookingCalendarEvent, bookingOffersCalendar, type ReminderBooking } from '../data';
 
 export interface AddToCalendarButtonProps {
   /** The booking as the reminder rules read it; none draws nothing. */
@@ -23,21 +19,22 @@ export interface AddToCalendarButtonProps {
  */
 export function AddToCalendarButton({ booking, color, style }: AddToCalendarButtonProps) {
   const container = useAppContainer();
+  const t = useT();
   const adding = useScreenAction({
     run: (event: ReturnType<typeof bookingCalendarEvent>) => container.calendar.addEvent(event),
-    failureMessage: () => remindersTexts.addToCalendarFailed,
+    failureMessage: () => t('reminders.addToCalendarFailed'),
     reportFailure: false,
   });
   if (booking === null || !bookingOffersCalendar(booking, container.appointmentReminders.now()))
     return null;
   return (
     <TmButton
-      label={remindersTexts.addToCalendar}
+      label={t('reminders.addToCalendar')}
       variant="outlined"
       icon="event"
       busy={adding.busy}
-      busyLabel={remindersTexts.addingToCalendar}
-      onPress={() => void adding.run(bookingCalendarEvent(booking))}
+      busyLabel={t('reminders.addingToCalendar')}
+      onPress={() => void adding.run(bookingCalendarEvent(booking, t))}
       style={[{ alignSelf: 'stretch' }, color ? { borderColor: color } : null, style]}
       labelStyle={color ? { color } : undefined}
       testID="add-to-calendar"

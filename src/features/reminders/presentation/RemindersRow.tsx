@@ -2,10 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useAppContainer, useQueryProvider } from '../../../core/queries';
+import { useT } from '../../../shared/i18n';
 import { useScreenAction } from '../../../shared/ui/actions';
 import { palette, tmSpace, TmSwitchRow, tmType, tmWithOpacity } from '../../../shared/ui/tmDesign';
 import { themeStyles } from '../../../shared/ui/tmDesign/theme';
-import { remindersEnabledProvider, remindersTexts } from '../data';
+import { remindersEnabledProvider } from '../data';
 
 /**
  * The profile's "Reminders" card: a switch (on by default, remembered on the device) where the
@@ -13,6 +14,7 @@ import { remindersEnabledProvider, remindersTexts } from '../data';
  */
 export function RemindersRow({ style }: { style?: StyleProp<ViewStyle> }) {
   const reminders = useAppContainer().appointmentReminders;
+  const t = useT();
   const enabled = useQueryProvider(remindersEnabledProvider, { enabled: reminders.available });
   const switching = useScreenAction({
     run: (on: boolean) => reminders.setEnabled(on),
@@ -25,8 +27,8 @@ export function RemindersRow({ style }: { style?: StyleProp<ViewStyle> }) {
       <View style={[frame, styles.unavailable]} testID="reminders-row">
         <Badge icon="notifications-off" />
         <View style={styles.texts}>
-          <Text style={styles.title}>{remindersTexts.rowWebTitle}</Text>
-          <Text style={styles.description}>{remindersTexts.rowWebDescription}</Text>
+          <Text style={styles.title}>{t('reminders.rowTitle')}</Text>
+          <Text style={styles.description}>{t('reminders.rowWebDescription')}</Text>
         </View>
       </View>
     );
@@ -37,8 +39,8 @@ export function RemindersRow({ style }: { style?: StyleProp<ViewStyle> }) {
       <Badge icon={on ? 'notifications-active' : 'notifications-off'} />
       <TmSwitchRow
         style={styles.switchRow}
-        label={remindersTexts.rowTitle}
-        description={on ? remindersTexts.rowOnDescription : remindersTexts.rowOffDescription}
+        label={t('reminders.rowTitle')}
+        description={on ? t('reminders.rowOnDescription') : t('reminders.rowOffDescription')}
         value={on}
         disabled={switching.busy || enabled.data === undefined}
         onValueChange={(value) => void switching.run(value)}
