@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { LocalReminders } from '../core/platform/localReminders/types';
-import type { SecureStore } from '../core/platform/secureStore/types';
+import type { PreferenceStore } from '../core/platform/preferences/types';
 import type { RealtimeNotificationEvent } from '../features/notifications/data/realtimeNotificationService';
 import type { AppointmentReminderSync } from '../features/reminders/data/appointmentReminders';
 
@@ -9,7 +9,7 @@ export interface AppointmentReminderParts {
   queryClient: QueryClient;
   /** The device's reminders; the platform's own when not given. */
   localReminders?: LocalReminders;
-  secureStore: SecureStore;
+  preferences: PreferenceStore;
   realtimeEvents: { subscribe(listener: (event: RealtimeNotificationEvent) => void): () => void };
   now?: () => Date;
 }

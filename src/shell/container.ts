@@ -124,6 +124,7 @@ export interface AppContainerParts {
 export function createAppContainer(parts: AppContainerParts = {}): AppContainer {
   const environment = parts.environment ?? appEnvironment;
   const secureStore = parts.secureStore ?? createSecureStore();
+  const preferences = parts.preferences ?? createPreferenceStore();
   const connectivity = parts.connectivity ?? createConnectivity();
   const apiClient = new ApiClient({
     baseUrl: environment.apiBaseUrl,
@@ -166,7 +167,7 @@ export function createAppContainer(parts: AppContainerParts = {}): AppContainer 
   const { localReminders, appointmentReminders } = createAppointmentReminders({
     queryClient,
     localReminders: parts.localReminders,
-    secureStore,
+    preferences,
     realtimeEvents: realtimeNotificationService.events,
     now: parts.now,
   });
@@ -176,7 +177,7 @@ export function createAppContainer(parts: AppContainerParts = {}): AppContainer 
     queryClient,
     secureStore,
     cacheStore,
-    preferences: parts.preferences ?? createPreferenceStore(),
+    preferences,
     queryPersistence: new QueryPersistence({ queryClient, cacheStore, secureStore }),
     apiClient,
     connectivity,

@@ -1,12 +1,13 @@
 import { act } from '@testing-library/react-native';
 
+import { PreferenceKeys } from '../../../core/platform/preferences/types';
 import { readQuery } from '../../../core/queries';
 import { barberBookingJson, customerBookingJson, listReplyBody } from '../../../testing/fixtures';
 import { createTestContainer, type TestContainer } from '../../../testing/testContainer';
 import { barberBookingsByStatusProvider } from '../../barber/data';
 import { customerBookingsProvider } from '../../customer/data';
 import { RealtimeNotificationEvent } from '../../notifications/data/realtimeNotificationServiceRules';
-import { loadedBookingList, REMINDERS_SETTING_KEY } from './appointmentReminders';
+import { loadedBookingList } from './appointmentReminders';
 
 const now = new Date('2026-03-03T10:00:00+03:00');
 const confirmed = {
@@ -46,7 +47,7 @@ describe('keeping reminders in step with the lists', () => {
     await loadCustomerList([customerBookingJson(confirmed)]);
     await container.appointmentReminders.setEnabled(false);
     expect(container.localReminders.ids).toEqual([]);
-    expect(container.secureStore.values.get(REMINDERS_SETTING_KEY)).toBe('off');
+    expect(container.preferences.read(PreferenceKeys.reminders)).toBe('off');
     await loadCustomerList([customerBookingJson(confirmed)]);
     expect(container.localReminders.ids).toEqual([]);
     await expect(container.appointmentReminders.enabled()).resolves.toBe(false);

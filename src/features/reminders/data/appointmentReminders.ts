@@ -1,7 +1,7 @@
 import type { Query, QueryCacheNotifyEvent, QueryClient, QueryKey } from '@tanstack/react-query';
 
 import type { LocalReminders } from '../../../core/platform/localReminders/types';
-import type { SecureStore } from '../../../core/platform/secureStore/types';
+import { PreferenceKeys, type PreferenceStore } from '../../../core/platform/preferences/types';
 import { isLoadedPages, isPagesKey } from '../../../core/queries';
 import { loadAllTexts, translate } from '../../../shared/i18n/i18n';
 import {
@@ -21,7 +21,6 @@ import {
 } from './reminderRules';
 
 /** The device's choice, kept across sessions: reminders are on unless switched off. */
-export const REMINDERS_SETTING_KEY = 'appointment_reminders';
 const SWITCHED_OFF = 'off';
 
 const TRACKING_UPDATED_EVENT = 'booking.tracking.updated';
@@ -75,7 +74,8 @@ export function loadedBookingList(queryKey: QueryKey, data: unknown): LoadedList
 export interface AppointmentRemindersOptions {
   queryClient: QueryClient;
   localReminders: LocalReminders;
-  secureStore: SecureStore;
+  /** Where the on/off choice is kept (a device setting: sign-out leaves it). */
+  preferences: PreferenceStore;
   /** Live booking events: each one brings the lists in the cache up to date. */
   realtimeEvents?: { subscribe(listener: (event: RealtimeNotificationEvent) => void): () => void };
   now?: () => Date;
@@ -139,16 +139,13 @@ export class AppointmentReminders implements AppointmentReminderSync {
 
   /** Whether reminders are on (the default). */
   async enabled(): Promise<boolean> {
-    const stored = await this.options.secureStore
-      .read(REMINDERS_SETTING_KEY)
-      .catch((): null => null);
-    return stored !== SWITCHED_OFF;
+    return this.options.preferences.read(PreferenceKeys.reminders) !== SWITCHED_OFF;
   }
 
   /** Remembers the choice; off removes every reminder, on schedules from the lists loaded. */
   async setEnabled(on: boolean): Promise<void> {
-    if (on) await this.options.secureStore.delete(REMINDERS_SETTING_KEY);
-    else await this.options.secureStore.write(REMINDERS_SETTING_KEY, SWITCHED_OFF);
+    if (on) this.options.preferences.delete(PreferenceKeys.reminders);
+    else this.options.preferences.write(PreferenceKeys.reminders, SWITCHED_OFF);
     if (!on) {
       await this.clear();
       return;

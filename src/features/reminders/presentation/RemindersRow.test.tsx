@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { PreferenceKeys } from '../../../core/platform/preferences/types';
 import { renderScreen } from '../../../testing/renderScreen';
 import { createTestContainer, type TestContainer } from '../../../testing/testContainer';
-import { REMINDERS_SETTING_KEY } from '../data';
 import { RemindersRow } from './RemindersRow';
 
 let container: TestContainer;
@@ -29,12 +29,12 @@ describe('the Reminders row', () => {
 
     await toggle();
     expect(container.localReminders.ids).toEqual([]);
-    expect(container.secureStore.values.get(REMINDERS_SETTING_KEY)).toBe('off');
+    expect(container.preferences.read(PreferenceKeys.reminders)).toBe('off');
     expect(checked()).toBe(false);
     expect(screen.getByText('Switched off: no reminders on this phone.')).toBeTruthy();
 
     await toggle();
-    expect(container.secureStore.values.has(REMINDERS_SETTING_KEY)).toBe(false);
+    expect(container.preferences.read(PreferenceKeys.reminders)).toBeNull();
   });
 
   it('says on the web why there are no reminders', async () => {
