@@ -1,26 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import {
-  type DimensionValue,
-  Image,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { tmBarberImageUrl } from './barberImageRules';
+import type { TmBarberImageProps } from './barberImageTypes';
 import { palette } from './palette';
 
-export interface TmBarberImageProps {
-  /** The barber's uuid, so one barber always gets the same picture. */
-  seed: string;
-  width: DimensionValue;
-  height: DimensionValue;
-  radius?: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+export type { TmBarberImageProps };
 
 /**
  * A barbering photograph covering the box. Until it loads, and for good when it fails,

@@ -194,6 +194,12 @@ export interface TmQueryListProps<T> extends Omit<TmQueryStates<readonly T[]>, '
    * near, with a spinner below the rows, or its failure and a retry.
    */
   paging?: TmListPaging;
+  /**
+   * Screen heights of rows kept drawn, `tmWindowScreens` by default. A scroll that reaches the
+   * last drawn row has the list draw about half this far ahead, so a list of short rows, with
+   * many to a screen, may keep more screens drawn to get as far in each step of a fast scroll.
+   */
+  windowScreens?: number;
   /** The scrolling list's own test id; `testID` (the states' prefix) by default. */
   listTestID?: string;
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
@@ -216,6 +222,7 @@ export function TmQueryList<T>({
   gap = tmSpace.md,
   contentStyle,
   paging,
+  windowScreens = tmWindowScreens,
   listTestID,
   keyboardShouldPersistTaps,
   ...states
@@ -282,7 +289,7 @@ export function TmQueryList<T>({
       // browser.
       initialNumToRender={10}
       maxToRenderPerBatch={tmRowsPerBatch}
-      windowSize={tmWindowScreens}
+      windowSize={windowScreens}
       removeClippedSubviews={Platform.OS === 'android'}
       refreshControl={tmRefreshControl(refresh)}
       contentContainerStyle={[

@@ -29,6 +29,7 @@ import {
   browseEntryStepMs,
   browseSearchHint,
   browseViewTexts,
+  browseWindowScreens,
   favouritesSearchHint,
   quickFilters,
   searchFieldTextToShow,
@@ -89,6 +90,7 @@ export function BarberBrowseScreen({ favouritesOnly }: BarberBrowseScreenProps) 
         keyOf={barberKey}
         renderItem={renderBarber}
         entryStepMs={browseEntryStepMs}
+        windowScreens={browseWindowScreens}
         header={header}
         // Reloading the list (its base) reloads every page loaded so far.
         onRefresh={() =>

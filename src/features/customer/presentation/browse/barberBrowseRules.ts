@@ -55,6 +55,14 @@ export const favouriteFailedMessage = 'Could not update favourite.';
 /** Each later card starts its entry this much later. */
 export const browseEntryStepMs = 45;
 
+/**
+ * Screens of cards the list keeps drawn, ten above and ten below the visible one. A barber card
+ * is short (three to a screen) and light, so where the kit's default drew about twenty cards
+ * ahead per step of a fast scroll, and reaching the end of a thousand barbers took some fifty
+ * steps, this draws about thirty.
+ */
+export const browseWindowScreens = 21;
+
 /** A submitted search: the text as typed, or no search when it is blank. */
 export function submitSearch(current: BarberSearchFilters, text: string): BarberSearchFilters {
   return text.trim() === ''
