@@ -25,11 +25,12 @@ import { exportWeb } from '../scripts/webExport';
 const BUDGET_KB = 400;
 
 /**
- * The Android bytecode's budgets, in KB (1024 bytes): just above what it weighs now (4498 raw,
- * 1949 gzip, with paged lists in), 49 KB under what it weighed with the source-map library and
- * the full icon glyph map in it.
+ * The Android bytecode's budgets, in KB (1024 bytes): just above what it weighs now (4743 raw,
+ * 2063 gzip): 4498 and 1949 with paged lists in, 4600 and 2006 with the i18n layer, then 143 KB
+ * raw (57 gzip) for the local notification library the appointment reminders run on, most of
+ * it its option validators.
  */
-const ANDROID_BUDGET_KB = { raw: 4500, gzip: 1950 };
+const ANDROID_BUDGET_KB = { raw: 4750, gzip: 2070 };
 
 /**
  * Packages the production Android bundle must not carry, each known by a name in its code that

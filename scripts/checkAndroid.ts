@@ -30,16 +30,29 @@ const root = resolve(__dirname, '..');
 export const expectedAndroidProject = {
   packageName: 'tz.clipwell.app',
   scheme: 'clipwell',
-  /** Declared: network, the booking map and live location, and push notifications (Android 13+). */
+  /**
+   * Declared: network, the booking map and live location, push notifications (Android 13+), and
+   * the appointment reminders' alarms set again after the phone restarts.
+   */
   permissions: [
     'android.permission.ACCESS_COARSE_LOCATION',
     'android.permission.ACCESS_FINE_LOCATION',
     'android.permission.INTERNET',
     'android.permission.POST_NOTIFICATIONS',
+    'android.permission.RECEIVE_BOOT_COMPLETED',
   ],
-  /** Template defaults the app does not use, removed from the merged manifest too. */
+  /**
+   * Template defaults and library requests the app does not use, removed from the merged
+   * manifest too: the reminders' alarms are inexact (no exact-alarm permission), and the
+   * notification library's foreground service, do-not-disturb access and system-dialog closing
+   * are never used.
+   */
   blockedPermissions: [
+    'android.permission.ACCESS_NOTIFICATION_POLICY',
+    'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
+    'android.permission.FOREGROUND_SERVICE',
     'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.SCHEDULE_EXACT_ALARM',
     'android.permission.SYSTEM_ALERT_WINDOW',
     'android.permission.VIBRATE',
     'android.permission.WRITE_EXTERNAL_STORAGE',

@@ -53,8 +53,19 @@ export function PushBootstrap({ children }: PushBootstrapProps) {
       void FirebaseBootstrap.recordError(error, error instanceof Error ? error.stack : undefined);
     });
 
+    // A tapped appointment reminder opens its booking, whether it launched the app or not.
+    const reminders = container.localReminders;
+    const stopReminderTaps = reminders.onOpen((path) => go(path));
+    void reminders
+      .launchedWith()
+      .then((path) => {
+        if (path !== null && !closed) go(path);
+      })
+      .catch(() => undefined);
+
     return () => {
       closed = true;
+      stopReminderTaps();
       unsubscribe();
       void realtime.stop();
     };

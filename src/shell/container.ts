@@ -4,6 +4,8 @@ import { type AppEnvironment, appEnvironment } from '../core/config/appEnvironme
 import { ApiClient, type ApiClientOptions } from '../core/network/apiClient';
 import { createCacheStore } from '../core/platform/cacheStore/cacheStore';
 import type { CacheStore } from '../core/platform/cacheStore/types';
+import { createCalendarService } from '../core/platform/calendar/calendar';
+import type { CalendarService } from '../core/platform/calendar/types';
 import { createClipboard } from '../core/platform/clipboard/clipboard';
 import type { Clipboard } from '../core/platform/clipboard/types';
 import { createConnectivity } from '../core/platform/connectivity/connectivity';
@@ -14,6 +16,7 @@ import { createExternalLinks } from '../core/platform/externalLinks/externalLink
 import type { ExternalLinks } from '../core/platform/externalLinks/types';
 import { createLaunchPath } from '../core/platform/launchPath/launchPath';
 import type { LaunchPath } from '../core/platform/launchPath/types';
+import type { LocalReminders } from '../core/platform/localReminders/types';
 import { createDeviceLocation } from '../core/platform/location/location';
 import type { DeviceLocation } from '../core/platform/location/types';
 import { createMapViewService } from '../core/platform/mapView/mapView';
@@ -41,7 +44,9 @@ import {
   type RealtimeTimers,
   type WebSocketFactory,
 } from '../features/notifications/data/realtimeNotificationService';
+import type { AppointmentReminderSync } from '../features/reminders/data/appointmentReminders';
 import { currentLanguageTag } from '../shared/i18n/i18n';
+import { createAppointmentReminders } from './appointmentReminders';
 
 /** Everything that lives as long as the app: services, repositories and the query cache. */
 export interface AppContainer {
@@ -74,6 +79,12 @@ export interface AppContainer {
   readonly pushMessaging: PushMessaging;
   readonly pushNotificationService: PushNotificationService;
   readonly realtimeNotificationService: RealtimeNotificationService;
+  /** Notifications the device schedules itself (Android); none on the web. */
+  readonly localReminders: LocalReminders;
+  /** Keeps the local reminders in step with the signed-in user's bookings. */
+  readonly appointmentReminders: AppointmentReminderSync;
+  /** The phone's calendar app, or an .ics download on the web. */
+  readonly calendar: CalendarService;
 }
 
 // Core code sees the container as AppServices; this widens it to everything the shell builds.
@@ -104,11 +115,16 @@ export interface AppContainerParts {
   realtimeTimers?: RealtimeTimers;
   /** Whether the platform services (crash reporting, push) initialised. */
   isPlatformReady?: () => Promise<boolean>;
+  localReminders?: LocalReminders;
+  calendar?: CalendarService;
+  /** The clock the reminders are planned by. */
+  now?: () => Date;
 }
 
 export function createAppContainer(parts: AppContainerParts = {}): AppContainer {
   const environment = parts.environment ?? appEnvironment;
   const secureStore = parts.secureStore ?? createSecureStore();
+  const preferences = parts.preferences ?? createPreferenceStore();
   const connectivity = parts.connectivity ?? createConnectivity();
   const apiClient = new ApiClient({
     baseUrl: environment.apiBaseUrl,
@@ -148,12 +164,20 @@ export function createAppContainer(parts: AppContainerParts = {}): AppContainer 
     }
     wasOnline = online;
   });
+  const { localReminders, appointmentReminders } = createAppointmentReminders({
+    queryClient,
+    localReminders: parts.localReminders,
+    preferences,
+    realtimeEvents: realtimeNotificationService.events,
+    now: parts.now,
+  });
+  appointmentReminders.start();
   return {
     environment,
     queryClient,
     secureStore,
     cacheStore,
-    preferences: parts.preferences ?? createPreferenceStore(),
+    preferences,
     queryPersistence: new QueryPersistence({ queryClient, cacheStore, secureStore }),
     apiClient,
     connectivity,
@@ -177,6 +201,9 @@ export function createAppContainer(parts: AppContainerParts = {}): AppContainer 
       isPlatformReady: parts.isPlatformReady ?? (() => FirebaseBootstrap.ensureInitialized()),
     }),
     realtimeNotificationService,
+    localReminders,
+    appointmentReminders,
+    calendar: parts.calendar ?? createCalendarService(),
   };
 }
 
@@ -192,6 +219,7 @@ export function appContainer(): AppContainer {
 export function setAppContainer(container: AppContainer | null): void {
   if (shared && shared !== container) {
     shared.realtimeNotificationService.dispose();
+    shared.appointmentReminders.stop();
     shared.queryPersistence.dispose();
   }
   shared = container;

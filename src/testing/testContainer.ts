@@ -15,6 +15,7 @@ import {
   FakeShareSheet,
 } from './fakePlatform';
 import { FakePushMessaging } from './fakePushMessaging';
+import { FakeCalendar, FakeLocalReminders } from './fakeReminders';
 import { FakeSecureStore } from './fakeSecureStore';
 import { FakeSuccessAnimation } from './fakeSuccessAnimation';
 
@@ -32,6 +33,8 @@ export interface TestContainer extends AppContainer {
   readonly externalLinks: FakeExternalLinks;
   readonly launchPath: FakeLaunchPath;
   readonly pushMessaging: FakePushMessaging;
+  readonly localReminders: FakeLocalReminders;
+  readonly calendar: FakeCalendar;
 }
 
 export interface TestContainerOptions extends Omit<AppContainerParts, 'httpAdapter'> {
@@ -66,6 +69,8 @@ export function createTestContainer(options: TestContainerOptions = {}): TestCon
     externalLinks: (options.externalLinks as FakeExternalLinks) ?? new FakeExternalLinks(),
     launchPath: (options.launchPath as FakeLaunchPath) ?? new FakeLaunchPath(),
     pushMessaging: (options.pushMessaging as FakePushMessaging) ?? new FakePushMessaging(),
+    localReminders: (options.localReminders as FakeLocalReminders) ?? new FakeLocalReminders(),
+    calendar: (options.calendar as FakeCalendar) ?? new FakeCalendar(),
   };
   const container = createAppContainer({
     ...options,

@@ -56,3 +56,34 @@ export function parseIsoDateTime(text: string): Date | null {
 export function parseIsoDateTimeLoosely(text: string): Date | null {
   return parseIsoDateTime(text.trim());
 }
+
+/** Dar es Salaam, where every booking takes place: three hours east of UTC all year round. */
+export const BOOKING_ZONE_OFFSET_MINUTES = 180;
+
+/**
+ * The moment a wall-clock Date stands for in a zone `offsetMinutes` east of UTC: its local
+ * fields (as zone-less texts are parsed) read as that zone's clock, whatever the device's zone.
+ */
+export function wallClockInstant(local: Date, offsetMinutes: number): Date {
+  const utc = new Date(0);
+  utc.setUTCFullYear(local.getFullYear(), local.getMonth(), local.getDate());
+  utc.setUTCHours(
+    local.getHours(),
+    local.getMinutes() - offsetMinutes,
+    local.getSeconds(),
+    local.getMilliseconds(),
+  );
+  return utc;
+}
+
+/**
+ * The moment an ISO 8601 text names: a text with a zone as it says, a zone-less one as the
+ * wall-clock time of the zone `offsetMinutes` east of UTC. Null when it is not a date-time.
+ */
+export function parseIsoInstant(text: string, offsetMinutes: number): Date | null {
+  const trimmed = text.trim();
+  const parsed = parseIsoDateTime(trimmed);
+  if (parsed === null) return null;
+  const zoned = ISO_DATE_TIME.exec(trimmed)?.[8] !== undefined;
+  return zoned ? parsed : wallClockInstant(parsed, offsetMinutes);
+}

@@ -92,7 +92,12 @@ describe('session scope', () => {
     const container = createTestContainer({ stored: { auth_token: 't' } });
     container.backend.failTransport();
     container.queryClient.setQueryData(customerBookingsProvider.queryKey, ['booking']);
+    await container.localReminders.schedule([
+      { id: 'client:b-1:hour', fireAt: 1, title: 'Appointment', body: 'Soon', path: '/client' },
+    ]);
     await signOut(container, { clearCachedData: false });
+    // Reminders leave with the session even when the cache stays.
+    expect(container.localReminders.ids).toEqual([]);
     expect(container.queryClient.getQueryData(customerBookingsProvider.queryKey)).toEqual([
       'booking',
     ]);

@@ -26,6 +26,8 @@ export async function clearSessionScopedProviders(
   // Nothing of the previous user's is saved on the device from here on; after the drop the
   // saved cache follows the new session's user.
   await container.queryPersistence.sessionChanging();
+  // Reminders belong to the session too: the next user's lists schedule their own.
+  await container.appointmentReminders.clear();
   await dropQueries(container.queryClient, sessionScopedDefinitions(), options);
   await container.queryPersistence.sessionChanged();
 }
@@ -47,6 +49,8 @@ export async function signOut(container: AppServices, options: SignOutOptions = 
   await container.pushNotificationService.unregisterDeviceToken();
   await container.realtimeNotificationService.stop();
   await container.authRepository.logout();
+  // The device's reminders name the user's bookings: they leave with the session.
+  await container.appointmentReminders.clear();
   // The user's saved data leaves the device with the session, whatever stays in memory.
   await container.queryPersistence.sessionEnded(userUuid);
   // Signed out, a watched query could only reload into a 401: the data goes, the reload waits

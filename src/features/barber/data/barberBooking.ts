@@ -1,3 +1,4 @@
+import { BOOKING_ZONE_OFFSET_MINUTES, parseIsoInstant } from '../../../core/network/isoDateTime';
 import { ownValue } from '../../../core/network/jsonValue';
 import {
   jsonBool,
@@ -112,6 +113,11 @@ function joinParts(parts: readonly (string | null)[]): string {
   return parts.filter((part): part is string => part !== null).join(' ');
 }
 
+/** A whole, positive number of minutes, or none. */
+function positiveMinutes(value: number | null): number | null {
+  return value !== null && Number.isInteger(value) && value > 0 ? value : null;
+}
+
 export interface BarberBookingFields {
   uuid: string;
   reference: string;
@@ -136,6 +142,10 @@ export interface BarberBookingFields {
   depositReleaseRejectionReason: string | null;
   lastBalancePaymentStatus: string | null;
   reviewedByBarber: boolean;
+  /** How long the service takes, when the booking says. */
+  durationMinutes?: number | null;
+  /** The absolute moment the appointment starts (a zone-less time is Dar es Salaam's). */
+  startsAt?: Date | null;
 }
 
 /** One booking as the barber sees it, with the rules of what the barber may do next. */
@@ -162,6 +172,8 @@ export class BarberBooking implements BarberBookingFields {
   readonly depositReleaseRejectionReason: string | null;
   readonly lastBalancePaymentStatus: string | null;
   readonly reviewedByBarber: boolean;
+  readonly durationMinutes: number | null;
+  readonly startsAt: Date | null;
 
   constructor(fields: BarberBookingFields) {
     this.uuid = fields.uuid;
@@ -186,6 +198,8 @@ export class BarberBooking implements BarberBookingFields {
     this.depositReleaseRejectionReason = fields.depositReleaseRejectionReason;
     this.lastBalancePaymentStatus = fields.lastBalancePaymentStatus;
     this.reviewedByBarber = fields.reviewedByBarber;
+    this.durationMinutes = fields.durationMinutes ?? null;
+    this.startsAt = fields.startsAt ?? null;
   }
 
   static fromJson(value: unknown): BarberBooking {
@@ -222,6 +236,11 @@ export class BarberBooking implements BarberBookingFields {
       ),
       reviewedByBarber:
         (barberReview !== undefined && barberReview !== null) || get('has_barber_review') === true,
+      durationMinutes: positiveMinutes(
+        jsonNullableNumber(get('duration_minutes')) ??
+          jsonNullableNumber(jsonPath(json, 'service.duration_minutes')),
+      ),
+      startsAt: parseIsoInstant(jsonString(get('scheduled_at')), BOOKING_ZONE_OFFSET_MINUTES),
     });
   }
 

@@ -1,3 +1,4 @@
+import { BOOKING_ZONE_OFFSET_MINUTES, parseIsoInstant } from '../../../core/network/isoDateTime';
 import type { MarketplaceBarber, MarketplaceService } from './catalogueRecords';
 import { JsonReader } from './jsonReading';
 
@@ -153,6 +154,15 @@ export interface CustomerBookingValues {
   barberPhone?: string | null;
   shopLatitude?: number | null;
   shopLongitude?: number | null;
+  /** How long the service takes, when the booking says. */
+  durationMinutes?: number | null;
+  /** The absolute moment the appointment starts (a zone-less time is Dar es Salaam's). */
+  startsAt?: Date | null;
+}
+
+/** A whole, positive number of minutes, or none. */
+function positiveMinutes(value: number | null): number | null {
+  return value !== null && Number.isInteger(value) && value > 0 ? value : null;
 }
 
 /** One booking in the customer's list, with the rules that decide what its card offers. */
@@ -183,6 +193,8 @@ export class CustomerBooking {
   readonly barberPhone: string | null;
   readonly shopLatitude: number | null;
   readonly shopLongitude: number | null;
+  readonly durationMinutes: number | null;
+  readonly startsAt: Date | null;
 
   constructor(values: CustomerBookingValues) {
     this.uuid = values.uuid;
@@ -210,6 +222,8 @@ export class CustomerBooking {
     this.barberPhone = values.barberPhone ?? null;
     this.shopLatitude = values.shopLatitude ?? null;
     this.shopLongitude = values.shopLongitude ?? null;
+    this.durationMinutes = values.durationMinutes ?? null;
+    this.startsAt = values.startsAt ?? null;
   }
 
   static fromJson(json: unknown): CustomerBooking {
@@ -260,6 +274,11 @@ export class CustomerBooking {
       barberPhone: barberProfile.lenientText('phone'),
       shopLatitude: barberProfile.lenientNumber('latitude'),
       shopLongitude: barberProfile.lenientNumber('longitude'),
+      durationMinutes: positiveMinutes(
+        r.lenientNumber('duration_minutes') ??
+          r.object('service').lenientNumber('duration_minutes'),
+      ),
+      startsAt: parseIsoInstant(r.requiredText('scheduled_at'), BOOKING_ZONE_OFFSET_MINUTES),
     });
   }
 

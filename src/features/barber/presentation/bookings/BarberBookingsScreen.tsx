@@ -24,6 +24,8 @@ import {
   useTmResponsive,
 } from '../../../../shared/ui/tmDesign';
 import { themeStyles } from '../../../../shared/ui/tmDesign/theme';
+import { barberReminderBooking } from '../../../reminders/data';
+import { AddToCalendarButton } from '../../../reminders/presentation/AddToCalendarButton';
 import {
   type BarberBooking,
   barberBookingPagesByStatusProvider,
@@ -268,6 +270,7 @@ function BarberBookingCard({ booking }: { booking: BarberBooking }) {
           ))}
         </View>
       ) : null}
+      <AddToCalendarButton booking={barberReminderBooking(booking)} />
       {booking.canReviewCustomer ? (
         <TmButton
           variant="outlined"

@@ -18,6 +18,7 @@ import {
 } from '../../../../shared/ui/tmDesign';
 import { palette, themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import { signOut } from '../../../auth/data';
+import { RemindersRow } from '../../../reminders/presentation/RemindersRow';
 import {
   barberDashboardProvider,
   type BarberProfileDetails,
@@ -100,6 +101,7 @@ export function BarberProfileScreen() {
           testID="profile-earnings"
         />
         <LanguageRow />
+        <RemindersRow />
         <TmActionRow
           icon="logout"
           {...logoutActionIn(t)}

@@ -32,6 +32,8 @@ import {
   useColorFadeOverlay,
   useTmOnline,
 } from '../../../../shared/ui/tmDesign';
+import { customerReminderBooking } from '../../../reminders/data';
+import { AddToCalendarButton } from '../../../reminders/presentation/AddToCalendarButton';
 import {
   barberDetailsProvider,
   bookingTrackingProvider,
@@ -258,6 +260,7 @@ export function BookingCard({
         <TmNotice text={tmOfflineActionReason} style={styles.notice} testID="booking-offline" />
       ) : null}
       <BookingCardControls controls={controls} color={color} handlers={handlers} />
+      <AddToCalendarButton booking={customerReminderBooking(booking)} color={color} />
       {borderLeaving === null ? null : (
         <Animated.View
           pointerEvents="none"

@@ -794,3 +794,73 @@ describe('"Book again"', () => {
     expect(requestsTo('GET', '/barbers/')).toHaveLength(0);
   });
 });
+
+describe('reminders and the calendar', () => {
+  // Two days before a 10:30 visit (Dar es Salaam time).
+  const now = new Date('2026-03-03T10:00:00+03:00');
+  const accepted = {
+    status: 'accepted',
+    payment_status: 'deposit_held',
+    scheduled_at: '2026-03-05T10:30:00',
+    duration_minutes: 45,
+    service_mode: 'shop',
+    barber_profile: {
+      uuid: 'barber-1',
+      shop_name: 'Masaki Fade Studio',
+      location: { uuid: 'l-1', name: 'Masaki' },
+    },
+  };
+
+  async function showConfirmed() {
+    container = createTestContainer({ stored: { auth_token: 't' }, now: () => now });
+    container.backend.on('GET', '/bookings', {
+      body: listReplyBody([customerBookingJson(accepted)]),
+    });
+    await renderScreen(<CustomerBookingsScreen />, { container });
+    await settle();
+    await act(() => container.appointmentReminders.settled());
+  }
+
+  it("schedules a confirmed booking's reminder and drops it once the list shows it cancelled", async () => {
+    await showConfirmed();
+    expect([...container.localReminders.pending.values()]).toEqual([
+      {
+        id: 'client:booking-1:hour',
+        fireAt: Date.parse('2026-03-05T06:30:00Z'),
+        title: 'Appointment in 1 hour',
+        body: 'Your Skin Fade at Masaki Fade Studio starts at 10:30',
+        path: '/client/bookings/booking-1/track',
+      },
+    ]);
+
+    container.backend.on('GET', '/bookings', {
+      body: listReplyBody([customerBookingJson({ ...accepted, status: 'cancelled_by_barber' })]),
+    });
+    await act(() =>
+      container.queryClient.invalidateQueries({ queryKey: ['customerBookingsProvider'] }),
+    );
+    await settle();
+    await act(() => container.appointmentReminders.settled());
+    expect(container.localReminders.ids).toEqual([]);
+    expect(screen.queryByText('Add to calendar')).toBeNull();
+  });
+
+  it('hands the booking to the calendar as an event', async () => {
+    await showConfirmed();
+    await press('Add to calendar');
+    expect(container.calendar.added).toEqual([
+      {
+        uid: 'booking-1@clipwell.co.tz',
+        title: 'Skin Fade at Masaki Fade Studio',
+        start: new Date('2026-03-05T07:30:00Z'),
+        end: new Date('2026-03-05T08:15:00Z'),
+        location: 'Masaki Fade Studio, Masaki',
+        notes: 'Clipwell booking CW-1001',
+        fileName: 'clipwell-CW-1001',
+      },
+    ]);
+    container.calendar.failure = new Error('No activity found');
+    await press('Add to calendar');
+    expect(screen.getByText('Could not add the booking to a calendar.')).toBeTruthy();
+  });
+});

@@ -24,6 +24,7 @@ import {
   useTmRefresh,
 } from '../../../../shared/ui/tmDesign';
 import { signOut } from '../../../auth/data';
+import { RemindersRow } from '../../../reminders/presentation/RemindersRow';
 import { type CustomerProfileDetails, customerProfileProvider } from '../../data';
 import {
   profilePills,
@@ -104,6 +105,7 @@ export function ClientProfileScreen() {
           onPress={() => go('/client/receipts')}
         />
         <LanguageRow heavyTitle style={styles.card} />
+        <RemindersRow style={styles.card} />
         <TmActionRow
           heavyTitle
           style={styles.card}

@@ -6,5 +6,15 @@ import { booking } from './booking';
 import { bookings } from './bookings';
 import { browse } from './browse';
 import { profile } from './profile';
+import { reminders } from './reminders';
 
-export const later = { barber, barberAccount, barberProfile, booking, bookings, browse, profile };
+export const later = {
+  barber,
+  barberAccount,
+  barberProfile,
+  booking,
+  bookings,
+  browse,
+  profile,
+  reminders,
+};

@@ -13,6 +13,7 @@ import { home } from './home';
 import { kit } from './kit';
 import { notifications } from './notifications';
 import { profile } from './profile';
+import { reminders } from './reminders';
 import { shell } from './shell';
 
 export const sw: Catalogue = {
@@ -29,5 +30,6 @@ export const sw: Catalogue = {
   kit,
   notifications,
   profile,
+  reminders,
   shell,
 };

@@ -1,0 +1,3 @@
+import type { CalendarService } from './types';
+
+export declare function createCalendarService(): CalendarService;

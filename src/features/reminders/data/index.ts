@@ -1,0 +1,4 @@
+export * from './appointmentReminders';
+export * from './calendarEvents';
+export * from './reminderQueries';
+export * from './reminderRules';
