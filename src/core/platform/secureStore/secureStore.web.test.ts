@@ -5,7 +5,12 @@ import vm from 'node:vm';
 
 import { IDBFactory } from 'fake-indexeddb';
 
-import { createSecureStore, SECURE_STORE_DATABASE, WebCryptoSecureStore } from './secureStore.web';
+import {
+  createSecureStore,
+  openDatabasesEarly,
+  SECURE_STORE_DATABASE,
+  WebCryptoSecureStore,
+} from './secureStore.web';
 
 // Browsers' IndexedDB clones CryptoKey objects; the structuredClone polyfill the Expo runtime
 // installs under Jest cannot, so the store gets Node's own.
@@ -153,5 +158,24 @@ describe('web secure store', () => {
     expect(store).toBeInstanceOf(WebCryptoSecureStore);
     await store.write('fcm_device_token', 'push-1');
     await expect(store.read('fcm_device_token')).resolves.toBe('push-1');
+  });
+});
+
+describe('databases opened early', () => {
+  it('hands the opening to the first store of that name, which then reads and writes through it', async () => {
+    const open = jest.spyOn(indexedDB, 'open');
+    openDatabasesEarly(['early-db']);
+    expect(open).toHaveBeenCalledTimes(1);
+    const store = new WebCryptoSecureStore(indexedDB, crypto, 'early-db');
+    expect(await store.read('auth_token')).toBeNull();
+    await store.write('auth_token', TOKEN);
+    expect(await store.read('auth_token')).toBe(TOKEN);
+    expect(open).toHaveBeenCalledTimes(1);
+    // A later store of the name opens its own connection.
+    expect(await new WebCryptoSecureStore(indexedDB, crypto, 'early-db').read('auth_token')).toBe(
+      TOKEN,
+    );
+    expect(open).toHaveBeenCalledTimes(2);
+    open.mockRestore();
   });
 });

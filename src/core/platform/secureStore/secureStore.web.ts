@@ -27,6 +27,45 @@ function committed(transaction: IDBTransaction): Promise<void> {
   });
 }
 
+function openDatabase(indexedDb: IDBFactory, name: string): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDb.open(name, 1);
+    request.onupgradeneeded = () => {
+      const db = request.result;
+      if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
+      if (!db.objectStoreNames.contains(ENTRIES)) db.createObjectStore(ENTRIES);
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB unavailable'));
+  });
+}
+
+const earlyOpens = new Map<string, Promise<IDBDatabase>>();
+
+/**
+ * Starts opening the stores' databases as the page's code begins to run: the browser opens (on a
+ * first visit, creates) them while the rest of the code evaluates, and the session read that the
+ * first request waits for finds its database sooner. The first store of each name takes the
+ * opening over.
+ */
+export function openDatabasesEarly(names: readonly string[]): void {
+  if (typeof indexedDB === 'undefined') return;
+  for (const name of names) {
+    if (earlyOpens.has(name)) continue;
+    const opening = openDatabase(indexedDB, name);
+    // A failed early opening is left for the store to report; it tries again on first use.
+    opening.catch(() => earlyOpens.delete(name));
+    earlyOpens.set(name, opening);
+  }
+}
+
+function takeEarlyOpen(indexedDb: IDBFactory, name: string): Promise<IDBDatabase> | undefined {
+  if (typeof indexedDB === 'undefined' || indexedDb !== indexedDB) return undefined;
+  const opening = earlyOpens.get(name);
+  earlyOpens.delete(name);
+  return opening;
+}
+
 function isCryptoKey(value: unknown): value is CryptoKey {
   return (
     typeof value === 'object' &&
@@ -101,16 +140,10 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = this.indexedDb.open(this.databaseName, 1);
-      request.onupgradeneeded = () => {
-        const db = request.result;
-        if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
-        if (!db.objectStoreNames.contains(ENTRIES)) db.createObjectStore(ENTRIES);
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB unavailable'));
-    }).catch((error: unknown) => {
+    this.database ??= (
+      takeEarlyOpen(this.indexedDb, this.databaseName) ??
+      openDatabase(this.indexedDb, this.databaseName)
+    ).catch((error: unknown) => {
       this.database = null;
       throw error;
     });
