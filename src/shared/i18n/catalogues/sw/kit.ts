@@ -23,7 +23,7 @@ export const kit: Catalogue['kit'] = {
     signIn: 'Ingia',
   },
   nav: {
-    home: 'Nyumbani',
+    home: 'Mwanzo',
     explore: 'Gundua',
     bookings: 'Miadi',
     services: 'Huduma',
