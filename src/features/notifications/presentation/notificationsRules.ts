@@ -2,6 +2,7 @@
  * The notifications screen's pure rules: the icon a type gets, the card's colors, the pills,
  * the unread dot, the entry timing and what opening a notification does.
  */
+import { englishT, type Translate } from '../../../shared/i18n';
 import type { TmIconName } from '../../../shared/ui/tmDesign/icons';
 import { palette } from '../../../shared/ui/tmDesign/palette';
 import type { AppUserRole } from '../../auth/data';
@@ -56,11 +57,12 @@ export interface NotificationPillFormat {
 export function notificationPills(
   notification: AppNotification,
   format: NotificationPillFormat,
+  t: Translate = englishT,
 ): NotificationPill[] {
   const pills: NotificationPill[] = [
     { label: format.titleCase(notification.type), selected: false },
   ];
-  if (notification.urgent) pills.push({ label: 'Urgent', selected: true });
+  if (notification.urgent) pills.push({ label: t('notifications.urgent'), selected: true });
   pills.push({ label: format.compactDateTime(notification.createdAt), selected: false });
   return pills;
 }
