@@ -14,7 +14,7 @@ export const home: Catalogue['home'] = {
   loadFailed: 'Imeshindwa kupakia vinyozi walio karibu.',
   exploreAnyway: 'Gundua hata hivyo',
   exploreServices: 'Gundua huduma',
-  registerBarber: 'Jiunge kama kinyozi',
+  registerBarber: 'Sajili kinyozi',
   openBarberApp: 'Fungua upande wa kinyozi',
   logout: 'Toka',
   notifications: 'Arifa',
