@@ -435,7 +435,7 @@ describe('in Swahili', () => {
 
     type('Jina kamili', 'Juma Said');
     type('Barua pepe', 'juma@example.com');
-    type('Jina la saluni au jina lako la kinyozi', 'Juma Cuts');
+    type('Jina la saluni au la kinyozi', 'Juma Cuts');
     container.backend.on('POST', '/auth/request-otp', {
       body: { data: { debug_otp: '219038', delivery_channel: 'sms' } },
     });

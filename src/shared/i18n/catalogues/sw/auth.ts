@@ -28,7 +28,7 @@ export const auth: Catalogue['auth'] = {
     barber: 'Kinyozi',
     fullName: 'Jina kamili',
     email: 'Barua pepe',
-    shopName: 'Jina la saluni au jina lako la kinyozi',
+    shopName: 'Jina la saluni au la kinyozi',
     phone: 'Nambari ya simu',
     otpCode: 'Nambari ya OTP',
   },
