@@ -425,7 +425,7 @@ describe('in Swahili', () => {
   it('draws the barber registration, checks it and asks for a code in Swahili', async () => {
     await show('barber', 'register');
     expect(screen.getByText('Jisajili kama kinyozi')).toBeTruthy();
-    expect(screen.getByText(/Clipwell itahakiki wasifu wako wa kinyozi/)).toBeTruthy();
+    expect(screen.getByText(/Clipwell itakagua wasifu wako wa kinyozi/)).toBeTruthy();
     expect(screen.getByLabelText('Nambari ya simu').props.value).toBe('+255');
     expect(screen.getByText('Umeshajisajili? Ingia badala yake')).toBeTruthy();
 

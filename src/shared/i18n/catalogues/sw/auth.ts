@@ -9,11 +9,11 @@ export const auth: Catalogue['auth'] = {
     subtitleLogin:
       'Ingia kwa nambari yako ya simu. Kama umeshajisajili, huhitaji kuweka jina wala taarifa za saluni.',
     subtitleBarberRegister:
-      'Fungua akaunti yako ya kinyozi na uitume ihakikiwe kabla ya kuanza kupokea miadi.',
+      'Fungua akaunti yako ya kinyozi na uitume ikaguliwe kabla ya kuanza kupokea miadi.',
     subtitleClientRegister:
       'Fungua akaunti yako ya mteja kwa jina lako, nambari ya simu na nambari ya uthibitisho (OTP).',
     barberVerificationNotice:
-      'Baada ya kujisajili, Clipwell itahakiki wasifu wako wa kinyozi kabla hujaanza kupokea miadi. Utapewa taarifa ukikubaliwa au kama kuna marekebisho yanayohitajika.',
+      'Baada ya kujisajili, Clipwell itakagua wasifu wako wa kinyozi kabla hujaanza kupokea miadi. Utapewa taarifa ukiidhinishwa au kama kuna marekebisho yanayohitajika.',
     pleaseWait: 'Tafadhali subiri',
     verifyAndContinue: 'Thibitisha na uendelee',
     requestOtp: 'Omba OTP',

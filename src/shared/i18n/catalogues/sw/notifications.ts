@@ -21,7 +21,7 @@ export const notifications: Catalogue['notifications'] = {
     barberOnTheWay: 'Kinyozi yuko njiani',
     barberArrived: 'Kinyozi amefika',
     barberLocationUpdated: 'Mahali pa kinyozi pamesasishwa',
-    barberVerificationSubmitted: 'Uhakiki wa kinyozi umetumwa',
+    barberVerificationSubmitted: 'Wasifu umetumwa kukaguliwa',
     depositPaid: 'Malipo ya awali yamelipwa',
     paymentFailed: 'Malipo yameshindwa',
     paymentUpdated: 'Malipo yamesasishwa',
