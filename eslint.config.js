@@ -7,11 +7,6 @@ const simpleImportSort = require('eslint-plugin-simple-import-sort');
 // from the catalogues.
 const untranslatedYet = [
   'src/core/platform/mapView/**',
-  'src/shell/**',
-  'src/shared/ui/**',
-  'src/features/auth/**',
-  'src/features/home/**',
-  'src/features/notifications/**',
   'src/features/customer/presentation/browse/**',
   'src/features/customer/presentation/barberProfile/**',
   'src/features/customer/presentation/bookings/**',

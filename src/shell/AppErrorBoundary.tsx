@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FirebaseBootstrap } from '../core/services/firebaseBootstrap';
+import { useT } from '../shared/i18n';
 import { palette } from '../shared/ui/tmDesign/palette';
 import { TmButton } from '../shared/ui/tmDesign/TmButton';
 
@@ -23,13 +24,18 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, State> 
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.box}>
-        <Text style={styles.text}>Something went wrong. Please try again.</Text>
-        <TmButton label="Try again" onPress={() => this.setState({ failed: false })} />
-      </View>
-    );
+    return <FailedApp onRetry={() => this.setState({ failed: false })} />;
   }
+}
+
+function FailedApp({ onRetry }: { onRetry: () => void }) {
+  const t = useT();
+  return (
+    <View style={styles.box}>
+      <Text style={styles.text}>{t('shell.failed.message')}</Text>
+      <TmButton label={t('common.tryAgain')} onPress={onRetry} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

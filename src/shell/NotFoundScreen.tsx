@@ -1,24 +1,29 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../shared/i18n';
 import { go } from '../shared/navigation/navigation';
 import { palette } from '../shared/ui/tmDesign/theme';
 import { TmButton } from '../shared/ui/tmDesign/TmButton';
 
 /** Any path this app does not know: says so in the app's own look and offers the way home. */
 export function NotFoundScreen() {
+  const t = useT();
   return (
     <View style={styles.screen} testID="screen-NotFound">
       <View style={styles.icon}>
         <MaterialIcons name="explore-off" size={34} color={palette.gold} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
-        Page not found
+        {t('shell.notFound.title')}
       </Text>
-      <Text style={styles.message}>
-        This link leads nowhere in Clipwell. It may be old or mistyped.
-      </Text>
-      <TmButton icon="home" label="Go home" onPress={() => go('/')} style={styles.button} />
+      <Text style={styles.message}>{t('shell.notFound.message')}</Text>
+      <TmButton
+        icon="home"
+        label={t('shell.notFound.goHome')}
+        onPress={() => go('/')}
+        style={styles.button}
+      />
     </View>
   );
 }

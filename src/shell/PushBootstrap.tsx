@@ -8,6 +8,7 @@ import {
   type RealtimeNotificationEvent,
   resolveNotificationPath,
 } from '../features/notifications/data';
+import { translate } from '../shared/i18n';
 import { go } from '../shared/navigation/navigation';
 import { showSnack, snackQueue } from '../shared/ui/snack';
 import { palette } from '../shared/ui/tmDesign/palette';
@@ -112,7 +113,10 @@ async function showRealtimeEvent(
     message: body !== '' ? `${event.title}\n${body}` : event.title,
     content: <RealtimeEventContent title={event.title} body={body} />,
     durationMs: event.urgent ? urgentRealtimeSnackDurationMs : realtimeSnackDurationMs,
-    action: target !== null ? { label: 'Open', onPress: () => go(target) } : undefined,
+    action:
+      target !== null
+        ? { label: translate('shell.live.open'), onPress: () => go(target) }
+        : undefined,
   });
 }
 

@@ -1,70 +1,88 @@
 import { type ApiFailure, isApiFailure } from './apiClient';
 import {
-  COULD_NOT_COMPLETE_TEXT,
   firstValidationMessage,
-  GENERIC_ERROR_TEXT,
   requestId,
   responseMessage,
   safeResponseMessage,
 } from './apiErrorRules';
+import { englishErrorText, type ErrorTextKey, type ErrorTexts } from './errorTexts';
+
+export {
+  englishErrorText,
+  englishErrorTexts,
+  type ErrorTextKey,
+  type ErrorTexts,
+} from './errorTexts';
+
+/** The app's own sentence of an `AppStateError`, by its key, so that it can be shown translated. */
+export interface AppStateText {
+  key: ErrorTextKey;
+  values?: Readonly<Record<string, string>>;
+}
 
 /** A condition the app detected itself, carrying a sentence meant for the user. */
 export class AppStateError extends Error {
-  constructor(message: string) {
+  /** The sentence's key when it is one of the app's error texts (then `message` is its English). */
+  readonly text: AppStateText | undefined;
+
+  constructor(message: string, text?: AppStateText) {
     super(message);
     this.name = 'AppStateError';
+    this.text = text;
   }
 }
 
-const STATUS_TEXTS: Record<number, string> = {
-  401: 'Your session has expired. Please login again.',
-  403: 'You do not have permission to do this action.',
-  404: 'This service is not available in the app right now. Please update the app or try again later.',
-  409: 'This account already exists in another app mode. Try logging in instead.',
-  422: 'Check the details and try again.',
-  429: 'Too many attempts. Please wait a minute and try again.',
+const STATUS_TEXTS: Record<number, ErrorTextKey> = {
+  401: 'sessionExpired',
+  403: 'forbidden',
+  404: 'notAvailable',
+  409: 'otherAppMode',
+  422: 'checkDetails',
+  429: 'tooManyAttempts',
 };
 
-function withReference(text: string, reference: string | null): string {
-  return reference ? `${text} Reference: ${reference}` : text;
+function withReference(text: string, reference: string | null, texts: ErrorTexts): string {
+  return reference ? texts('withReference', { text, reference }) : text;
 }
 
-function transportText(failure: ApiFailure): string {
+function transportText(failure: ApiFailure, texts: ErrorTexts): string {
   switch (failure.kind) {
     case 'connectionTimeout':
     case 'receiveTimeout':
     case 'sendTimeout':
-      return 'The service is taking too long to respond. Please try again.';
+      return texts('tooSlow');
     case 'connectionError':
-      return 'Could not connect to Clipwell. Please check your connection and try again.';
+      return texts('noConnection');
     default:
-      return COULD_NOT_COMPLETE_TEXT;
+      return texts('couldNotComplete');
   }
 }
 
-function statusText(status: number | undefined): string {
-  if (status === undefined) return COULD_NOT_COMPLETE_TEXT;
-  if (status >= 500) {
-    return 'Clipwell is having trouble processing this request. Please try again shortly.';
-  }
-  return STATUS_TEXTS[status] ?? COULD_NOT_COMPLETE_TEXT;
+function statusText(status: number | undefined, texts: ErrorTexts): string {
+  if (status === undefined) return texts('couldNotComplete');
+  if (status >= 500) return texts('serverTrouble');
+  return texts(STATUS_TEXTS[status] ?? 'couldNotComplete');
 }
 
-/** The one sentence a screen shows for any failure. Never throws. */
-export function friendlyApiError(error: unknown): string {
+/**
+ * The one sentence a screen shows for any failure, in the language of `texts` (English by
+ * default). Never throws.
+ */
+export function friendlyApiError(error: unknown, texts: ErrorTexts = englishErrorText): string {
   if (!isApiFailure(error)) {
     if (error instanceof AppStateError && error.message.trim() !== '') {
-      return safeResponseMessage(error.message) ?? GENERIC_ERROR_TEXT;
+      if (error.text !== undefined) return texts(error.text.key, error.text.values);
+      return safeResponseMessage(error.message, texts) ?? texts('generic');
     }
-    return GENERIC_ERROR_TEXT;
+    return texts('generic');
   }
   const response = error.response;
   const body = response?.data;
   const message = responseMessage(body);
   const validation = firstValidationMessage(body);
   const reference = requestId(error);
-  const chosen = validation ?? safeResponseMessage(message);
-  if (chosen) return withReference(chosen, reference);
-  if (!response) return transportText(error);
-  return withReference(statusText(response.status), reference);
+  const chosen = validation ?? safeResponseMessage(message, texts);
+  if (chosen) return withReference(chosen, reference, texts);
+  if (!response) return transportText(error, texts);
+  return withReference(statusText(response.status, texts), reference, texts);
 }

@@ -1,9 +1,10 @@
 import type { ApiFailure } from './apiClient';
+import { englishErrorText, englishErrorTexts, type ErrorTexts } from './errorTexts';
 import { isJsonObject } from './jsonValue';
 
 /** The fallback for anything that cannot be explained to the user. */
-export const GENERIC_ERROR_TEXT = 'Something went wrong. Please try again.';
-export const COULD_NOT_COMPLETE_TEXT = 'Could not complete the request. Please try again.';
+export const GENERIC_ERROR_TEXT = englishErrorTexts.generic;
+export const COULD_NOT_COMPLETE_TEXT = englishErrorTexts.couldNotComplete;
 
 function nonEmptyTrimmed(value: unknown): string | null {
   if (typeof value !== 'string') return null;
@@ -105,33 +106,28 @@ export function looksTechnical(text: string): boolean {
   );
 }
 
-const PROMPT_EXPIRED_TEXT =
-  'The mobile money prompt expired. Start the payment again when your phone is nearby.';
-
 /** Plain advice for the mobile-money failures the backend reports in its own words. */
-export function friendlyPaymentMessage(text: string): string | null {
+export function friendlyPaymentMessage(
+  text: string,
+  texts: ErrorTexts = englishErrorText,
+): string | null {
   const lower = text.toLowerCase();
-  if (lower.includes('payment method unavailable')) {
-    return 'This mobile money network is unavailable right now. Try another number or choose a different network.';
-  }
-  if (lower.includes('insufficient')) {
-    return 'Your mobile money balance is too low for this payment. Top up and try again.';
-  }
-  if (lower.includes('invalid') && lower.includes('phone')) {
-    return 'Check the mobile money phone number and try again.';
-  }
-  if (lower.includes('timeout') || lower.includes('expired')) return PROMPT_EXPIRED_TEXT;
-  if (lower.includes('declined') || lower.includes('cancel')) {
-    return 'The payment was not approved on the phone. You can try again when ready.';
-  }
+  if (lower.includes('payment method unavailable')) return texts('paymentNetworkUnavailable');
+  if (lower.includes('insufficient')) return texts('paymentBalanceLow');
+  if (lower.includes('invalid') && lower.includes('phone')) return texts('paymentPhoneInvalid');
+  if (lower.includes('timeout') || lower.includes('expired')) return texts('paymentPromptExpired');
+  if (lower.includes('declined') || lower.includes('cancel')) return texts('paymentDeclined');
   return null;
 }
 
 /** A backend text made fit for the user: payment failures reworded, internals hidden. */
-export function safeResponseMessage(text: string | null | undefined): string | null {
+export function safeResponseMessage(
+  text: string | null | undefined,
+  texts: ErrorTexts = englishErrorText,
+): string | null {
   if (text === null || text === undefined || text === '') return null;
-  const payment = friendlyPaymentMessage(text);
+  const payment = friendlyPaymentMessage(text, texts);
   if (payment !== null) return payment;
-  if (looksTechnical(text)) return COULD_NOT_COMPLETE_TEXT;
+  if (looksTechnical(text)) return texts('couldNotComplete');
   return text;
 }

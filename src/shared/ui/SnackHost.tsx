@@ -3,10 +3,14 @@ import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useT } from '../i18n';
 import { useBottomBarHeight } from './bottomBar';
 import { defaultSnackDurationMs, isPersistentSnack, type QueuedSnack, snackQueue } from './snack';
 import { palette } from './tmDesign/palette';
 import { themeStyles } from './tmDesign/theme';
+
+/** The persistent message's close control: an icon name. */
+const dismissIcon = 'close';
 
 /**
  * Draws the app-wide snack messages one at a time (which one: `snackToShow`), floating above the
@@ -20,6 +24,7 @@ export function SnackHost() {
     () => snackQueue.current,
   );
 
+  const t = useT();
   const barHeight = useBottomBarHeight();
   // Works without a safe-area provider (bare renders): no inset then.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
@@ -45,8 +50,8 @@ export function SnackHost() {
       testID="snack"
       {...(persistent
         ? {
-            icon: 'close',
-            iconAccessibilityLabel: 'Dismiss',
+            icon: dismissIcon,
+            iconAccessibilityLabel: t('common.dismiss'),
             onIconPress: () => snackQueue.dismiss(current.id),
           }
         : {})}

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useEffectEvent, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../shared/i18n';
 import { useAllTexts } from '../../../shared/i18n/useT';
 import { go } from '../../../shared/navigation/navigation';
 import { showSnack } from '../../../shared/ui/snack';
@@ -24,13 +25,14 @@ const defaultNotify = (message: string) => {
  * of the other role to their own home. The child is built only once the role is known.
  */
 export function RoleGuard({ role, children, notify = defaultNotify }: RoleGuardProps) {
+  const t = useT();
   // A session that cannot be read is no session.
   const { reading, session } = useStoredSession({ askForUuid: true });
   // The pages behind the guard draw texts past the first page's: they wait for them.
   const textsReady = useAllTexts();
   const verdict = useMemo(
-    () => (reading ? null : roleGuardVerdict(role, session)),
-    [reading, session, role],
+    () => (reading ? null : roleGuardVerdict(role, session, t)),
+    [reading, session, role, t],
   );
 
   const sendAway = useEffectEvent((message: string, target: string) => {
@@ -48,7 +50,11 @@ export function RoleGuard({ role, children, notify = defaultNotify }: RoleGuardP
   if (verdict === null || (verdict.kind === 'allow' && !textsReady)) {
     return (
       <View style={styles.screen} testID="role-guard-reading">
-        <ActivityIndicator color={palette.gold} size="large" accessibilityLabel="Loading" />
+        <ActivityIndicator
+          color={palette.gold}
+          size="large"
+          accessibilityLabel={t('common.loading')}
+        />
       </View>
     );
   }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setAppLanguage } from '../../../shared/i18n';
 import { go } from '../../../shared/navigation/navigation';
 import { clearSnacks } from '../../../shared/ui/snack';
 import type { FakeReply } from '../../../testing/fakeBackend';
@@ -409,5 +410,63 @@ describe('verifying the code', () => {
     expect(container.secureStore.values.get('auth_token')).toBe('tok-new');
     expect(requestsTo('/notifications/device-token')).toHaveLength(1);
     expect(goMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('in Swahili', () => {
+  beforeEach(async () => {
+    await setAppLanguage('sw');
+  });
+
+  afterEach(async () => {
+    await setAppLanguage('en');
+  });
+
+  it('draws the barber registration, checks it and asks for a code in Swahili', async () => {
+    await show('barber', 'register');
+    expect(screen.getByText('Jisajili kama kinyozi')).toBeTruthy();
+    expect(screen.getByText(/Clipwell itakagua wasifu wako wa kinyozi/)).toBeTruthy();
+    expect(screen.getByLabelText('Nambari ya simu').props.value).toBe('+255');
+    expect(screen.getByText('Umeshajisajili? Ingia badala yake')).toBeTruthy();
+
+    type('Nambari ya simu', '0712 345 678');
+    await press('Omba OTP');
+    expect(screen.getByText('Weka jina lako kamili.')).toBeTruthy();
+
+    type('Jina kamili', 'Juma Said');
+    type('Barua pepe', 'juma@example.com');
+    type('Jina la saluni au la kinyozi', 'Juma Cuts');
+    container.backend.on('POST', '/auth/request-otp', {
+      body: { data: { debug_otp: '219038', delivery_channel: 'sms' } },
+    });
+    await press('Omba OTP');
+    expect(screen.getByText('OTP imetumwa. Nambari ya majaribio: 219038')).toBeTruthy();
+    type('Nambari ya OTP', '123');
+    await press('Thibitisha na uendelee');
+    expect(screen.getByText('Weka OTP yenye tarakimu 6.')).toBeTruthy();
+  });
+
+  it("words the app's own failure in Swahili and shows the backend's as received", async () => {
+    await show();
+    container.backend.on('POST', '/auth/request-otp', { status: 429, body: { message: '' } });
+    type('Nambari ya simu', '+255712345678');
+    await press('Omba OTP');
+    expect(
+      screen.getByText(
+        'Umejaribu mara nyingi mno. Tafadhali subiri dakika moja kisha ujaribu tena.',
+      ),
+    ).toBeTruthy();
+
+    container.backend
+      .on('POST', '/auth/request-otp', { body: { data: { delivery_channel: 'sms' } } })
+      .on('POST', '/auth/verify-otp', {
+        status: 422,
+        body: { errors: { otp: ['The code is incorrect. 4 tries left.'] } },
+      });
+    await press('Omba OTP');
+    expect(screen.getByText('OTP imetumwa. Angalia simu yako ili kuendelea.')).toBeTruthy();
+    type('Nambari ya OTP', '000000');
+    await press('Thibitisha na uendelee');
+    expect(screen.getByText('The code is incorrect. 4 tries left.')).toBeTruthy();
   });
 });

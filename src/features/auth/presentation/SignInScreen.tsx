@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SecureStoreKeys } from '../../../core/platform/secureStore/types';
 import { type AppServices, useAppContainer } from '../../../core/queries';
+import { useT } from '../../../shared/i18n';
 import { go } from '../../../shared/navigation/navigation';
 import { useScreenAction } from '../../../shared/ui/actions/useScreenAction';
 import {
@@ -23,7 +24,6 @@ import { themeStyles } from '../../../shared/ui/tmDesign/theme';
 import { type AppUserRole, clearSessionScopedProviders } from '../data';
 import {
   AuthEntryMode,
-  barberVerificationNotice,
   initialPhoneText,
   mainButtonLabel,
   modeSwitchLabel,
@@ -71,6 +71,7 @@ export function SignInScreen({
   mode: initialMode,
   returnTo,
 }: SignInScreenProps) {
+  const t = useT();
   const container = useAppContainer();
   const { authRepository } = container;
 
@@ -145,7 +146,7 @@ export function SignInScreen({
         email: registering ? email : null,
         role,
       });
-      return otpRequestedMessage(result.debugOtp, result.deliveryChannel);
+      return otpRequestedMessage(result.debugOtp, result.deliveryChannel, t);
     },
     onSuccess: (info) => {
       if (info === null) {
@@ -166,7 +167,7 @@ export function SignInScreen({
 
   function submit() {
     if (busy) return;
-    const problem = validate({ role, mode, phone, otp, name, email, shopName, otpRequested });
+    const problem = validate({ role, mode, phone, otp, name, email, shopName, otpRequested }, t);
     if (problem !== null) {
       setErrorMessage(problem);
       setInfoMessage(null);
@@ -192,28 +193,28 @@ export function SignInScreen({
         <BrandMark />
 
         <Text style={styles.title} accessibilityRole="header">
-          {title(role, mode)}
+          {title(role, mode, t)}
         </Text>
-        <Text style={styles.subtitle}>{subtitle(role, mode)}</Text>
+        <Text style={styles.subtitle}>{subtitle(role, mode, t)}</Text>
 
         <TmSegmentedChoice
-          label="Account mode"
+          label={t('auth.signIn.accountMode')}
           value={mode}
           onChange={changeMode}
           disabled={choicesLocked}
           segments={[
-            { value: AuthEntryMode.login, label: 'Login', icon: 'login' },
-            { value: AuthEntryMode.register, label: 'Register', icon: 'person-add' },
+            { value: AuthEntryMode.login, label: t('auth.signIn.login'), icon: 'login' },
+            { value: AuthEntryMode.register, label: t('auth.signIn.register'), icon: 'person-add' },
           ]}
         />
         <TmSegmentedChoice<AppUserRole>
-          label="Account role"
+          label={t('auth.signIn.accountRole')}
           value={role}
           onChange={changeRole}
           disabled={choicesLocked}
           segments={[
-            { value: 'client', label: 'Client', icon: 'search' },
-            { value: 'barber', label: 'Barber', icon: 'content-cut' },
+            { value: 'client', label: t('auth.signIn.client'), icon: 'search' },
+            { value: 'barber', label: t('auth.signIn.barber'), icon: 'content-cut' },
           ]}
         />
 
@@ -221,7 +222,7 @@ export function SignInScreen({
           {registering ? (
             <>
               <TmTextField
-                label="Full name"
+                label={t('auth.signIn.fullName')}
                 icon="badge"
                 value={name}
                 onChangeText={setName}
@@ -233,7 +234,7 @@ export function SignInScreen({
               />
               <TmTextField
                 inputRef={emailRef}
-                label="Email address"
+                label={t('auth.signIn.email')}
                 icon="email"
                 value={email}
                 onChangeText={setEmail}
@@ -252,7 +253,7 @@ export function SignInScreen({
             <>
               <TmTextField
                 inputRef={shopNameRef}
-                label="Shop or public barber name"
+                label={t('auth.signIn.shopName')}
                 icon="storefront"
                 value={shopName}
                 onChangeText={setShopName}
@@ -261,12 +262,12 @@ export function SignInScreen({
                 submitBehavior="submit"
                 onSubmitEditing={() => phoneRef.current?.focus()}
               />
-              <TmNotice text={barberVerificationNotice} color={palette.gold} />
+              <TmNotice text={t('auth.signIn.barberVerificationNotice')} color={palette.gold} />
             </>
           ) : null}
           <TmTextField
             inputRef={phoneRef}
-            label="Mobile number"
+            label={t('auth.signIn.phone')}
             icon="phone"
             value={phone}
             onChangeText={setPhone}
@@ -275,7 +276,7 @@ export function SignInScreen({
           />
           {otpRequested ? (
             <TmTextField
-              label="OTP code"
+              label={t('auth.signIn.otpCode')}
               icon="lock"
               value={otp}
               onChangeText={setOtp}
@@ -286,7 +287,7 @@ export function SignInScreen({
           ) : null}
           <TmButton
             icon={otpRequested ? 'login' : 'message'}
-            label={mainButtonLabel(busy, otpRequested)}
+            label={mainButtonLabel(busy, otpRequested, t)}
             onPress={submit}
             disabled={busy}
             contentStyle={styles.mainButtonContent}
@@ -294,7 +295,7 @@ export function SignInScreen({
           />
           <TmButton
             variant="link"
-            label={modeSwitchLabel(role, mode)}
+            label={modeSwitchLabel(role, mode, t)}
             onPress={() => changeMode(registering ? AuthEntryMode.login : AuthEntryMode.register)}
             disabled={choicesLocked}
             labelStyle={styles.switchLabel}

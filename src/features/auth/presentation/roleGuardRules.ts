@@ -1,3 +1,4 @@
+import { englishT, type Translate } from '../../../shared/i18n';
 import { roleHomePath, signInPath } from '../../../shared/navigation/routes';
 import type { AppUserRole, AuthSession } from '../data';
 
@@ -8,14 +9,15 @@ export type RoleGuardVerdict =
 export function roleGuardVerdict(
   required: AppUserRole,
   session: AuthSession | null,
+  t: Translate = englishT,
 ): RoleGuardVerdict {
   if (session === null) {
-    return { kind: 'signIn', message: 'Sign in to continue.', target: signInPath(required) };
+    return { kind: 'signIn', message: t('auth.guard.signIn'), target: signInPath(required) };
   }
   if (session.role === required) return { kind: 'allow' };
   return {
     kind: 'otherRole',
-    message: `This page belongs to the ${required.toLowerCase()} app.`,
+    message: required === 'barber' ? t('auth.guard.barberApp') : t('auth.guard.clientApp'),
     target: roleHomePath(session.role),
   };
 }

@@ -2,6 +2,7 @@
  * The sign-in form's words and checks: titles, button labels, validation and the wording of a
  * sent code. Pure: no React, no services.
  */
+import { englishT, type Translate } from '../../../shared/i18n';
 import type { AppUserRole } from '../data';
 
 /** Whether the form logs in to an existing account or registers a new one. */
@@ -37,57 +38,62 @@ export const otpLength = 6;
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-function roleWord(role: AppUserRole): string {
-  return role === 'barber' ? 'Barber' : 'Client';
-}
-
-export function title(role: AppUserRole, mode: AuthEntryMode): string {
-  return `${roleWord(role)} ${mode === 'register' ? 'Registration' : 'Login'}`;
-}
-
-export function subtitle(role: AppUserRole, mode: AuthEntryMode): string {
-  if (mode === 'login') {
-    return 'Login with your phone number. No name or shop details needed for returning users.';
-  }
+export function title(role: AppUserRole, mode: AuthEntryMode, t: Translate = englishT): string {
   if (role === 'barber') {
-    return 'Create your barber account and submit it for verification before receiving bookings.';
+    return mode === 'register'
+      ? t('auth.signIn.titleBarberRegistration')
+      : t('auth.signIn.titleBarberLogin');
   }
-  return 'Create your client account with your name, phone number, and OTP.';
-}
-
-export const barberVerificationNotice =
-  'After registration, Clipwell will verify your barber profile before you can receive bookings. You will be notified when approved or if changes are needed.';
-
-export function mainButtonLabel(busy: boolean, otpRequested: boolean): string {
-  if (busy) return 'Please wait';
-  return otpRequested ? 'Verify and continue' : 'Request OTP';
-}
-
-export function modeSwitchLabel(role: AppUserRole, mode: AuthEntryMode): string {
   return mode === 'register'
-    ? 'Already registered? Login instead'
-    : `New here? Create ${roleWord(role)} account`;
+    ? t('auth.signIn.titleClientRegistration')
+    : t('auth.signIn.titleClientLogin');
+}
+
+export function subtitle(role: AppUserRole, mode: AuthEntryMode, t: Translate = englishT): string {
+  if (mode === 'login') return t('auth.signIn.subtitleLogin');
+  if (role === 'barber') return t('auth.signIn.subtitleBarberRegister');
+  return t('auth.signIn.subtitleClientRegister');
+}
+
+export const barberVerificationNotice = englishT('auth.signIn.barberVerificationNotice');
+
+export function mainButtonLabel(
+  busy: boolean,
+  otpRequested: boolean,
+  t: Translate = englishT,
+): string {
+  if (busy) return t('auth.signIn.pleaseWait');
+  return otpRequested ? t('auth.signIn.verifyAndContinue') : t('auth.signIn.requestOtp');
+}
+
+export function modeSwitchLabel(
+  role: AppUserRole,
+  mode: AuthEntryMode,
+  t: Translate = englishT,
+): string {
+  if (mode === 'register') return t('auth.signIn.loginInstead');
+  return role === 'barber'
+    ? t('auth.signIn.createBarberAccount')
+    : t('auth.signIn.createClientAccount');
 }
 
 /** The first rule the form breaks, as the sentence to show, or null when it may be sent. */
-export function validate(fields: SignInFormFields): string | null {
+export function validate(fields: SignInFormFields, t: Translate = englishT): string | null {
   const registering = fields.mode === 'register';
-  if (fields.phone.trim().length < 9) return 'Enter a valid phone number.';
-  if (registering && fields.name.trim() === '') return 'Enter your full name.';
-  if (registering && !EMAIL_PATTERN.test(fields.email.trim())) {
-    return 'Enter a valid email address for OTP and booking notifications.';
-  }
+  if (fields.phone.trim().length < 9) return t('auth.check.phone');
+  if (registering && fields.name.trim() === '') return t('auth.check.name');
+  if (registering && !EMAIL_PATTERN.test(fields.email.trim())) return t('auth.check.email');
   if (registering && fields.role === 'barber' && fields.shopName.trim() === '') {
-    return 'Enter your shop or public barber name.';
+    return t('auth.check.shopName');
   }
   if (fields.otpRequested && fields.otp.trim().length !== otpLength) {
-    return 'Enter the 6 digit OTP.';
+    return t('auth.check.otp', { digits: otpLength });
   }
   return null;
 }
 
 /** Tells the user where the code went, from the backend's comma-separated channel list. */
-export function otpMessage(channels: string): string {
+export function otpMessage(channels: string, t: Translate = englishT): string {
   const names = new Set(
     channels
       .split(',')
@@ -96,15 +102,19 @@ export function otpMessage(channels: string): string {
   );
   const sms = names.has('sms');
   const email = names.has('email');
-  if (sms && email) return 'OTP sent. Check your phone or email to continue.';
-  if (email) return 'OTP sent. Check your email to continue.';
-  if (sms) return 'OTP sent. Check your phone to continue.';
-  return 'OTP requested. Please try again if it does not arrive shortly.';
+  if (sms && email) return t('auth.otp.sentPhoneOrEmail');
+  if (email) return t('auth.otp.sentEmail');
+  if (sms) return t('auth.otp.sentPhone');
+  return t('auth.otp.requested');
 }
 
 /** The gold notice after a code was requested. */
-export function otpRequestedMessage(debugOtp: string | null, deliveryChannel: string): string {
+export function otpRequestedMessage(
+  debugOtp: string | null,
+  deliveryChannel: string,
+  t: Translate = englishT,
+): string {
   return debugOtp !== null && debugOtp !== ''
-    ? `OTP sent. Local test code: ${debugOtp}`
-    : otpMessage(deliveryChannel);
+    ? t('auth.otp.testCode', { code: debugOtp })
+    : otpMessage(deliveryChannel, t);
 }

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../../shared/i18n';
 import { clientBarberProfilePath, go } from '../../../shared/navigation/navigation';
 import { palette, themeStyles } from '../../../shared/ui/tmDesign/theme';
 import { TmBarberImage } from '../../../shared/ui/tmDesign/TmBarberImage';
@@ -34,19 +35,20 @@ export function ClientHomeContent({
   nearYouCardHeight,
   margin,
 }: ClientHomeContentProps) {
+  const t = useT();
   const nearby = nearYouBarbers(barbers);
   const now = new Date();
   return (
     <View>
       <TmSectionHeader
-        title="Near You"
-        actionLabel="See all"
+        title={t('home.nearYou')}
+        actionLabel={t('home.seeAll')}
         onAction={() => go('/client/barbers')}
       />
       <View style={[styles.nearYouStrip, { height: nearYouCardHeight }]}>
         {nearby.length === 0 ? (
           <View style={styles.empty}>
-            <Text style={styles.emptyText}>No nearby barbers yet.</Text>
+            <Text style={styles.emptyText}>{t('home.noNearby')}</Text>
           </View>
         ) : (
           <ScrollView
@@ -68,7 +70,7 @@ export function ClientHomeContent({
           </ScrollView>
         )}
       </View>
-      <TmSectionHeader title="Top Rated" style={styles.sectionGap} />
+      <TmSectionHeader title={t('home.topRated')} style={styles.sectionGap} />
       <View style={styles.topRated}>
         {topRatedBarbers(barbers).map((barber) => (
           <TopRatedBarberTile key={barber.uuid} barber={barber} />
@@ -92,7 +94,8 @@ interface NearbyBarberCardProps {
 // The cards are named by what they show (status, name, service, rating, distance), so a screen
 // reader and a voice command match what is on screen.
 function NearbyBarberCard({ barber, position, now, width, height }: NearbyBarberCardProps) {
-  const pill = availabilityPill(barber, now);
+  const t = useT();
+  const pill = availabilityPill(barber, now, t);
   return (
     <Pressable
       onPress={() => openBarber(barber)}
@@ -119,7 +122,7 @@ function NearbyBarberCard({ barber, position, now, width, height }: NearbyBarber
           {barber.displayName}
         </Text>
         <Text style={styles.nearService} numberOfLines={1}>
-          {nearYouServiceLabel(barber)}
+          {nearYouServiceLabel(barber, t)}
         </Text>
         <View style={styles.nearFooter}>
           <MaterialIcons name="star" size={14} color={palette.gold} />
@@ -132,6 +135,7 @@ function NearbyBarberCard({ barber, position, now, width, height }: NearbyBarber
 }
 
 function TopRatedBarberTile({ barber }: { barber: MarketplaceBarber }) {
+  const t = useT();
   return (
     <Pressable
       onPress={() => openBarber(barber)}
@@ -151,10 +155,10 @@ function TopRatedBarberTile({ barber }: { barber: MarketplaceBarber }) {
           {barber.displayName}
         </Text>
         <Text style={styles.tileSubtitle} numberOfLines={1}>
-          {topRatedSubtitle(barber)}
+          {topRatedSubtitle(barber, t)}
         </Text>
         <Text style={styles.tileStats} numberOfLines={1}>
-          {topRatedStatsLine(barber)}
+          {topRatedStatsLine(barber, t)}
         </Text>
       </View>
       <MaterialIcons name="chevron-right" size={24} color={palette.mutedText} />
@@ -163,22 +167,23 @@ function TopRatedBarberTile({ barber }: { barber: MarketplaceBarber }) {
 }
 
 function ClientActionsCard() {
+  const t = useT();
   return (
     <View style={[themeStyles.card, styles.toolsCard]}>
       <Text style={styles.toolsHeading} accessibilityRole="header">
-        Client Tools
+        {t('home.tools.title')}
       </Text>
       {clientToolRows.map((row) => (
         <Pressable
           key={row.path}
           onPress={() => go(row.path)}
           accessibilityRole="button"
-          accessibilityLabel={row.label}
+          accessibilityLabel={t(`home.tools.${row.key}`)}
           style={styles.miniAction}
         >
           <MaterialIcons name={row.icon} size={22} color={palette.gold} />
           <Text style={styles.miniActionLabel} numberOfLines={1}>
-            {row.label}
+            {t(`home.tools.${row.key}`)}
           </Text>
           <MaterialIcons name="chevron-right" size={22} color={palette.mutedText} />
         </Pressable>

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Text as PaperText, Tooltip } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../core/queries';
+import { useT } from '../../../shared/i18n';
 import { go } from '../../../shared/navigation/navigation';
 import { useScreenAction } from '../../../shared/ui/actions/useScreenAction';
 import { showSnack } from '../../../shared/ui/snack';
@@ -32,8 +33,8 @@ import {
   barberCtaFor,
   ctasStacked,
   homeFilterActions,
+  homeFilterLabel,
   homeLocationLabel,
-  homeSearchHint,
   isHomeFilterSelected,
   notificationsButtonLabel,
   notificationsPathFor,
@@ -55,6 +56,7 @@ export function ClientHomeScreen() {
 }
 
 function HomeScreen({ variant }: { variant: HomeVariant }) {
+  const t = useT();
   const container = useAppContainer();
   const responsive = useTmResponsive();
   const { session, reread } = useStoredSession({ askForUuid: true });
@@ -117,12 +119,12 @@ function HomeScreen({ variant }: { variant: HomeVariant }) {
         error={({ retry, retrying }) => (
           <TmErrorState
             icon="wifi-off"
-            message="Could not load nearby barbers."
+            message={t('home.loadFailed')}
             onRetry={retry}
             retrying={retrying}
             actions={
               <TmButton
-                label="Explore anyway"
+                label={t('home.exploreAnyway')}
                 variant="outlined"
                 icon="refresh"
                 onPress={() => go('/client/barbers')}
@@ -170,10 +172,11 @@ function ClientHeader({
   onLogout,
   refresh,
 }: ClientHeaderProps) {
+  const t = useT();
   const { filters, notifier } = useBarberSearchFilters();
   const [searchText, setSearchText] = useState('');
-  const roleButton = roleButtonFor(session);
-  const barberCta = barberCtaFor(session);
+  const roleButton = roleButtonFor(session, t);
+  const barberCta = barberCtaFor(session, t);
   const stacked = ctasStacked(contentWidth);
 
   const searchMarketplace = (text: string) => {
@@ -191,7 +194,7 @@ function ClientHeader({
         {tmShowsRefreshButton ? (
           <TmRefreshButton refresh={refresh} style={styles.headerButton} testID="home-refresh" />
         ) : null}
-        <Tooltip title="Notifications">
+        <Tooltip title={t('home.notifications')}>
           <IconButton
             icon={() => (
               <TmNotificationBell
@@ -199,7 +202,7 @@ function ClientHeader({
                 badgeTestID="home-unread-badge"
               />
             )}
-            accessibilityLabel={notificationsButtonLabel(unreadCount)}
+            accessibilityLabel={notificationsButtonLabel(unreadCount, t)}
             onPress={() => go(notificationsPathFor(session))}
             style={styles.headerButton}
             testID="home-notifications"
@@ -220,10 +223,10 @@ function ClientHeader({
         ) : null}
       </View>
       <PaperText variant="headlineMedium" style={styles.title}>
-        Find Your Barber
+        {t('home.title')}
       </PaperText>
       <TmSearchBar
-        hint={homeSearchHint}
+        hint={t('home.searchHint')}
         value={searchText}
         onChangeText={setSearchText}
         onSubmit={searchMarketplace}
@@ -239,7 +242,7 @@ function ClientHeader({
         {homeFilterActions.map((action) => (
           <TmPill
             key={action.label}
-            label={action.label}
+            label={homeFilterLabel(action.labelKey, t)}
             selected={isHomeFilterSelected(action, filters)}
             onPress={() => {
               setSearchText(action.searchText ?? '');
@@ -251,7 +254,7 @@ function ClientHeader({
       </ScrollView>
       <View style={stacked ? styles.ctaColumn : styles.ctaRow} testID="home-ctas">
         <TmButton
-          label="Explore Services"
+          label={t('home.exploreServices')}
           icon="search"
           onPress={() => go('/client/barbers')}
           style={stacked ? null : styles.ctaSideBySide}

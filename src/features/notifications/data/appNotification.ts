@@ -1,5 +1,6 @@
 import { parseIsoDateTimeLoosely } from '../../../core/network/isoDateTime';
 import { isJsonObject, ownValue } from '../../../core/network/jsonValue';
+import { translate } from '../../../shared/i18n';
 
 type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -70,7 +71,7 @@ export class AppNotification implements AppNotificationFields {
       uuid,
       type: optionalText(value, 'type') ?? 'notification',
       status: optionalText(value, 'status') ?? 'unread',
-      title: optionalText(value, 'title') ?? 'Notification',
+      title: optionalText(value, 'title') ?? translate('notifications.untitled'),
       body: optionalText(value, 'body'),
       createdAt: (createdAt === null ? null : parseIsoDateTimeLoosely(createdAt)) ?? new Date(),
       urgent: optionalBool(payload, 'urgent') ?? false,

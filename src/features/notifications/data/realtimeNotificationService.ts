@@ -8,6 +8,7 @@ import type { AppEnvironment } from '../../../core/config/appEnvironment';
 import { type ApiClient, isApiFailure } from '../../../core/network/apiClient';
 import { isJsonObject } from '../../../core/network/jsonValue';
 import { definitionsRefreshedBy, invalidateQuery, type LiveTopic } from '../../../core/queries';
+import { translate } from '../../../shared/i18n';
 import { bookingTrackingProvider } from '../../customer/data/marketplaceQueries';
 import {
   bookingChannelName,
@@ -492,7 +493,7 @@ export class RealtimeNotificationService {
     this.events.emit(
       new RealtimeNotificationEvent(
         textOrNull(data.type) ?? 'notification',
-        textOrNull(data.title) ?? 'Notification',
+        textOrNull(data.title) ?? translate('notifications.untitled'),
         textOrNull(data.body),
         payload,
       ),
@@ -508,7 +509,12 @@ export class RealtimeNotificationService {
       this.invalidate([...this.trackingQuery(data.booking_uuid), ...this.queriesOf('bookings')]);
     }
     this.events.emit(
-      new RealtimeNotificationEvent(TRACKING_UPDATED_EVENT, 'Tracking updated', null, data),
+      new RealtimeNotificationEvent(
+        TRACKING_UPDATED_EVENT,
+        translate('notifications.trackingUpdated'),
+        null,
+        data,
+      ),
     );
   }
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, usePagedQuery } from '../../../core/queries';
+import { useAppLanguage, useT } from '../../../shared/i18n';
 import { appPaths, go } from '../../../shared/navigation/navigation';
 import { useScreenAction } from '../../../shared/ui/actions/useScreenAction';
 import {
@@ -37,7 +38,6 @@ import {
   notificationPills,
   notificationPlaceholderCount,
   notificationsNavIndex,
-  notificationsTexts,
   showsUnreadDot,
 } from './notificationsRules';
 
@@ -47,11 +47,11 @@ export interface NotificationsScreenProps {
 }
 
 const markedQueries = [userNotificationsProvider, unreadNotificationCountProvider];
-const pillFormat = { titleCase, compactDateTime };
 const notificationKey = (notification: AppNotification) => notification.uuid;
 
 /** The signed-in user's notifications: open one (marks it read, follows its path), mark all. */
 export function NotificationsScreen({ barberMode }: NotificationsScreenProps) {
+  const t = useT();
   const { queryClient, notificationRepository } = useAppContainer();
   // Reloading (or marking) the notifications reloads every page loaded so far.
   const notifications = usePagedQuery(userNotificationPagesProvider, { keyOf: notificationKey });
@@ -71,16 +71,16 @@ export function NotificationsScreen({ barberMode }: NotificationsScreenProps) {
 
   const header = (
     <TmPageHeader
-      title={notificationsTexts.title}
+      title={t('notifications.title')}
       style={styles.header}
       trailing={
-        <Tooltip title={notificationsTexts.markAllRead}>
+        <Tooltip title={t('notifications.markAllRead')}>
           <IconButton
             icon="done-all"
             iconColor={palette.text}
             disabled={markAll.busy}
             onPress={() => void markAll.run()}
-            accessibilityLabel={notificationsTexts.markAllRead}
+            accessibilityLabel={t('notifications.markAllRead')}
             style={styles.headerButton}
             testID="notifications-mark-all"
           />
@@ -117,8 +117,8 @@ export function NotificationsScreen({ barberMode }: NotificationsScreenProps) {
           <TmErrorState
             icon="wifi-off"
             iconColor={palette.danger}
-            message={notificationsTexts.loadFailed}
-            retryLabel={notificationsTexts.retry}
+            message={t('notifications.loadFailed')}
+            retryLabel={t('common.retry')}
             onRetry={retry}
             retrying={retrying}
             style={styles.state}
@@ -127,8 +127,8 @@ export function NotificationsScreen({ barberMode }: NotificationsScreenProps) {
         )}
         empty={{
           icon: 'notifications',
-          title: notificationsTexts.emptyTitle,
-          message: notificationsTexts.emptyMessage,
+          title: t('notifications.emptyTitle'),
+          message: t('notifications.emptyMessage'),
           style: styles.state,
         }}
         testID="notifications"
@@ -156,6 +156,8 @@ function NotificationCard({
   notification: AppNotification;
   barberMode: boolean;
 }) {
+  const t = useT();
+  const language = useAppLanguage();
   const { notificationRepository } = useAppContainer();
   const colors = notificationCardColors(notification);
   const body = notificationBody(notification);
@@ -188,12 +190,20 @@ function NotificationCard({
         <View style={styles.titleRow}>
           <Text style={styles.cardTitle}>{notification.title}</Text>
           {showsUnreadDot(notification) ? (
-            <View style={styles.dot} accessibilityLabel="Unread" testID="notification-unread" />
+            <View
+              style={styles.dot}
+              accessibilityLabel={t('notifications.unread')}
+              testID="notification-unread"
+            />
           ) : null}
         </View>
         {body !== null ? <Text style={styles.cardText}>{body}</Text> : null}
         <View style={styles.pills}>
-          {notificationPills(notification, pillFormat).map((pill) => (
+          {notificationPills(
+            notification,
+            { titleCase, compactDateTime: (date) => compactDateTime(date, language) },
+            t,
+          ).map((pill) => (
             <TmPill key={pill.label} label={pill.label} selected={pill.selected} />
           ))}
         </View>

@@ -1,3 +1,4 @@
+import { setAppLanguage, translate } from '../../../shared/i18n';
 import { palette } from '../../../shared/ui/tmDesign/palette';
 import { AppNotification, type AppNotificationFields } from '../data/appNotification';
 import {
@@ -75,6 +76,20 @@ describe('notification card', () => {
       'T(booking_accepted)',
       'D(9:7)',
     ]);
+  });
+
+  it('words known kinds in Swahili and keeps an unknown code as it comes', async () => {
+    await setAppLanguage('sw');
+    try {
+      const labels = (type: string) =>
+        notificationPills(notification({ type, urgent: true }), format, translate).map(
+          (pill) => pill.label,
+        );
+      expect(labels('booking_accepted')).toEqual(['Miadi imekubaliwa', 'Dharura', 'D(9:7)']);
+      expect(labels('loyalty_points')).toEqual(['T(loyalty_points)', 'Dharura', 'D(9:7)']);
+    } finally {
+      await setAppLanguage('en');
+    }
   });
 
   it('lets later cards settle later', () => {

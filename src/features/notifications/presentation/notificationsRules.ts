@@ -2,6 +2,7 @@
  * The notifications screen's pure rules: the icon a type gets, the card's colors, the pills,
  * the unread dot, the entry timing and what opening a notification does.
  */
+import { englishT, type Translate } from '../../../shared/i18n';
 import type { TmIconName } from '../../../shared/ui/tmDesign/icons';
 import { palette } from '../../../shared/ui/tmDesign/palette';
 import type { AppUserRole } from '../../auth/data';
@@ -52,15 +53,58 @@ export interface NotificationPillFormat {
   compactDateTime(date: Date): string;
 }
 
+/** The kinds the app has words for, by the type code the backend sends. */
+const KIND_KEYS = {
+  booking_requested: 'bookingRequested',
+  booking_accepted: 'bookingAccepted',
+  booking_rejected: 'bookingRejected',
+  booking_cancelled: 'bookingCancelled',
+  booking_completed: 'bookingCompleted',
+  booking_status_updated: 'bookingStatusUpdated',
+  booking_deposit_failed: 'bookingDepositFailed',
+  barber_on_the_way: 'barberOnTheWay',
+  barber_arrived: 'barberArrived',
+  barber_location_updated: 'barberLocationUpdated',
+  barber_verification_submitted: 'barberVerificationSubmitted',
+  deposit_paid: 'depositPaid',
+  payment_failed: 'paymentFailed',
+  payment_updated: 'paymentUpdated',
+  final_balance_requested: 'finalBalanceRequested',
+  final_balance_paid: 'finalBalancePaid',
+  balance_payment_failed: 'balancePaymentFailed',
+  refund_pending: 'refundPending',
+  refund_completed: 'refundCompleted',
+  payout_requested: 'payoutRequested',
+  payout_paid: 'payoutPaid',
+  payout_failed: 'payoutFailed',
+  review_received: 'reviewReceived',
+  account_created: 'accountCreated',
+  promotion: 'promotion',
+} as const;
+
+/** A type's label: the code in title case, or in another language the kind's own words. */
+export function notificationKindLabel(
+  type: string,
+  format: Pick<NotificationPillFormat, 'titleCase'>,
+  t: Translate = englishT,
+): string {
+  const key = Object.hasOwn(KIND_KEYS, type) ? KIND_KEYS[type as keyof typeof KIND_KEYS] : null;
+  if (key === null) return format.titleCase(type);
+  // English words a kind as its code in title case; other languages have their own words.
+  const words = t(`notifications.kinds.${key}`);
+  return words === englishT(`notifications.kinds.${key}`) ? format.titleCase(type) : words;
+}
+
 /** The pills in their order: the type, "Urgent" (selected) when urgent, the creation time. */
 export function notificationPills(
   notification: AppNotification,
   format: NotificationPillFormat,
+  t: Translate = englishT,
 ): NotificationPill[] {
   const pills: NotificationPill[] = [
-    { label: format.titleCase(notification.type), selected: false },
+    { label: notificationKindLabel(notification.type, format, t), selected: false },
   ];
-  if (notification.urgent) pills.push({ label: 'Urgent', selected: true });
+  if (notification.urgent) pills.push({ label: t('notifications.urgent'), selected: true });
   pills.push({ label: format.compactDateTime(notification.createdAt), selected: false });
   return pills;
 }

@@ -1,2 +1,3 @@
+export * from './friendlyError';
 export * from './sessionExpiry';
 export * from './useScreenAction';

@@ -1,4 +1,5 @@
 import { isApiFailure } from '../../../core/network/apiClient';
+import { type Translate, translate } from '../../i18n';
 import { currentPath, go, roleOfPage, signInPath } from '../../navigation/navigation';
 import type { SnackAction } from '../snack';
 
@@ -21,8 +22,11 @@ export function signInAgainPath(path: string): string {
 }
 
 /** "Sign in" back to the page on screen, for a failure of an expired session; otherwise none. */
-export function signInAgainAction(error: unknown): SnackAction | undefined {
+export function signInAgainAction(
+  error: unknown,
+  t: Translate = translate,
+): SnackAction | undefined {
   if (!isExpiredSession(error)) return undefined;
   const path = currentPath();
-  return { label: signInAgainLabel, onPress: () => go(signInAgainPath(path)) };
+  return { label: t('kit.session.signIn'), onPress: () => go(signInAgainPath(path)) };
 }

@@ -1,10 +1,10 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { friendlyApiError } from '../../../core/network/apiError';
 import { invalidateQuery, useAppContainer } from '../../../core/queries';
 import { FirebaseBootstrap } from '../../../core/services/firebaseBootstrap';
 import { showSnack } from '../snack';
+import { friendlyError } from './friendlyError';
 import { signInAgainAction } from './sessionExpiry';
 
 type QueryRef = { queryKey: QueryKey };
@@ -19,7 +19,7 @@ export interface ScreenActionOptions<A extends unknown[], R> {
    * still shown, in place of the default snack message.
    */
   onFailure?: (message: string, error: unknown) => void;
-  /** The sentence for a failure; `friendlyApiError` by default. */
+  /** The sentence for a failure; `friendlyApiError` in the chosen language by default. */
   failureMessage?: (error: unknown) => string;
   /** Cached queries to reload after success, also when the screen has closed meanwhile. */
   invalidates?: readonly QueryRef[] | ((result: R, ...args: A) => readonly QueryRef[]);
@@ -88,7 +88,7 @@ export function useScreenAction<A extends unknown[], R>(
     } catch (error) {
       if (current.reportFailure ?? true) void FirebaseBootstrap.recordNonFatal(error);
       if (isShown()) {
-        const message = (current.failureMessage ?? friendlyApiError)(error);
+        const message = current.failureMessage?.(error) ?? friendlyError(error);
         const onFailure = latest.current.onFailure;
         if (onFailure) onFailure(message, error);
         // A session that ran out offers the way back to sign-in, returning to this page.

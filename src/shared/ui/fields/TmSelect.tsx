@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { showSheet } from '../modals/TmSheet';
 import type { TmIconName } from '../tmDesign/icons';
 import { palette } from '../tmDesign/palette';
@@ -36,11 +37,12 @@ export function TmSelect<V extends string>({
   message,
   error = false,
   icon,
-  placeholder = 'Choose',
+  placeholder,
   testID,
 }: TmSelectProps<V>) {
+  const t = useT();
   const chosen = options.find((option) => option.value === value);
-  const shown = chosen?.label ?? placeholder;
+  const shown = chosen?.label ?? placeholder ?? t('kit.select.placeholder');
 
   const open = async () => {
     const { SelectOptions } = await import('./TmSelectOptions');
@@ -58,7 +60,7 @@ export function TmSelect<V extends string>({
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={`${label}, ${shown}`}
-        accessibilityHint="Shows the choices"
+        accessibilityHint={t('kit.select.hint')}
         accessibilityState={{ disabled }}
         testID={testID}
         style={[styles.field, error ? styles.fieldError : null, disabled ? styles.disabled : null]}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { palette } from '../tmDesign/palette';
 import { TmButtonPair } from '../tmDesign/TmButtonPair';
 import { TmChoiceCard } from '../tmDesign/TmChoiceCard';
@@ -25,8 +26,9 @@ export function ReasonForm({
   );
   const [comment, setComment] = useState(options.initialComment ?? '');
   const [focused, setFocused] = useState(false);
-  const commentLabel = options.commentLabel ?? 'Comment (optional)';
-  const reasonsLabel = options.reasonsLabel ?? 'Reason';
+  const t = useT();
+  const commentLabel = options.commentLabel ?? t('kit.reason.comment');
+  const reasonsLabel = options.reasonsLabel ?? t('kit.reason.label');
 
   return (
     <>
@@ -64,7 +66,7 @@ export function ReasonForm({
         testID="reason-comment"
       />
       <TmButtonPair
-        secondaryLabel={options.cancelLabel ?? 'Cancel'}
+        secondaryLabel={options.cancelLabel ?? t('common.cancel')}
         onSecondary={onCancel}
         primaryLabel={options.confirmLabel}
         onPrimary={() => {

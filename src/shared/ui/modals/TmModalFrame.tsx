@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useT } from '../../i18n';
+
 export interface TmModalFrameProps {
   /** Where the box stands: in the middle (a dialog) or at the foot (a sheet). */
   align: 'center' | 'bottom';
@@ -29,6 +31,7 @@ export function TmModalFrame({
   children,
   style,
 }: TmModalFrameProps) {
+  const t = useT();
   return (
     <KeyboardAvoidingView
       style={[align === 'center' ? styles.centre : styles.bottom, style]}
@@ -41,7 +44,7 @@ export function TmModalFrame({
         style={styles.backdrop}
         onPress={onDismiss}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('common.close')}
         testID={backdropTestID}
       />
       {children}

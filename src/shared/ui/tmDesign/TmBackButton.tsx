@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { useT } from '../../i18n';
 import { goBack } from '../../navigation/navigation';
 import { palette } from './palette';
 
@@ -10,11 +11,12 @@ export interface TmBackButtonProps {
 
 /** Round back button: leaves the page, or goes home when nothing is below it. */
 export function TmBackButton({ style }: TmBackButtonProps) {
+  const t = useT();
   return (
     <Pressable
       onPress={() => goBack()}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t('common.back')}
       hitSlop={6}
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null, style]}
     >

@@ -1,16 +1,30 @@
+import { englishT, type Translate, useT } from '../../i18n';
 import { TmNavBar, type TmNavDestination } from './TmNavBar';
 
-export function tmCustomerNavDestinations(homePath: string): readonly TmNavDestination[] {
+export function tmCustomerNavDestinations(
+  homePath: string,
+  t: Translate = englishT,
+): readonly TmNavDestination[] {
   return [
-    { label: 'Home', icon: 'home', selectedIcon: 'home-filled', path: homePath },
-    { label: 'Explore', icon: 'search', selectedIcon: 'search', path: '/client/barbers' },
+    { label: t('kit.nav.home'), icon: 'home', selectedIcon: 'home-filled', path: homePath },
     {
-      label: 'Bookings',
+      label: t('kit.nav.explore'),
+      icon: 'search',
+      selectedIcon: 'search',
+      path: '/client/barbers',
+    },
+    {
+      label: t('kit.nav.bookings'),
       icon: 'calendar-month',
       selectedIcon: 'calendar-month',
       path: '/client/bookings',
     },
-    { label: 'Profile', icon: 'person-outline', selectedIcon: 'person', path: '/client/profile' },
+    {
+      label: t('kit.nav.profile'),
+      icon: 'person-outline',
+      selectedIcon: 'person',
+      path: '/client/profile',
+    },
   ];
 }
 
@@ -22,7 +36,8 @@ export interface TmCustomerNavProps {
 
 /** The customer's bottom navigation: Home, Explore, Bookings, Profile. */
 export function TmCustomerNav({ selectedIndex, homePath = '/' }: TmCustomerNavProps) {
+  const t = useT();
   return (
-    <TmNavBar destinations={tmCustomerNavDestinations(homePath)} selectedIndex={selectedIndex} />
+    <TmNavBar destinations={tmCustomerNavDestinations(homePath, t)} selectedIndex={selectedIndex} />
   );
 }

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useAppContainer } from '../../../core/queries';
+import { translate } from '../../i18n';
 import { showSnack } from '../snack';
 import type { TmIconName } from './icons';
 import { palette } from './palette';
@@ -60,7 +61,9 @@ function useTmOpenLink(): (link: TmLink, event?: GestureResponderEvent) => void 
   return (link, event) => {
     // The browser would follow the link itself as well.
     (event as unknown as { preventDefault?: () => void } | undefined)?.preventDefault?.();
-    externalLinks.open(link.url).catch(() => showSnack({ message: linkOpenFailedMessage }));
+    externalLinks
+      .open(link.url)
+      .catch(() => showSnack({ message: translate('kit.link.openFailed') }));
   };
 }
 

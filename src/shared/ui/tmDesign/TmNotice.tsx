@@ -1,7 +1,9 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { useT } from '../../i18n';
 import { tmWithOpacity } from './color';
 import { palette } from './palette';
+import { tmOfflineActionReason } from './TmOfflineBanner';
 import { tmRadius, tmSpace, tmType } from './tokens';
 
 export interface TmNoticeProps {
@@ -14,6 +16,9 @@ export interface TmNoticeProps {
 
 /** A rounded box whose text, tinted fill and border all take the notice's color. */
 export function TmNotice({ text, color = palette.gold, style, testID }: TmNoticeProps) {
+  const t = useT();
+  // The kit's own offline reason is handed over as its English constant by many screens.
+  const shown = text === tmOfflineActionReason ? t('kit.offline.actionReason') : text;
   return (
     <View
       style={[
@@ -24,7 +29,7 @@ export function TmNotice({ text, color = palette.gold, style, testID }: TmNotice
       accessibilityRole="alert"
       testID={testID}
     >
-      <Text style={[styles.text, { color }]}>{text}</Text>
+      <Text style={[styles.text, { color }]}>{shown}</Text>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppContainerContext } from '../../../core/queries/containerContext';
+import { useT } from '../../i18n';
 import { palette } from './palette';
 import { tmSpace, tmType } from './tokens';
 
@@ -32,6 +33,7 @@ export function useTmOnline(): boolean {
  * the top safe-area inset itself, so the page below it starts without one.
  */
 export function TmOfflineBanner({ topInset }: { topInset: number }) {
+  const t = useT();
   return (
     <View
       style={[styles.banner, { paddingTop: topInset + tmSpace.xs }]}
@@ -40,7 +42,7 @@ export function TmOfflineBanner({ topInset }: { topInset: number }) {
       testID="offline-banner"
     >
       <MaterialIcons name="cloud-off" size={16} color={palette.background} />
-      <Text style={styles.text}>{tmOfflineText}</Text>
+      <Text style={styles.text}>{t('kit.offline.banner')}</Text>
     </View>
   );
 }

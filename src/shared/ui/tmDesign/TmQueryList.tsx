@@ -15,12 +15,13 @@ import {
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { TmListPaging } from '../../../core/queries/pagedQuery';
+import { useT } from '../../i18n';
 import { palette } from './palette';
 import { useTmResponsive } from './responsive';
 import { TmAnimatedEntry, tmEntryExtraMs } from './TmAnimatedEntry';
 import { TmButton } from './TmButton';
 import { TmEmptyState } from './TmEmptyState';
-import { tmQueryPending, type TmQueryStates, tmRetryLabel, TmStaleNotice } from './TmQueryView';
+import { tmQueryPending, type TmQueryStates, TmStaleNotice } from './TmQueryView';
 import { TmRefreshButton, tmRefreshControl, tmShowsRefreshButton, useTmRefresh } from './TmRefresh';
 import { tmSpace, tmType } from './tokens';
 
@@ -71,10 +72,11 @@ export function tmShouldLoadNextPage(paging: TmListPaging | undefined): paging i
 
 /** Below the loaded rows: a spinner while the next page loads, or its failure with a retry. */
 function TmPagingFooter({ paging, testID }: { paging: TmListPaging; testID: string }) {
+  const t = useT();
   if (paging.isFetchingNextPage) {
     return (
       <View style={styles.pagingRow} testID={`${testID}-loading-more`}>
-        <ActivityIndicator color={palette.gold} accessibilityLabel={tmLoadingMoreLabel} />
+        <ActivityIndicator color={palette.gold} accessibilityLabel={t('kit.list.loadingMore')} />
       </View>
     );
   }
@@ -82,12 +84,12 @@ function TmPagingFooter({ paging, testID }: { paging: TmListPaging; testID: stri
     return (
       <View style={styles.pagingRow} testID={`${testID}-more-error`}>
         <Text style={styles.pagingText} accessibilityRole="alert">
-          {tmLoadMoreFailedText}
+          {t('kit.list.loadMoreFailed')}
         </Text>
         <TmButton
           variant="link"
           icon="refresh"
-          label={tmRetryLabel}
+          label={t('common.tryAgain')}
           onPress={paging.fetchNextPage}
           testID={`${testID}-more-retry`}
         />
@@ -227,9 +229,10 @@ export function TmQueryList<T>({
   keyboardShouldPersistTaps,
   ...states
 }: TmQueryListProps<T>) {
+  const t = useT();
   const { horizontalPadding } = useTmResponsive();
   const refresh = useTmRefresh(onRefresh ?? (() => query.refetch()));
-  const pending = tmQueryPending(query, states);
+  const pending = tmQueryPending(query, states, t);
   const rows = query.data ?? [];
   const testID = states.testID ?? 'query';
 

@@ -11,7 +11,16 @@ import {
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { friendlyApiError } from '../../../core/network/apiError';
+import {
+  type AppLanguage,
+  currentLanguage,
+  languageTag,
+  type Translate,
+  translate,
+  useAppLanguage,
+  useT,
+} from '../../i18n';
+import { friendlyError } from '../actions/friendlyError';
 import { signInAgainAction } from '../actions/sessionExpiry';
 import { timeOfDay } from './format';
 import type { TmIconName } from './icons';
@@ -48,11 +57,12 @@ export function TmErrorState({
   retrying = false,
   icon = 'error-outline',
   iconColor = palette.gold,
-  retryLabel = tmRetryLabel,
+  retryLabel,
   actions,
   style,
   testID,
 }: TmErrorStateProps) {
+  const t = useT();
   return (
     <View style={[themeStyles.card, styles.errorCard, style]} testID={testID}>
       <MaterialIcons name={icon} size={30} color={iconColor} />
@@ -61,7 +71,7 @@ export function TmErrorState({
       <TmButton
         variant="outlined"
         icon="refresh"
-        label={retryLabel}
+        label={retryLabel ?? t('common.tryAgain')}
         onPress={onRetry}
         busy={retrying}
         loading={retrying}
@@ -80,13 +90,14 @@ export interface TmSkeletonProps {
 
 /** Empty rounded blocks standing where the content will load. */
 export function TmSkeleton({ heights, width = '100%', gap = tmSpace.md, testID }: TmSkeletonProps) {
+  const t = useT();
   return (
     // A named busy region: a bare label on a plain box is not allowed for assistive tech.
     <View
       style={{ gap }}
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('common.loading')}
     >
       {heights.map((height, index) => (
         <View key={index} style={[styles.block, { height, width }]} />
@@ -97,9 +108,14 @@ export function TmSkeleton({ heights, width = '100%', gap = tmSpace.md, testID }
 
 /** A centred spinner for a loading body. */
 export function TmSpinner({ testID }: { testID?: string }) {
+  const t = useT();
   return (
     <View style={styles.spinner} testID={testID}>
-      <ActivityIndicator color={palette.gold} size="large" accessibilityLabel="Loading" />
+      <ActivityIndicator
+        color={palette.gold}
+        size="large"
+        accessibilityLabel={t('common.loading')}
+      />
     </View>
   );
 }
@@ -136,22 +152,24 @@ export function tmRetry(query: Pick<UseQueryResult<unknown, Error>, 'refetch'>):
 
 /**
  * The state of a query without its value: loading or failed. A value already loaded wins over a
- * later failure (a failed reload keeps the page as it was).
+ * later failure (a failed reload keeps the page as it was). Its texts are in the language of `t`
+ * (the chosen one by default; a component passes `useT()`'s to redraw on a switch).
  */
 export function tmQueryPending<T>(
   query: UseQueryResult<T, Error>,
   states: TmQueryStates<T>,
+  t: Translate = translate,
 ): ReactNode | null {
   if (query.data !== undefined) return null;
   const prefix = states.testID ?? 'query';
   if (query.error !== null) {
     const failure = {
       error: query.error,
-      message: friendlyApiError(query.error),
+      message: friendlyError(query.error, t),
       retry: tmRetry(query),
       retrying: query.isFetching,
     };
-    const signIn = signInAgainAction(query.error);
+    const signIn = signInAgainAction(query.error, t);
     const signInButton = signIn ? (
       <TmButton label={signIn.label} onPress={signIn.onPress} testID={`${prefix}-sign-in`} />
     ) : undefined;
@@ -180,8 +198,14 @@ export function tmQueryPending<T>(
 }
 
 /** "Showing what loaded at 14:05": when the data on screen was loaded. */
-export function tmShownDataTime(loadedAt: number): string {
-  return `Showing what loaded at ${timeOfDay(new Date(loadedAt))}`;
+export function tmShownDataTime(
+  loadedAt: number,
+  t: Translate = translate,
+  language: AppLanguage = currentLanguage(),
+): string {
+  const date = new Date(loadedAt);
+  const time = language === 'en' ? timeOfDay(date) : timeOfDay(date, languageTag(language));
+  return t('kit.query.shownAt', { time });
 }
 
 /**
@@ -198,20 +222,22 @@ export function TmStaleNotice({
   >;
   testID?: string;
 }) {
+  const t = useT();
+  const language = useAppLanguage();
   if (query.data === undefined || query.error === null) return null;
   // A session that ran out while saved data is shown: the way back to sign-in, as on a failed load.
-  const signIn = signInAgainAction(query.error);
+  const signIn = signInAgainAction(query.error, t);
   return (
     <View style={styles.stale} accessibilityRole="alert" testID={`${testID}-stale`}>
       <MaterialIcons name="cloud-off" size={20} color={palette.gold} />
       <View style={styles.staleText}>
-        <Text style={styles.staleMessage}>{friendlyApiError(query.error)}</Text>
-        <Text style={styles.staleTime}>{tmShownDataTime(query.dataUpdatedAt)}</Text>
+        <Text style={styles.staleMessage}>{friendlyError(query.error, t)}</Text>
+        <Text style={styles.staleTime}>{tmShownDataTime(query.dataUpdatedAt, t, language)}</Text>
       </View>
       <TmButton
         variant="link"
         compact
-        label={tmRetryLabel}
+        label={t('common.tryAgain')}
         onPress={tmRetry(query)}
         busy={query.isFetching}
         loading={query.isFetching}
@@ -234,7 +260,8 @@ export function TmStaleNotice({
  * a notice when a later reload failed).
  */
 export function TmQueryView<T>({ query, children, ...states }: TmQueryViewProps<T>) {
-  const pending = tmQueryPending(query, states);
+  const t = useT();
+  const pending = tmQueryPending(query, states, t);
   if (pending !== null) return <>{pending}</>;
   const data = query.data as T;
   const stale = <TmStaleNotice query={query} testID={states.testID} />;

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Platform, RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 
+import { useT } from '../../i18n';
 import { useIsShown } from '../actions/useScreenAction';
 import { palette } from './palette';
 
@@ -66,13 +67,14 @@ export interface TmRefreshButtonProps {
 
 /** A small labelled refresh button (keyboard-reachable); a spinner while refreshing. */
 export function TmRefreshButton({ refresh, style, testID = 'tm-refresh' }: TmRefreshButtonProps) {
+  const t = useT();
   if (refresh.refreshing) {
     return (
       <ActivityIndicator
         color={palette.gold}
         size={20}
         style={[{ width: 40, height: 40 }, style]}
-        accessibilityLabel="Refreshing"
+        accessibilityLabel={t('kit.refresh.refreshing')}
         testID={`${testID}-busy`}
       />
     );
@@ -83,7 +85,7 @@ export function TmRefreshButton({ refresh, style, testID = 'tm-refresh' }: TmRef
       iconColor={palette.text}
       size={22}
       onPress={refresh.refresh}
-      accessibilityLabel="Refresh"
+      accessibilityLabel={t('kit.refresh.refresh')}
       style={[{ margin: 0 }, style]}
       testID={testID}
     />

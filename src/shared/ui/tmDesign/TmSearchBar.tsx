@@ -26,6 +26,9 @@ export interface TmSearchBarProps {
   testID?: string;
 }
 
+/** The keyboard's action key: a search key (a key kind, not a text). */
+const searchKey = 'search';
+
 /** A rounded search field on the surface color. */
 export function TmSearchBar({
   hint,
@@ -54,7 +57,7 @@ export function TmSearchBar({
         placeholder={hint}
         placeholderTextColor={palette.mutedText}
         returnKeyType="search"
-        enterKeyHint="search"
+        enterKeyHint={searchKey}
         autoFocus={autoFocus}
         autoCorrect={false}
         numberOfLines={1}

@@ -1,4 +1,5 @@
-import { tmParseTime, tmTimeInvalidMessage, tmTimeTyping } from './fieldRules';
+import { useT } from '../../i18n';
+import { tmParseTime, tmTimeTyping } from './fieldRules';
 import { TmTextField, type TmTextFieldProps } from './TmTextField';
 
 export interface TmTimeFieldProps extends Omit<
@@ -24,10 +25,11 @@ export function TmTimeField({
   icon = 'schedule',
   ...props
 }: TmTimeFieldProps) {
+  const t = useT();
   const invalid = !(optional && value.trim() === '') && tmParseTime(value) === null;
   return (
     <TmTextField
-      placeholder="HH:mm"
+      placeholder={t('kit.time.placeholder')}
       maxLength={5}
       {...props}
       icon={icon}
@@ -35,7 +37,7 @@ export function TmTimeField({
       onChangeText={(next) => onChangeText(tmTimeTyping(value, next))}
       keyboardType="numbers-and-punctuation"
       inputMode="numeric"
-      message={message ?? (invalid ? tmTimeInvalidMessage : null)}
+      message={message ?? (invalid ? t('kit.time.invalid') : null)}
     />
   );
 }

@@ -1,2 +1,36 @@
 /** The home screens. */
-export const home = {};
+export const home = {
+  title: 'Find Your Barber',
+  searchHint: 'Search barbers or services...',
+  filters: {
+    all: 'All',
+    fade: 'Fade',
+    beard: 'Beard',
+    shave: 'Shave',
+    kids: 'Kids',
+    homeVisit: 'Home Visit',
+  },
+  loadFailed: 'Could not load nearby barbers.',
+  exploreAnyway: 'Explore anyway',
+  exploreServices: 'Explore Services',
+  registerBarber: 'Register Barber',
+  openBarberApp: 'Open Barber App',
+  logout: 'Logout',
+  notifications: 'Notifications',
+  notificationsUnread: 'Notifications, {{badge}} unread',
+  nearYou: 'Near You',
+  seeAll: 'See all',
+  noNearby: 'No nearby barbers yet.',
+  topRated: 'Top Rated',
+  open: 'OPEN',
+  busy: 'BUSY',
+  barberServices: 'Barber services',
+  grooming: 'Grooming',
+  statsFrom: '★ {{rating}} ({{jobs}}) • from {{price}}',
+  tools: {
+    title: 'Client Tools',
+    bookingHistory: 'Booking history',
+    favourites: 'Favourite barbers',
+    profile: 'Profile and preferences',
+  },
+};

@@ -1,3 +1,37 @@
 import type { Catalogue } from '../../catalogue';
 
-export const home: Catalogue['home'] = {};
+export const home: Catalogue['home'] = {
+  title: 'Tafuta kinyozi wako',
+  searchHint: 'Tafuta vinyozi au huduma...',
+  filters: {
+    all: 'Zote',
+    fade: 'Fade',
+    beard: 'Ndevu',
+    shave: 'Kunyoa',
+    kids: 'Watoto',
+    homeVisit: 'Nyumbani',
+  },
+  loadFailed: 'Imeshindwa kupakia vinyozi walio karibu.',
+  exploreAnyway: 'Gundua hata hivyo',
+  exploreServices: 'Gundua huduma',
+  registerBarber: 'Sajili kinyozi',
+  openBarberApp: 'Fungua upande wa kinyozi',
+  logout: 'Toka',
+  notifications: 'Arifa',
+  notificationsUnread: 'Arifa, {{badge}} hazijasomwa',
+  nearYou: 'Karibu nawe',
+  seeAll: 'Ona wote',
+  noNearby: 'Bado hakuna vinyozi walio karibu.',
+  topRated: 'Waliokadiriwa juu',
+  open: 'WAZI',
+  busy: 'ANA SHUGHULI',
+  barberServices: 'Huduma za kinyozi',
+  grooming: 'Unyoaji',
+  statsFrom: '★ {{rating}} ({{jobs}}) • kuanzia {{price}}',
+  tools: {
+    title: 'Zana za mteja',
+    bookingHistory: 'Historia ya miadi',
+    favourites: 'Vinyozi vipendwa',
+    profile: 'Wasifu na mapendeleo',
+  },
+};
