@@ -18,7 +18,8 @@ import { registerNotificationRoutes } from './routes/notificationRoutes';
 /** The web build talks to the API from loopback origins only. */
 export const LOOPBACK_ORIGIN = /^http:\/\/(?:localhost|127\.0\.0\.1)(?::\d{1,5})?$/;
 
-const ALLOWED_HEADERS = 'Authorization, Idempotency-Key, X-Skip-Loader, Content-Type, Accept';
+const ALLOWED_HEADERS =
+  'Authorization, Idempotency-Key, X-Skip-Loader, Content-Type, Accept, Accept-Language';
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 const MAX_BODY_BYTES = 64 * 1024;
 

@@ -53,6 +53,8 @@ describe('HTTP conventions', () => {
       expect(reply.headers.get('access-control-allow-origin')).toBe(origin);
       expect(reply.headers.get('access-control-allow-headers')).toMatch(/Idempotency-Key/);
       expect(reply.headers.get('access-control-allow-headers')).toMatch(/X-Skip-Loader/);
+      // The app asks in the language chosen on the phone.
+      expect(reply.headers.get('access-control-allow-headers')).toMatch(/Accept-Language/);
       const simple = await h.server.app.request('/api/v1/locations', {
         headers: { Origin: origin },
       });
