@@ -1,9 +1,10 @@
+// Loaded up front, so that the map's lazy first draw does not wait for a cold transform.
+import './TiledMapLayer';
+
 import { act, render, screen } from '@testing-library/react-native';
 
 import { createMapViewService } from './mapView.web';
 import type { MapViewProps } from './types';
-// Loaded up front, so that the map's lazy first draw does not wait for a cold transform.
-import './TiledMapLayer';
 
 type Listener = (event?: unknown) => void;
 

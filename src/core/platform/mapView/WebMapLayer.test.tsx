@@ -1,3 +1,6 @@
+// Loaded up front, so that the map's lazy first draw does not wait for a cold transform.
+import './WebMapLayer';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -5,8 +8,6 @@ import { coordinateAtScreenPoint } from './mapProjection';
 import { createMapViewService } from './mapView.web';
 import { mapViewHandleOf } from './mapViewController';
 import type { MapCoordinate, MapViewProps } from './types';
-// Loaded up front, so that the map's lazy first draw does not wait for a cold transform.
-import './WebMapLayer';
 
 const centre = { latitude: -6.7924, longitude: 39.2083 };
 const size = { width: 412, height: 600 };
