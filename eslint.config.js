@@ -1,6 +1,30 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const i18next = require('eslint-plugin-i18next');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
+
+// Folders whose texts are still written in place; each leaves this list once its texts come
+// from the catalogues.
+const untranslatedYet = [
+  'src/core/platform/mapView/**',
+  'src/shell/**',
+  'src/shared/ui/**',
+  'src/features/auth/**',
+  'src/features/home/**',
+  'src/features/notifications/**',
+  'src/features/customer/presentation/browse/**',
+  'src/features/customer/presentation/barberProfile/**',
+  'src/features/customer/presentation/booking/**',
+  'src/features/customer/presentation/bookings/**',
+  'src/features/customer/presentation/profile/**',
+  'src/features/barber/presentation/dashboard/**',
+  'src/features/barber/presentation/bookings/**',
+  'src/features/barber/presentation/services/**',
+  'src/features/barber/presentation/earnings/**',
+  'src/features/barber/presentation/profile/**',
+  'src/features/barber/presentation/shared/**',
+  'src/features/barber/presentation/liveLocation/**',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -60,6 +84,38 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         { paths: [{ name: 'expo-router', message: 'Data and core code never navigate.' }] },
+      ],
+    },
+  },
+  {
+    // What a person reads comes from the catalogues (src/shared/i18n): no text written into JSX,
+    // nor into the props that are read out or shown (labels, titles, messages, hints).
+    files: ['src/**/*.tsx', 'app/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/testing/**', ...untranslatedYet],
+    plugins: { i18next },
+    rules: {
+      'i18next/no-literal-string': [
+        'error',
+        {
+          mode: 'jsx-only',
+          'jsx-attributes': {
+            include: [
+              '.*[Ll]abel',
+              '.*[Tt]itle',
+              '.*[Mm]essage',
+              '.*[Hh]int',
+              '.*[Tt]ext',
+              '.*[Pp]laceholder',
+              'description',
+              'caption',
+              'heading',
+              'alt',
+            ],
+            // Every other prop (test ids, icons, roles, styles) is code, not text.
+            exclude: ['.*'],
+          },
+          words: { exclude: ['[0-9!-/:-@[-`{-~\\s·•–—…×]+', 'TZS', 'OTP', 'Clipwell'] },
+        },
       ],
     },
   },

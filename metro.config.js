@@ -32,15 +32,42 @@ const usedGlyphMapFile =
 // stacktrace-gps and the source-map library; the app's reports never use that path.
 const offlineStackTraceGps = path.resolve(__dirname, 'src/shell/offlineStackTraceGps.js');
 
+// react-native-paper and expo-router fade and mix theme colours through the `color` package
+// (two versions, each with its colour-model converters); these stand-ins keep the part they use.
+const colorStandIns = [
+  ['react-native-paper', path.resolve(__dirname, 'src/shell/color/paperColor.js')],
+  ['expo-router', path.resolve(__dirname, 'src/shell/color/routerColor.js')],
+];
+
+function colorStandIn(origin) {
+  const found = colorStandIns.find(([library]) =>
+    origin.includes(`${path.sep}node_modules${path.sep}${library}${path.sep}`),
+  );
+  return found ? found[1] : null;
+}
+
+// Paper re-exports its whole Material 2 palette; its own parts read nine colours of it.
+const paperMd2Palette =
+  /react-native-paper[\\/](?:lib[\\/]module|src)[\\/]styles[\\/]themes[\\/]v2[\\/]colors\.[jt]sx?$/;
+const paperMd2Cut = path.resolve(__dirname, 'src/shell/paperMd2Colors.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unusedIconFamilies.has(moduleName)) return { type: 'sourceFile', filePath: emptyModule };
   if (moduleName === 'stacktrace-gps' && context.originModulePath.includes('stacktrace-js')) {
     return { type: 'sourceFile', filePath: offlineStackTraceGps };
   }
+  if (moduleName === 'color') {
+    const standIn = colorStandIn(context.originModulePath);
+    if (standIn) return { type: 'sourceFile', filePath: standIn };
+  }
   if (usedGlyphMapFile && moduleName === glyphMapImport) {
     return { type: 'sourceFile', filePath: usedGlyphMapFile };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && paperMd2Palette.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: paperMd2Cut };
+  }
+  return resolved;
 };
 
 // ES module imports stay visible to the bundler, so unused exports can be left out of the build.

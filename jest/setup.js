@@ -26,3 +26,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The app loads the texts past the first page on demand; tests have every text from the start.
+{
+  const { addAllTexts } = require('../src/shared/i18n/i18n');
+  const { later } = require('../src/shared/i18n/catalogues/en/later');
+  addAllTexts(later);
+}

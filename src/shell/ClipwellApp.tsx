@@ -15,6 +15,12 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContainerContext } from '../core/queries/containerContext';
+import {
+  currentLanguageTag,
+  isLanguageReady,
+  onLanguageChanged,
+  subscribeLanguageReady,
+} from '../shared/i18n/i18n';
 import { ModalHost } from '../shared/ui/modals/ModalHost';
 import { SnackHost } from '../shared/ui/SnackHost';
 import { loadTmFonts } from '../shared/ui/tmDesign/fonts';
@@ -56,6 +62,17 @@ export function ClipwellApp({ children, container }: ClipwellAppProps) {
     queryPersistence.isRestoring,
   );
 
+  // A start in Swahili waits for its texts rather than flashing English first.
+  const languageReady = useSyncExternalStore(subscribeLanguageReady, isLanguageReady);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    // Screen readers pick their voice from the page's language.
+    const markLanguage = () => document.documentElement.setAttribute('lang', currentLanguageTag());
+    markLanguage();
+    return onLanguageChanged(markLanguage);
+  }, []);
+
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = 'Clipwell';
     // Headings show in the fallback face until the condensed one arrives.
@@ -75,6 +92,9 @@ export function ClipwellApp({ children, container }: ClipwellAppProps) {
                 </AppErrorBoundary>
                 <ModalHost />
                 <SnackHost />
+                {languageReady ? null : (
+                  <View style={[StyleSheet.absoluteFill, styles.root]} testID="language-loading" />
+                )}
               </View>
             </PaperProvider>
           </IsRestoringProvider>

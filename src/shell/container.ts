@@ -18,6 +18,8 @@ import { createDeviceLocation } from '../core/platform/location/location';
 import type { DeviceLocation } from '../core/platform/location/types';
 import { createMapViewService } from '../core/platform/mapView/mapView';
 import type { MapViewService } from '../core/platform/mapView/types';
+import { createPreferenceStore } from '../core/platform/preferences/preferences';
+import type { PreferenceStore } from '../core/platform/preferences/types';
 import { createPushMessaging } from '../core/platform/pushMessaging/pushMessaging';
 import type { PushMessaging } from '../core/platform/pushMessaging/types';
 import { createSecureStore } from '../core/platform/secureStore/secureStore';
@@ -39,6 +41,7 @@ import {
   type RealtimeTimers,
   type WebSocketFactory,
 } from '../features/notifications/data/realtimeNotificationService';
+import { currentLanguageTag } from '../shared/i18n/i18n';
 
 /** Everything that lives as long as the app: services, repositories and the query cache. */
 export interface AppContainer {
@@ -47,6 +50,8 @@ export interface AppContainer {
   readonly secureStore: SecureStore;
   /** The encrypted store the saved query cache lives in. */
   readonly cacheStore: CacheStore;
+  /** Settings that outlive a session (the language). */
+  readonly preferences: PreferenceStore;
   /** Saves loaded data across restarts and puts it back at start-up. */
   readonly queryPersistence: QueryPersistence;
   readonly apiClient: ApiClient;
@@ -83,6 +88,7 @@ export interface AppContainerParts {
   queryClient?: QueryClient;
   secureStore?: SecureStore;
   cacheStore?: CacheStore;
+  preferences?: PreferenceStore;
   httpAdapter?: ApiClientOptions['adapter'];
   connectivity?: Connectivity;
   crashReporting?: CrashReporting;
@@ -109,6 +115,7 @@ export function createAppContainer(parts: AppContainerParts = {}): AppContainer 
     secureStore,
     adapter: parts.httpAdapter,
     onReached: (reached) => connectivity.noteRequest(reached),
+    defaultHeaders: () => ({ 'Accept-Language': currentLanguageTag() }),
   });
   const queryClient = parts.queryClient ?? createAppQueryClient();
   const cacheStore = parts.cacheStore ?? createCacheStore(secureStore);
@@ -146,6 +153,7 @@ export function createAppContainer(parts: AppContainerParts = {}): AppContainer 
     queryClient,
     secureStore,
     cacheStore,
+    preferences: parts.preferences ?? createPreferenceStore(),
     queryPersistence: new QueryPersistence({ queryClient, cacheStore, secureStore }),
     apiClient,
     connectivity,

@@ -1,4 +1,5 @@
 import { AppEnvironment, appEnvironment } from '../core/config/appEnvironment';
+import { memoryPreferenceStore } from '../core/platform/preferences/types';
 import { createAppQueryClient } from '../core/queries/cachedQuery';
 import { type AppContainer, type AppContainerParts, createAppContainer } from '../shell/container';
 import { FakeBackend } from './fakeBackend';
@@ -53,6 +54,7 @@ export function createTestContainer(options: TestContainerOptions = {}): TestCon
     (options.secureStore as FakeSecureStore | undefined) ?? new FakeSecureStore(options.stored);
   const fakes = {
     cacheStore: (options.cacheStore as FakeCacheStore) ?? new FakeCacheStore(),
+    preferences: options.preferences ?? memoryPreferenceStore(),
     crashReporting: (options.crashReporting as FakeCrashReporting) ?? new FakeCrashReporting(),
     location: (options.location as FakeDeviceLocation) ?? new FakeDeviceLocation(),
     mapView: (options.mapView as FakeMapView) ?? new FakeMapView(),

@@ -395,3 +395,30 @@ describe('ApiClient on a scripted fetch', () => {
     });
   });
 });
+
+describe('headers on every request', () => {
+  it('adds the default headers as each request leaves, its own winning', async () => {
+    const seen: Record<string, string>[] = [];
+    let language = 'en';
+    const client = new ApiClient({
+      baseUrl: 'https://api.test/api/v1',
+      secureStore: new FakeSecureStore(),
+      defaultHeaders: () => ({ 'Accept-Language': language }),
+      adapter: async (_url, init) => {
+        seen.push(init.headers);
+        return {
+          status: 200,
+          headers: { forEach: (callback) => callback('application/json', 'content-type') },
+          text: async () => '{}',
+        };
+      },
+    });
+    await client.get('/a');
+    language = 'sw-TZ';
+    await client.get('/b');
+    await client.get('/c', { headers: { 'accept-language': 'fr' } });
+    expect(seen.map((headers) => headers['Accept-Language'] ?? headers['accept-language'])).toEqual(
+      ['en', 'sw-TZ', 'fr'],
+    );
+  });
+});

@@ -99,6 +99,8 @@ export interface ApiClientOptions {
    * all; not told for a timeout or any other failure, which say nothing about the network.
    */
   onReached?: (reached: boolean) => void;
+  /** Headers every request carries, read when it is sent (a request's own headers win). */
+  defaultHeaders?: () => Record<string, string>;
 }
 
 // URL parsers (WHATWG, OkHttp) read a backslash as a slash in http(s) addresses, so it ends the
@@ -251,10 +253,12 @@ export class ApiClient {
   private readonly timeoutMs: number;
   private readonly apiOrigin: string | null;
   private readonly onReached: (reached: boolean) => void;
+  private readonly defaultHeaders: () => Record<string, string>;
 
   constructor(options: ApiClientOptions) {
     this.baseUrl = options.baseUrl;
     this.onReached = options.onReached ?? (() => undefined);
+    this.defaultHeaders = options.defaultHeaders ?? (() => ({}));
     this.secureStore = options.secureStore;
     this.apiOrigin = originOf(options.baseUrl);
     this.fetch = options.adapter ?? platformFetch;
@@ -289,6 +293,9 @@ export class ApiClient {
     const url = buildUrl(this.baseUrl, path, options.query);
     const failureRequest: ApiFailureRequest = { method, path: pathWithoutQuery(path) };
     const headers: Record<string, string> = { Accept: 'application/json' };
+    for (const [name, value] of Object.entries(this.defaultHeaders())) {
+      setHeader(headers, name, value);
+    }
     for (const [name, value] of Object.entries(options.headers ?? {})) {
       setHeader(headers, name, value);
     }

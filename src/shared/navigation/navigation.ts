@@ -1,6 +1,7 @@
 import { type Href, router } from 'expo-router';
 import { useState } from 'react';
 
+import { loadAllTexts } from '../i18n/i18n';
 import { extraKeyOf, isHomePath, safeAppPath } from './routes';
 
 export * from './routes';
@@ -36,6 +37,8 @@ export function currentPath(): string {
  */
 export function go(path: string, extra?: unknown): void {
   const target = safeAppPath(path);
+  // Pages past the first one need the rest of the texts: they load beside the page's code.
+  if (target !== '/') void loadAllTexts().catch(() => undefined);
   pendingExtra = extra === undefined ? null : { key: extraKeyOf(target), extra };
   const below = router.canGoBack();
   if (isHomePath(target)) {

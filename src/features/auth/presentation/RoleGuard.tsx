@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useEffectEvent, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useAllTexts } from '../../../shared/i18n/useT';
 import { go } from '../../../shared/navigation/navigation';
 import { showSnack } from '../../../shared/ui/snack';
 import { palette, TmEmptyState } from '../../../shared/ui/tmDesign';
@@ -25,6 +26,8 @@ const defaultNotify = (message: string) => {
 export function RoleGuard({ role, children, notify = defaultNotify }: RoleGuardProps) {
   // A session that cannot be read is no session.
   const { reading, session } = useStoredSession({ askForUuid: true });
+  // The pages behind the guard draw texts past the first page's: they wait for them.
+  const textsReady = useAllTexts();
   const verdict = useMemo(
     () => (reading ? null : roleGuardVerdict(role, session)),
     [reading, session, role],
@@ -42,7 +45,7 @@ export function RoleGuard({ role, children, notify = defaultNotify }: RoleGuardP
     return () => cancelAnimationFrame(frame);
   }, [verdict]);
 
-  if (verdict === null) {
+  if (verdict === null || (verdict.kind === 'allow' && !textsReady)) {
     return (
       <View style={styles.screen} testID="role-guard-reading">
         <ActivityIndicator color={palette.gold} size="large" accessibilityLabel="Loading" />

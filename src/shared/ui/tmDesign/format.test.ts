@@ -102,3 +102,24 @@ describe('abbreviation lists', () => {
     expect(tmMonthAbbreviations).toHaveLength(12);
   });
 });
+
+describe('Swahili dates', () => {
+  // Tuesday 22 December, 09:05 local time.
+  const date = new Date(2026, 11, 22, 9, 5);
+
+  it.each([
+    ['compactDate', () => compactDate(date, 'sw'), 'Jnn, 22 Des'],
+    ['compactDateTime', () => compactDateTime(date, 'sw'), '22 Des, 09:05'],
+    ['timeOfDay', () => timeOfDay(date, 'sw-TZ'), '09:05'],
+    ['appointmentDateTime', () => appointmentDateTime(date, 'sw'), 'Jnn, 22 Des, 09:05'],
+  ])('%s', (_name, format, text) => {
+    expect(format()).toBe(text);
+  });
+
+  it('leaves English as it was', () => {
+    expect([compactDate(date), compactDateTime(date, 'en')]).toEqual([
+      'Tue, Dec 22',
+      'Dec 22, 09:05',
+    ]);
+  });
+});

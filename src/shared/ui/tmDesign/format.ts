@@ -29,24 +29,80 @@ export function formatTzs(amount: number): string {
   return `TZS ${whole < 0 ? '-' : ''}${grouped}`;
 }
 
-/** "Mon, Jan 5" in the device's zone. */
-export function compactDate(date: Date): string {
-  // getDay() counts from Sunday; the list starts on Monday.
-  const weekday = tmWeekdayAbbreviations[(date.getDay() + 6) % 7];
-  const month = tmMonthAbbreviations[date.getMonth()];
+/** Swahili weekday abbreviations, Monday (Jumatatu) first. */
+export const tmSwahiliWeekdayAbbreviations = [
+  'Jtt',
+  'Jnn',
+  'Jtn',
+  'Alh',
+  'Iju',
+  'Jms',
+  'Jpi',
+] as const;
+
+/** Swahili month abbreviations, Januari first. */
+export const tmSwahiliMonthAbbreviations = [
+  'Jan',
+  'Feb',
+  'Mac',
+  'Apr',
+  'Mei',
+  'Jun',
+  'Jul',
+  'Ago',
+  'Sep',
+  'Okt',
+  'Nov',
+  'Des',
+] as const;
+
+/** The languages the date texts are written in (English unless asked). */
+export type TmDateLanguage = 'en' | 'sw';
+
+function isSwahili(languageOrLocale: string | undefined): boolean {
+  return languageOrLocale !== undefined && /^sw(?:[-_]|$)/i.test(languageOrLocale);
+}
+
+function weekdayName(date: Date, swahili: boolean): string | undefined {
+  // getDay() counts from Sunday; the lists start on Monday.
+  const index = (date.getDay() + 6) % 7;
+  return (swahili ? tmSwahiliWeekdayAbbreviations : tmWeekdayAbbreviations)[index];
+}
+
+function monthName(date: Date, swahili: boolean): string | undefined {
+  return (swahili ? tmSwahiliMonthAbbreviations : tmMonthAbbreviations)[date.getMonth()];
+}
+
+/** "Mon, Jan 5" in the device's zone (Swahili: "Jtt, 5 Jan"). */
+export function compactDate(date: Date, language: TmDateLanguage = 'en'): string {
+  const swahili = isSwahili(language);
+  const weekday = weekdayName(date, swahili);
+  const month = monthName(date, swahili);
   if (weekday === undefined || month === undefined) return '';
-  return `${weekday}, ${month} ${date.getDate()}`;
+  return swahili
+    ? `${weekday}, ${date.getDate()} ${month}`
+    : `${weekday}, ${month} ${date.getDate()}`;
 }
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** "Mar 5, 09:07": month, day, 24-hour time, from the date's own local fields. */
-export function compactDateTime(date: Date): string {
-  const month = tmMonthAbbreviations[date.getMonth()];
+function clock24(date: Date): string {
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
+
+/**
+ * "Mar 5, 09:07": month, day, 24-hour time, from the date's own local fields (Swahili:
+ * "5 Mac, 09:07").
+ */
+export function compactDateTime(date: Date, language: TmDateLanguage = 'en'): string {
+  const swahili = isSwahili(language);
+  const month = monthName(date, swahili);
   if (month === undefined) return '';
-  return `${month} ${date.getDate()}, ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+  return swahili
+    ? `${date.getDate()} ${month}, ${clock24(date)}`
+    : `${month} ${date.getDate()}, ${clock24(date)}`;
 }
 
 /**
@@ -77,10 +133,12 @@ function cachedFormat(locale: string | undefined, options: Intl.DateTimeFormatOp
 
 /**
  * The time of day in the device's short format ("9:07 AM" or "09:07", as the device writes it);
- * `locale` overrides the device's.
+ * `locale` overrides the device's. Swahili ("sw", "sw-TZ") is written "09:07" from a table of
+ * our own: phones' JavaScript engines carry few Swahili formats.
  */
 export function timeOfDay(date: Date, locale?: string): string {
   if (Number.isNaN(date.getTime())) return '';
+  if (isSwahili(locale)) return clock24(date);
   return cachedFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(date);
 }
 
@@ -90,6 +148,7 @@ export function timeOfDay(date: Date, locale?: string): string {
  */
 export function appointmentDateTime(date: Date, locale?: string): string {
   if (Number.isNaN(date.getTime())) return '';
+  if (isSwahili(locale)) return `${compactDate(date, 'sw')}, ${clock24(date)}`;
   const day = cachedFormat(locale, { weekday: 'short', day: 'numeric', month: 'short' });
   return `${day.format(date)}, ${timeOfDay(date, locale)}`;
 }

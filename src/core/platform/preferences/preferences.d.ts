@@ -1,0 +1,3 @@
+import type { PreferenceStore } from './types';
+
+export declare function createPreferenceStore(): PreferenceStore;

@@ -1,0 +1,2 @@
+/** Sign-in and role guard. */
+export const auth = {};

@@ -1,0 +1,2 @@
+/** The barber's own profile. */
+export const barberAccount = {};

@@ -1,0 +1,2 @@
+/** The customer's view of a barber. */
+export const barberProfile = {};

@@ -1,0 +1,2 @@
+/** The booking flow, location, payment and confirmation. */
+export const booking = {};

@@ -1,0 +1,2 @@
+/** The customer's bookings, status texts and tracking. */
+export const bookings = {};

@@ -1,0 +1,2 @@
+/** Browse and favourites. */
+export const browse = {};

@@ -1,0 +1,2 @@
+/** Friendly texts for failed requests. */
+export const errors = {};

@@ -1,0 +1,2 @@
+/** The home screens. */
+export const home = {};

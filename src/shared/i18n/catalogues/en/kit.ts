@@ -1,0 +1,2 @@
+/** The design kit and the app-wide hosts (lists, states, sheets, dialogs, snack). */
+export const kit = {};

@@ -1,0 +1,10 @@
+// The English texts of the screens past the first page; see ./firstPage.ts.
+import { barber } from './barber';
+import { barberAccount } from './barberAccount';
+import { barberProfile } from './barberProfile';
+import { booking } from './booking';
+import { bookings } from './bookings';
+import { browse } from './browse';
+import { profile } from './profile';
+
+export const later = { barber, barberAccount, barberProfile, booking, bookings, browse, profile };

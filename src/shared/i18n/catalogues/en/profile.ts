@@ -1,0 +1,2 @@
+/** The customer's profile and receipts. */
+export const profile = {};

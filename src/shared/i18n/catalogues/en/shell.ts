@@ -1,0 +1,2 @@
+/** The app frame: error boundary, not-found page, push banners. */
+export const shell = {};
