@@ -4,6 +4,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MapPadding, MapViewService } from '../../../../core/platform/mapView/types';
+import { useT } from '../../../../shared/i18n';
 import { openModal } from '../../../../shared/ui/modals';
 import {
   palette,
@@ -14,7 +15,6 @@ import {
   tmType,
   tmWithOpacity,
 } from '../../../../shared/ui/tmDesign';
-import { mapPlaceTexts } from './mapPlaceTexts';
 import {
   LOCATION_PICKER_SLOW_MS,
   locationPickerHint,
@@ -56,6 +56,7 @@ function BookingLocationPicker({
   onChoose: (point: MapPoint) => void;
 }) {
   const insets = useSafeAreaInsets();
+  const t = useT();
   const [selectedLocation, setSelectedLocation] = useState(start);
   const [mapReady, setMapReady] = useState(false);
   const [slowMap, setSlowMap] = useState(false);
@@ -114,7 +115,7 @@ function BookingLocationPicker({
           markers={markers}
           labels={labels}
           padding={padding}
-          accessibilityLabel={mapPlaceTexts.pickerMap}
+          accessibilityLabel={t('maps.pickerMap')}
           onPress={(coordinate) =>
             setSelectedLocation(normalizeMapPoint(coordinate.latitude, coordinate.longitude))
           }

@@ -2,8 +2,8 @@
 // names and the barbers' shops as small marks, so a customer can find "near Masaki".
 
 import type { MapLabel, MapMarker } from '../../../../core/platform/mapView/types';
+import { englishT, type Translate } from '../../../../shared/i18n';
 import type { MarketplaceBarber, MarketplaceLocation } from '../../data';
-import { mapPlaceTexts } from './mapPlaceTexts';
 
 /** The colour of a shop's mark: the app's gold, apart from the customer's red pin. */
 export const SHOP_MARK_COLOR = '#F2AA35';
@@ -35,7 +35,10 @@ export function areaLabels(locations: readonly MarketplaceLocation[]): MapLabel[
 }
 
 /** One mark per shop that has a point: its name, and its area (or "Barber shop") under it. */
-export function shopMarkers(barbers: readonly MarketplaceBarber[]): MapMarker[] {
+export function shopMarkers(
+  barbers: readonly MarketplaceBarber[],
+  t: Translate = englishT,
+): MapMarker[] {
   const seen = new Set<string>();
   const marks: MapMarker[] = [];
   for (const barber of barbers) {
@@ -45,7 +48,7 @@ export function shopMarkers(barbers: readonly MarketplaceBarber[]): MapMarker[] 
       id: `shop-${barber.uuid}`,
       coordinate: { latitude: barber.latitude, longitude: barber.longitude },
       title: barber.displayName,
-      description: barber.locationName ?? mapPlaceTexts.shop,
+      description: barber.locationName ?? t('maps.shop'),
       color: SHOP_MARK_COLOR,
       kind: 'place',
     });

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import type { MapLabel, MapMarker } from '../../../../core/platform/mapView/types';
 import { useQueryProvider } from '../../../../core/queries';
+import { useT } from '../../../../shared/i18n';
 import { barberListProvider, marketplaceLocationListProvider } from '../../data';
 import { areaLabels, shopMarkers } from './mapPlaceRules';
 
@@ -15,7 +16,8 @@ const NO_MARKERS: MapMarker[] = [];
 export function useMarketplaceMapPlaces(): { labels: MapLabel[]; shops: MapMarker[] } {
   const locations = useQueryProvider(marketplaceLocationListProvider).data;
   const barbers = useQueryProvider(barberListProvider).data;
+  const t = useT();
   const labels = useMemo(() => (locations ? areaLabels(locations) : NO_LABELS), [locations]);
-  const shops = useMemo(() => (barbers ? shopMarkers(barbers) : NO_MARKERS), [barbers]);
+  const shops = useMemo(() => (barbers ? shopMarkers(barbers, t) : NO_MARKERS), [barbers, t]);
   return { labels, shops };
 }

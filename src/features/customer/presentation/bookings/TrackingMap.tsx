@@ -10,6 +10,7 @@ import type {
   MapViewController,
 } from '../../../../core/platform/mapView/types';
 import { useAppContainer } from '../../../../core/queries';
+import { useT } from '../../../../shared/i18n';
 import {
   palette,
   TmBackButton,
@@ -21,7 +22,6 @@ import {
 } from '../../../../shared/ui/tmDesign';
 import type { RealtimeConnectionStatus } from '../../../notifications/data/realtimeNotificationServiceRules';
 import type { BookingTrackingDetails } from '../../data';
-import { mapPlaceTexts } from '../booking/mapPlaceTexts';
 import { useMarketplaceMapPlaces } from '../booking/useMarketplaceMapPlaces';
 import {
   fitRouteDelayMs,
@@ -90,6 +90,7 @@ export interface TrackingMapProps {
 /** The map with both parties and the route, the top bar, and the panel over it. */
 export function TrackingMap({ details, connectionStatus, fitRequest, onReload }: TrackingMapProps) {
   const { mapView } = useAppContainer();
+  const t = useT();
   const insets = useSafeAreaInsets();
   const { horizontalPadding } = useTmResponsive();
   const [controller] = useState(() => mapView.createController());
@@ -141,7 +142,7 @@ export function TrackingMap({ details, connectionStatus, fitRequest, onReload }:
           polylines={polylines}
           labels={labels}
           padding={padding}
-          accessibilityLabel={mapPlaceTexts.trackingMap}
+          accessibilityLabel={t('maps.trackingMap')}
           controller={controller}
           showsCompass
           onReady={() => setReadyFit({ details })}

@@ -5,6 +5,16 @@ import { barberProfile } from './barberProfile';
 import { booking } from './booking';
 import { bookings } from './bookings';
 import { browse } from './browse';
+import { maps } from './maps';
 import { profile } from './profile';
 
-export const later = { barber, barberAccount, barberProfile, booking, bookings, browse, profile };
+export const later = {
+  barber,
+  barberAccount,
+  barberProfile,
+  booking,
+  bookings,
+  browse,
+  maps,
+  profile,
+};

@@ -11,6 +11,7 @@ import { common } from './common';
 import { errors } from './errors';
 import { home } from './home';
 import { kit } from './kit';
+import { maps } from './maps';
 import { notifications } from './notifications';
 import { profile } from './profile';
 import { shell } from './shell';
@@ -27,6 +28,7 @@ export const sw: Catalogue = {
   errors,
   home,
   kit,
+  maps,
   notifications,
   profile,
   shell,
