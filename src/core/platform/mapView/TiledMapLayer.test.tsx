@@ -44,7 +44,7 @@ class MockMap {
     this.padding = padding;
   }
   getContainer() {
-    return { querySelector: () => this.corner };
+    return { querySelector: () => this.corner, remove: jest.fn() };
   }
   getLayer() {
     return undefined;
@@ -96,6 +96,7 @@ const fakeElement = () => ({
   textContent: '',
   setAttribute: jest.fn(),
   appendChild: jest.fn(),
+  remove: jest.fn(),
 });
 beforeAll(() => {
   (globalThis as { document?: unknown }).document = { createElement: fakeElement };

@@ -1,14 +1,15 @@
 // The browser's tiled map, drawn by MapLibre GL from the configured style address. MapLibre and
 // its style sheet load only when such a map first opens. Where it cannot draw (no WebGL, the
-// library or the style fails to load) the untiled layer takes over with the same props.
+// library or the style fails to load) the `fallback` map (the untiled layer) takes over with the
+// same props; it is handed in rather than imported, so that each layer stays in a chunk of its
+// own and neither reaches the first page's code.
 
 import type { Map as MapLibreMap, Marker as MapLibreMarker } from 'maplibre-gl';
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { mapViewHandleOf } from './mapViewController';
 import type { MapCamera, MapLabel, MapMarker, MapPolyline, MapViewProps } from './types';
-import { WebMapLayer } from './WebMapLayer';
 
 type MapLibre = typeof import('maplibre-gl');
 
@@ -19,11 +20,24 @@ export function tiledZoom(zoom: number): number {
 
 let loading: Promise<MapLibre> | null = null;
 
+const STYLE_SHEET_ID = 'maplibre-gl-style';
+
+/** Adds MapLibre's style sheet (its text, from the bundler) to the page, once. */
+function addStyleSheet(module: unknown) {
+  const css = (module as { default?: unknown })?.default ?? module;
+  if (typeof css !== 'string' || typeof document === 'undefined') return;
+  if (document.getElementById(STYLE_SHEET_ID)) return;
+  const sheet = document.createElement('style');
+  sheet.id = STYLE_SHEET_ID;
+  sheet.textContent = css;
+  document.head.appendChild(sheet);
+}
+
 /** MapLibre and its style sheet, loaded once. */
 export function loadMapLibre(): Promise<MapLibre> {
   loading ??= Promise.all([
     import('maplibre-gl'),
-    import('maplibre-gl/dist/maplibre-gl.css' as string).catch(() => undefined),
+    import('maplibre-gl/dist/maplibre-gl.css' as string).then(addStyleSheet).catch(() => undefined),
   ]).then(([module]) => ((module as { default?: MapLibre }).default ?? module) as MapLibre);
   loading.catch(() => {
     loading = null;
@@ -41,17 +55,25 @@ function element(tag: string, style: Partial<CSSStyleDeclaration>, text?: string
 function markerElement(marker: MapMarker): HTMLElement {
   const color = marker.color ?? '#EF6351';
   const place = marker.kind === 'place';
+  // MapLibre moves the outer element with a transform of its own; the pin's shape is inside.
   const node = element('div', {
     width: place ? '18px' : '26px',
-    height: place ? '18px' : '26px',
-    borderRadius: place ? '50%' : '50% 50% 50% 0',
-    transform: place ? '' : 'rotate(-45deg)',
-    background: color,
-    border: '2px solid #FFFFFF',
-    boxShadow: '0 1px 4px rgba(0,0,0,0.45)',
+    height: place ? '18px' : '34px',
     cursor: 'pointer',
-    boxSizing: 'border-box',
   });
+  node.appendChild(
+    element('div', {
+      width: place ? '18px' : '24px',
+      height: place ? '18px' : '24px',
+      margin: place ? '0' : '1px auto 0',
+      borderRadius: place ? '50%' : '50% 50% 50% 0',
+      transform: place ? '' : 'rotate(-45deg)',
+      background: color,
+      border: '2px solid #FFFFFF',
+      boxShadow: '0 1px 4px rgba(0,0,0,0.45)',
+      boxSizing: 'border-box',
+    }),
+  );
   node.setAttribute('role', 'button');
   node.setAttribute('aria-label', marker.title ?? marker.id);
   node.dataset.testid = `map-marker-${marker.id}`;
@@ -111,7 +133,12 @@ function cameraOptions(camera: MapCamera) {
   };
 }
 
-export function TiledMapLayer({ styleUrl, ...props }: MapViewProps & { styleUrl: string }) {
+export interface TiledMapLayerProps extends MapViewProps {
+  styleUrl: string;
+  fallback: ComponentType<MapViewProps>;
+}
+
+export function TiledMapLayer({ styleUrl, fallback: Fallback, ...props }: TiledMapLayerProps) {
   const hostRef = useRef<View>(null);
   const mapRef = useRef<MapLibreMap | null>(null);
   const libraryRef = useRef<MapLibre | null>(null);
@@ -130,8 +157,11 @@ export function TiledMapLayer({ styleUrl, ...props }: MapViewProps & { styleUrl:
     let map: MapLibreMap | null = null;
     loadMapLibre()
       .then((maplibre) => {
-        const container = hostRef.current as unknown as HTMLElement | null;
-        if (gone || !container) return;
+        const host = hostRef.current as unknown as HTMLElement | null;
+        if (gone || !host) return;
+        // MapLibre styles its container (position: relative): it gets an element of its own.
+        const container = element('div', { position: 'absolute', inset: '0' });
+        host.appendChild?.(container);
         libraryRef.current = maplibre;
         const start = propsRef.current;
         map = new maplibre.Map({
@@ -162,7 +192,9 @@ export function TiledMapLayer({ styleUrl, ...props }: MapViewProps & { styleUrl:
       });
     return () => {
       gone = true;
+      const container = map?.getContainer();
       map?.remove();
+      container?.remove();
       mapRef.current = null;
     };
   }, [styleUrl]);
@@ -258,7 +290,7 @@ export function TiledMapLayer({ styleUrl, ...props }: MapViewProps & { styleUrl:
     });
   }, [ready, polylines]);
 
-  if (failed) return <WebMapLayer {...props} />;
+  if (failed) return <Fallback {...props} />;
   return (
     <View style={[styles.frame, props.style]} testID={props.testID}>
       <View

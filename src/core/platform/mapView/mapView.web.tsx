@@ -32,7 +32,7 @@ export function createMapViewService(
     return (
       <Suspense fallback={<View style={props.style} />}>
         {styleUrl ? (
-          <LazyTiledMapLayer {...props} styleUrl={styleUrl} />
+          <LazyTiledMapLayer {...props} styleUrl={styleUrl} fallback={LazyWebMapLayer} />
         ) : (
           <LazyWebMapLayer {...props} />
         )}
