@@ -31,6 +31,7 @@ import {
   fittingCamera,
   focusPoint,
   gridLines,
+  scaleBar,
   type ScreenPoint,
   screenPointOf,
   type ScreenSize,
@@ -208,6 +209,31 @@ interface Gesture {
 function fingerPair(points: Iterable<ScreenPoint>): [ScreenPoint, ScreenPoint] | null {
   const [first, second] = [...points];
   return first && second ? [first, second] : null;
+}
+
+/** A round distance and its length on the map, in the corner the compass is not in. */
+function ScaleBarMark({
+  camera,
+  padding,
+}: {
+  camera: MapCamera;
+  padding: MapViewProps['padding'];
+}) {
+  const bar = scaleBar(camera);
+  return (
+    <View
+      pointerEvents="none"
+      aria-hidden
+      testID="map-scale"
+      style={[
+        styles.scale,
+        { left: (padding?.left ?? 0) + 12, bottom: (padding?.bottom ?? 0) + 12 },
+      ]}
+    >
+      <Text style={styles.scaleText}>{bar.text}</Text>
+      <View style={[styles.scaleBar, { width: bar.width }]} />
+    </View>
+  );
 }
 
 export function WebMapLayer(props: MapViewProps) {
@@ -463,6 +489,7 @@ export function WebMapLayer(props: MapViewProps) {
         ))}
       </View>
       {view ? pins.map(drawMarker) : null}
+      {view ? <ScaleBarMark camera={camera} padding={padding} /> : null}
       {showsCompass ? (
         <View
           pointerEvents="none"
@@ -562,6 +589,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0 1px 3px rgba(0,0,0,0.4)',
+  },
+  scale: { position: 'absolute', alignItems: 'flex-start' },
+  scaleText: {
+    color: '#E8E0CC',
+    fontSize: 11,
+    fontWeight: '700',
+    textShadowColor: '#000000',
+    textShadowRadius: 2,
+  },
+  scaleBar: {
+    height: 5,
+    borderWidth: 1.5,
+    borderTopWidth: 0,
+    borderColor: '#E8E0CC',
   },
   compassNeedle: {
     position: 'absolute',

@@ -153,3 +153,29 @@ export function gridLines(camera: MapCamera, size: ScreenSize, spacing = 80): Gr
   }
   return { step, vertical, horizontal };
 }
+
+/** Metres on the ground per point on the map, at the camera's latitude. */
+export function metresPerPoint(camera: MapCamera): number {
+  const earthCircumference = 40_075_016.686;
+  return (
+    (earthCircumference * Math.cos((camera.centre.latitude * Math.PI) / 180)) /
+    worldSize(camera.zoom)
+  );
+}
+
+export interface ScaleBar {
+  metres: number;
+  /** Its length on the map, in points. */
+  width: number;
+  text: string;
+}
+
+/** The longest round distance (1, 2 or 5 times a power of ten) drawn in at most `maxWidth`. */
+export function scaleBar(camera: MapCamera, maxWidth = 96): ScaleBar {
+  const perPoint = metresPerPoint(camera);
+  const most = perPoint * maxWidth;
+  const power = 10 ** Math.floor(Math.log10(most));
+  const metres = [5, 2, 1].map((step) => step * power).find((step) => step <= most) ?? power;
+  const text = metres >= 1000 ? `${metres / 1000} km` : `${metres} m`;
+  return { metres, width: metres / perPoint, text };
+}
