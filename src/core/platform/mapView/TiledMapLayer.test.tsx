@@ -86,6 +86,7 @@ jest.mock('maplibre-gl', () => ({
     },
   })),
   NavigationControl: jest.fn((options: unknown) => ({ options })),
+  ScaleControl: jest.fn((options: unknown) => ({ scale: options })),
 }));
 jest.mock('maplibre-gl/dist/maplibre-gl.css', () => ({}), { virtual: true });
 
@@ -156,6 +157,7 @@ describe('the tiled web map', () => {
       { options: { showZoom: false, visualizePitch: true } },
       'top-left',
     );
+    expect(map.addControl).toHaveBeenCalledWith({ scale: { unit: 'metric' } }, 'bottom-left');
     expect(onReady).not.toHaveBeenCalled();
     expect(controller.isReady).toBe(false);
 

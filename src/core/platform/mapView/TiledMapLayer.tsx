@@ -116,12 +116,19 @@ function lineFeature(line: MapPolyline) {
   };
 }
 
-/** Puts the map's own controls inside the padding. */
+/** Puts the map's own controls (compass top left, scale bottom left) inside the padding. */
 function placeControls(map: MapLibreMap, padding: MapViewProps['padding']) {
-  const corner = map.getContainer().querySelector<HTMLElement>('.maplibregl-ctrl-top-left');
-  if (!corner) return;
-  corner.style.top = `${padding?.top ?? 0}px`;
-  corner.style.left = `${padding?.left ?? 0}px`;
+  const container = map.getContainer();
+  const top = container.querySelector<HTMLElement>('.maplibregl-ctrl-top-left');
+  if (top) {
+    top.style.top = `${padding?.top ?? 0}px`;
+    top.style.left = `${padding?.left ?? 0}px`;
+  }
+  const bottom = container.querySelector<HTMLElement>('.maplibregl-ctrl-bottom-left');
+  if (bottom) {
+    bottom.style.bottom = `${padding?.bottom ?? 0}px`;
+    bottom.style.left = `${padding?.left ?? 0}px`;
+  }
 }
 
 function cameraOptions(camera: MapCamera) {
@@ -177,6 +184,7 @@ export function TiledMapLayer({ styleUrl, fallback: Fallback, ...props }: TiledM
             'top-left',
           );
         }
+        map.addControl(new maplibre.ScaleControl({ unit: 'metric' }), 'bottom-left');
         map.on('click', (event) =>
           propsRef.current.onPress?.({ latitude: event.lngLat.lat, longitude: event.lngLat.lng }),
         );
