@@ -1,6 +1,7 @@
 // Metro: the stock Expo configuration, with one icon family for the whole app. react-native-paper
 // reaches for MaterialCommunityIcons (and its 200 KB glyph map) when no icon set is given; the app
 // gives MaterialIcons, so that family resolves to an empty module.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -51,7 +52,21 @@ const paperMd2Palette =
   /react-native-paper[\\/](?:lib[\\/]module|src)[\\/]styles[\\/]themes[\\/]v2[\\/]colors\.[jt]sx?$/;
 const paperMd2Cut = path.resolve(__dirname, 'src/shell/paperMd2Colors.js');
 
+// MapLibre's style sheet, imported as the text of a module: the tiled web map adds it to the page
+// when it first opens (imported as a style sheet, the export would link it from the first page).
+// The module is written before the bundler looks at the files, as it must see it.
+const mapLibreCssImport = 'maplibre-gl/dist/maplibre-gl.css';
+const mapLibreCssModule = path.resolve(__dirname, 'node_modules/.cache/clipwell/maplibreCss.js');
+{
+  const css = fs.readFileSync(require.resolve(mapLibreCssImport), 'utf8');
+  const text = `module.exports = ${JSON.stringify(css)};\n`;
+  fs.mkdirSync(path.dirname(mapLibreCssModule), { recursive: true });
+  const written = fs.existsSync(mapLibreCssModule) && fs.readFileSync(mapLibreCssModule, 'utf8');
+  if (written !== text) fs.writeFileSync(mapLibreCssModule, text);
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === mapLibreCssImport) return { type: 'sourceFile', filePath: mapLibreCssModule };
   if (unusedIconFamilies.has(moduleName)) return { type: 'sourceFile', filePath: emptyModule };
   if (moduleName === 'stacktrace-gps' && context.originModulePath.includes('stacktrace-js')) {
     return { type: 'sourceFile', filePath: offlineStackTraceGps };

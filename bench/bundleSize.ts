@@ -35,10 +35,12 @@ const ANDROID_BUDGET_KB = { raw: 4750, gzip: 2070 };
 /**
  * Packages the production Android bundle must not carry, each known by a name in its code that
  * the bytecode's string table keeps: the source-map library (stacktrace-js brings it for a frame
- * mapping the app's crash reports never use; see metro.config.js).
+ * mapping the app's crash reports never use; see metro.config.js) and MapLibre (the web's tiled
+ * map; Android draws Google's).
  */
 const ANDROID_FORBIDDEN_PACKAGES: Record<string, string> = {
   'source-map': 'BasicSourceMapConsumer',
+  'maplibre-gl': 'maplibregl-canvas-container',
 };
 
 function gzipKb(bytes: Buffer): number {

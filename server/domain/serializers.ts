@@ -49,6 +49,8 @@ export function locationJson(location: LocationRow) {
     name: location.name,
     district: location.district,
     city: location.city,
+    latitude: location.latitude,
+    longitude: location.longitude,
   };
 }
 

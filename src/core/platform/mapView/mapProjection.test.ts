@@ -1,4 +1,11 @@
-import { coordinateAtScreenPoint, fittingCamera, gridLines, screenPointOf } from './mapProjection';
+import {
+  coordinateAtScreenPoint,
+  fittingCamera,
+  gridLines,
+  metresPerPoint,
+  scaleBar,
+  screenPointOf,
+} from './mapProjection';
 
 const size = { width: 412, height: 600 };
 const camera = { centre: { latitude: -6.7924, longitude: 39.2083 }, zoom: 15 };
@@ -53,5 +60,18 @@ describe('map projection', () => {
     expect(grid.horizontal.length).toBeGreaterThan(1);
     for (const line of grid.vertical) expect(line.x).toBeGreaterThanOrEqual(0);
     for (const line of grid.horizontal) expect(line.y).toBeLessThanOrEqual(size.height);
+  });
+
+  it.each([
+    [15, '200 m'],
+    [12, '2 km'],
+    [18, '50 m'],
+  ])('at zoom %j the scale reads %j and is drawn at its true length', (zoom, text) => {
+    const at = { centre: camera.centre, zoom };
+    const bar = scaleBar(at);
+    expect(bar.text).toBe(text);
+    expect(bar.width).toBeLessThanOrEqual(96);
+    expect(bar.width).toBeGreaterThan(96 / 2.5);
+    expect(bar.width * metresPerPoint(at)).toBeCloseTo(bar.metres, 6);
   });
 });

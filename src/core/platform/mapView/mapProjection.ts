@@ -1,6 +1,6 @@
 // Web Mercator arithmetic for the browser's map layer: camera, screen points and grid lines.
 
-import type { MapCamera, MapCoordinate } from './types';
+import type { MapCamera, MapCoordinate, MapPadding } from './types';
 
 const TILE_SIZE = 256;
 const MAX_LATITUDE = 85.05112878;
@@ -15,6 +15,14 @@ export interface ScreenPoint {
 export interface ScreenSize {
   width: number;
   height: number;
+  /** Edges covered by the screen's controls: the camera centre sits in the middle of the rest. */
+  padding?: MapPadding;
+}
+
+/** Where the camera's centre is drawn: the middle of the map, less its padding. */
+export function focusPoint(size: ScreenSize): ScreenPoint {
+  const { top = 0, right = 0, bottom = 0, left = 0 } = size.padding ?? {};
+  return { x: left + (size.width - left - right) / 2, y: top + (size.height - top - bottom) / 2 };
 }
 
 function worldSize(zoom: number): number {
@@ -52,7 +60,8 @@ export function screenPointOf(
 ): ScreenPoint {
   const centre = worldPoint(camera.centre, camera.zoom);
   const point = worldPoint(coordinate, camera.zoom);
-  return { x: point.x - centre.x + size.width / 2, y: point.y - centre.y + size.height / 2 };
+  const focus = focusPoint(size);
+  return { x: point.x - centre.x + focus.x, y: point.y - centre.y + focus.y };
 }
 
 /** The coordinate under a screen point: what a tap at (x, y) means. */
@@ -62,13 +71,17 @@ export function coordinateAtScreenPoint(
   size: ScreenSize,
 ): MapCoordinate {
   const centre = worldPoint(camera.centre, camera.zoom);
+  const focus = focusPoint(size);
   return coordinateOfWorldPoint(
-    { x: centre.x + point.x - size.width / 2, y: centre.y + point.y - size.height / 2 },
+    { x: centre.x + point.x - focus.x, y: centre.y + point.y - focus.y },
     camera.zoom,
   );
 }
 
-/** The closest camera that shows every coordinate with `padding` free at each side. */
+/**
+ * The closest camera that shows every coordinate with `padding` free at each side of the part of
+ * the map its own padding leaves uncovered.
+ */
 export function fittingCamera(
   coordinates: readonly MapCoordinate[],
   size: ScreenSize,
@@ -86,8 +99,9 @@ export function fittingCamera(
     Math.max(...ys),
   ];
   const centre = coordinateOfWorldPoint({ x: (minX + maxX) / 2, y: (minY + maxY) / 2 }, 0);
-  const roomX = Math.max(1, size.width - 2 * padding);
-  const roomY = Math.max(1, size.height - 2 * padding);
+  const covered = size.padding ?? { top: 0, right: 0, bottom: 0, left: 0 };
+  const roomX = Math.max(1, size.width - covered.left - covered.right - 2 * padding);
+  const roomY = Math.max(1, size.height - covered.top - covered.bottom - 2 * padding);
   const spanX = maxX - minX;
   const spanY = maxY - minY;
   const zoomX = spanX > 0 ? Math.log2(roomX / spanX) : maxZoom;
@@ -138,4 +152,30 @@ export function gridLines(camera: MapCamera, size: ScreenSize, spacing = 80): Gr
     if (horizontal.length > 200) break;
   }
   return { step, vertical, horizontal };
+}
+
+/** Metres on the ground per point on the map, at the camera's latitude. */
+export function metresPerPoint(camera: MapCamera): number {
+  const earthCircumference = 40_075_016.686;
+  return (
+    (earthCircumference * Math.cos((camera.centre.latitude * Math.PI) / 180)) /
+    worldSize(camera.zoom)
+  );
+}
+
+export interface ScaleBar {
+  metres: number;
+  /** Its length on the map, in points. */
+  width: number;
+  text: string;
+}
+
+/** The longest round distance (1, 2 or 5 times a power of ten) drawn in at most `maxWidth`. */
+export function scaleBar(camera: MapCamera, maxWidth = 96): ScaleBar {
+  const perPoint = metresPerPoint(camera);
+  const most = perPoint * maxWidth;
+  const power = 10 ** Math.floor(Math.log10(most));
+  const metres = [5, 2, 1].map((step) => step * power).find((step) => step <= most) ?? power;
+  const text = metres >= 1000 ? `${metres / 1000} km` : `${metres} m`;
+  return { metres, width: metres / perPoint, text };
 }

@@ -38,4 +38,31 @@ describe('native map view', () => {
     screen.unmount();
     expect(controller.isReady).toBe(false);
   });
+
+  it('gives the screen’s padding to the map and draws places fainter than pins', () => {
+    const service = createMapViewService();
+    const centre = { latitude: -6.7924, longitude: 39.2083 };
+    const padding = { top: 90, right: 0, bottom: 300, left: 0 };
+    render(
+      <service.MapView
+        testID="map"
+        initialCamera={{ centre, zoom: 15 }}
+        padding={padding}
+        labels={[{ id: 'area-masaki', coordinate: centre, text: 'Masaki' }]}
+        markers={[
+          { id: 'service-location', coordinate: centre },
+          { id: 'shop-1', coordinate: centre, kind: 'place' },
+        ]}
+      />,
+    );
+    expect(screen.getByTestId('map').props.mapPadding).toEqual(padding);
+    const opacities = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.identifier === 'string' && node.props.opacity !== undefined,
+    );
+    expect(
+      Object.fromEntries(opacities.map((node) => [node.props.identifier, node.props.opacity])),
+    ).toEqual({ 'service-location': 1, 'shop-1': 0.85 });
+    // Google writes its own place names.
+    expect(screen.queryByText('Masaki')).toBeNull();
+  });
 });

@@ -4,7 +4,10 @@ import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 import { MapViewHandle, mapViewHandleOf } from './mapViewController';
 import type { MapViewProps, MapViewService } from './types';
 
-/** A Google map; the key is the build's Google Maps setting. */
+/**
+ * A Google map; the key is the build's Google Maps setting. It writes its own place names, so the
+ * labels are not drawn again; the padding becomes the map's padding (camera and compass).
+ */
 function GoogleMapView(props: MapViewProps) {
   const { controller, markers = [], polylines = [], initialCamera } = props;
   const mapRef = useRef<MapView>(null);
@@ -61,6 +64,7 @@ function GoogleMapView(props: MapViewProps) {
       toolbarEnabled={false}
       zoomControlEnabled={false}
       showsUserLocation={false}
+      mapPadding={props.padding}
       onPress={(event) => props.onPress?.(event.nativeEvent.coordinate)}
       onMapReady={onMapReady}
     >
@@ -73,6 +77,7 @@ function GoogleMapView(props: MapViewProps) {
           title={marker.title}
           description={marker.description}
           pinColor={marker.color}
+          opacity={marker.kind === 'place' ? 0.85 : 1}
         />
       ))}
       {polylines.map((line) => (
@@ -87,6 +92,6 @@ function GoogleMapView(props: MapViewProps) {
   );
 }
 
-export function createMapViewService(): MapViewService {
+export function createMapViewService(_options?: { styleUrl?: string }): MapViewService {
   return { MapView: GoogleMapView, createController: () => new MapViewHandle() };
 }

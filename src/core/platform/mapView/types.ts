@@ -22,6 +22,23 @@ export interface MapMarker {
   /** The point of the pin image that sits on the coordinate; (0.5, 1) is its bottom centre. */
   anchor?: { x: number; y: number };
   color?: string;
+  /** "pin" (the default) is a tall pin; "place" is a small round mark, for a shop or a venue. */
+  kind?: 'pin' | 'place';
+}
+
+/** A place name written on the map (a named area); it takes no taps. */
+export interface MapLabel {
+  id: string;
+  coordinate: MapCoordinate;
+  text: string;
+}
+
+/** Points at each edge of the map that the screen covers with its own controls. */
+export interface MapPadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
 }
 
 export interface MapPolyline {
@@ -49,12 +66,21 @@ export interface MapViewProps {
   initialCamera: MapCamera;
   markers?: readonly MapMarker[];
   polylines?: readonly MapPolyline[];
+  /** Place names, drawn under the markers; where they would overlap, the earlier one wins. */
+  labels?: readonly MapLabel[];
+  /**
+   * The edges the screen draws its own controls over: the camera centres and fits in the rest of
+   * the map, and the map's own controls (the compass) stay inside it.
+   */
+  padding?: MapPadding;
   /** A tap on the map (not on a marker), as a coordinate. */
   onPress?: (coordinate: MapCoordinate) => void;
   /** Called once, when the map can draw and move its camera. */
   onReady?: () => void;
   controller?: MapViewController;
   showsCompass?: boolean;
+  /** What a screen reader calls the map; "Map" when not given. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -169,6 +169,17 @@ describe('lookup records', () => {
     );
   });
 
+  it.each([
+    ['points', { latitude: -6.748, longitude: 39.279 }, [-6.748, 39.279]],
+    ['no points', {}, [null, null]],
+    ['points of the wrong kind', { latitude: '-6.7', longitude: null }, [null, null]],
+  ])('reads a location and a barber with %s, never failing on them', (_, point, expected) => {
+    const location = MarketplaceLocation.fromJson({ uuid: 'l', name: 'Masaki', ...point });
+    expect([location.latitude, location.longitude]).toEqual(expected);
+    const barber = MarketplaceBarber.fromJson({ uuid: 'b', ...point });
+    expect([barber.latitude, barber.longitude]).toEqual(expected);
+  });
+
   it('reads a minimal review', () => {
     const review = MarketplaceReview.fromJson({ uuid: 'r', created_at: '2025-03-01' });
     expect(review).toMatchObject({ rating: 0, comment: null, customerName: null });

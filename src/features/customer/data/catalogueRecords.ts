@@ -173,12 +173,17 @@ export class MarketplaceServiceCategory {
   }
 }
 
-/** One service location: a search filter and the customer's preferred location. */
+/**
+ * One service location: a search filter, the customer's preferred location and a named area on
+ * the map (where the backend sends its point).
+ */
 export class MarketplaceLocation {
   constructor(
     readonly uuid: string,
     readonly name: string,
     readonly district: string | null,
+    readonly latitude: number | null = null,
+    readonly longitude: number | null = null,
   ) {}
 
   static fromJson(json: unknown): MarketplaceLocation {
@@ -190,6 +195,8 @@ export class MarketplaceLocation {
       r.requiredText('uuid'),
       r.requiredText('name'),
       r.text('district'),
+      r.lenientNumber('latitude'),
+      r.lenientNumber('longitude'),
     );
     r.text('city'); // validated only
     return location;
@@ -203,6 +210,8 @@ export interface MarketplaceBarberValues {
   ratingCount?: number;
   completedJobsCount?: number;
   locationName?: string | null;
+  latitude?: number | null;
+  longitude?: number | null;
   services?: readonly MarketplaceService[];
   homeServiceAvailable?: boolean;
   officeServiceAvailable?: boolean;
@@ -222,6 +231,9 @@ export class MarketplaceBarber {
   readonly ratingCount: number;
   readonly completedJobsCount: number;
   readonly locationName: string | null;
+  /** Where the shop is, when the backend sends it. */
+  readonly latitude: number | null;
+  readonly longitude: number | null;
   readonly services: readonly MarketplaceService[];
   readonly homeServiceAvailable: boolean;
   readonly officeServiceAvailable: boolean;
@@ -238,6 +250,8 @@ export class MarketplaceBarber {
     this.ratingCount = values.ratingCount ?? 0;
     this.completedJobsCount = values.completedJobsCount ?? 0;
     this.locationName = values.locationName ?? null;
+    this.latitude = values.latitude ?? null;
+    this.longitude = values.longitude ?? null;
     this.services = values.services ?? [];
     this.homeServiceAvailable = values.homeServiceAvailable ?? true;
     this.officeServiceAvailable = values.officeServiceAvailable ?? false;
@@ -262,6 +276,8 @@ export class MarketplaceBarber {
       ratingCount: r.intOr('rating_count', 0),
       completedJobsCount: r.intOr('completed_jobs_count', 0),
       locationName: r.object('location').text('name'),
+      latitude: r.lenientNumber('latitude'),
+      longitude: r.lenientNumber('longitude'),
       services: r.list('services', MarketplaceService.read),
       homeServiceAvailable: r.boolOr('home_service_available', true),
       officeServiceAvailable: r.boolOr('office_service_available', false),

@@ -472,6 +472,36 @@ describe('the service location of a visit away from the shop', () => {
     ]);
   });
 
+  it('names the marketplace’s areas and marks the shops on the picker’s map', async () => {
+    await show();
+    container.backend
+      .on('GET', '/locations', {
+        body: {
+          data: [
+            { uuid: 'l1', name: 'Masaki', latitude: -6.748, longitude: 39.279 },
+            { uuid: 'l2', name: 'Sinza' },
+          ],
+        },
+      })
+      .on('GET', '/barbers', {
+        body: {
+          data: {
+            data: [barberJson({ uuid: 'shop-1', latitude: -6.75, longitude: 39.28 })],
+          },
+        },
+      });
+    await press(screen.getByText('Select on map'));
+    await settle();
+    const props = container.mapView.props!;
+    expect(props.labels).toEqual([
+      { id: 'area-l1', coordinate: { latitude: -6.748, longitude: 39.279 }, text: 'Masaki' },
+    ]);
+    expect(props.markers!.map((marker) => [marker.id, marker.kind])).toEqual([
+      ['shop-shop-1', 'place'],
+      ['service-location', undefined],
+    ]);
+  });
+
   it('sends the picked point with a home booking', async () => {
     await show();
     await pickOnMap({ latitude: -6.8, longitude: 39.25 });

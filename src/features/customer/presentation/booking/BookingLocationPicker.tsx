@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MapViewService } from '../../../../core/platform/mapView/types';
+import type { MapPadding, MapViewService } from '../../../../core/platform/mapView/types';
 import { useT } from '../../../../shared/i18n';
 import { openModal } from '../../../../shared/ui/modals';
 import {
@@ -22,6 +22,7 @@ import {
   normalizeMapPoint,
   serviceLocationMarker,
 } from './serviceLocationRules';
+import { useMarketplaceMapPlaces } from './useMarketplaceMapPlaces';
 
 /**
  * Opens the full-screen map over the booking form (the form keeps its state underneath) and
@@ -60,6 +61,23 @@ function BookingLocationPicker({
   const [controller] = useState(() => mapView.createController());
   const [initialCamera] = useState(() => ({ centre: start, zoom: 15 }));
   const { MapView } = mapView;
+  const { labels, shops } = useMarketplaceMapPlaces();
+  // The hint panel covers the top of the map: the camera centres below it and the compass too.
+  const [padding, setPadding] = useState<MapPadding | undefined>(undefined);
+  const onHintLayout = (event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    const top = Math.round(y + height + tmSpace.sm);
+    setPadding((current) =>
+      current?.top === top ? current : { top, right: 0, bottom: 0, left: 0 },
+    );
+  };
+  const markers = useMemo(
+    () => [
+      ...shops,
+      { ...serviceLocationMarker(t), coordinate: selectedLocation, anchor: { x: 0.5, y: 1 } },
+    ],
+    [shops, selectedLocation, t],
+  );
 
   useEffect(() => {
     if (mapReady) return;
@@ -92,13 +110,10 @@ function BookingLocationPicker({
       <View style={styles.mapArea}>
         <MapView
           initialCamera={initialCamera}
-          markers={[
-            {
-              ...serviceLocationMarker(t),
-              coordinate: selectedLocation,
-              anchor: { x: 0.5, y: 1 },
-            },
-          ]}
+          markers={markers}
+          labels={labels}
+          padding={padding}
+          accessibilityLabel={t('maps.pickerMap')}
           onPress={(coordinate) =>
             setSelectedLocation(normalizeMapPoint(coordinate.latitude, coordinate.longitude))
           }
@@ -108,7 +123,7 @@ function BookingLocationPicker({
           style={StyleSheet.absoluteFill}
           testID="booking-location-map"
         />
-        <View style={styles.hint} pointerEvents="none">
+        <View style={styles.hint} pointerEvents="none" onLayout={onHintLayout}>
           <Text style={styles.hintText}>{locationPickerHint(selectedLocation, t)}</Text>
         </View>
         <View style={styles.centre}>

@@ -1,14 +1,16 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type {
   MapMarker,
+  MapPadding,
   MapPolyline,
   MapViewController,
 } from '../../../../core/platform/mapView/types';
 import { useAppContainer } from '../../../../core/queries';
+import { useT } from '../../../../shared/i18n';
 import {
   palette,
   TmBackButton,
@@ -20,6 +22,7 @@ import {
 } from '../../../../shared/ui/tmDesign';
 import type { RealtimeConnectionStatus } from '../../../notifications/data/realtimeNotificationServiceRules';
 import type { BookingTrackingDetails } from '../../data';
+import { useMarketplaceMapPlaces } from '../booking/useMarketplaceMapPlaces';
 import {
   fitRouteDelayMs,
   fitRouteMarginPx,
@@ -31,6 +34,7 @@ import {
   routeShadowColor,
   trackingFitBounds,
   trackingMarkers,
+  trackingPanelSizes,
   trackingTexts,
 } from './bookingTrackingRules';
 import { TrackingPanel } from './TrackingPanel';
@@ -86,6 +90,7 @@ export interface TrackingMapProps {
 /** The map with both parties and the route, the top bar, and the panel over it. */
 export function TrackingMap({ details, connectionStatus, fitRequest, onReload }: TrackingMapProps) {
   const { mapView } = useAppContainer();
+  const t = useT();
   const insets = useSafeAreaInsets();
   const { horizontalPadding } = useTmResponsive();
   const [controller] = useState(() => mapView.createController());
@@ -105,6 +110,27 @@ export function TrackingMap({ details, connectionStatus, fitRequest, onReload }:
   // Offline, the banner takes the top inset and the map starts right below it.
   const online = useTmOnline();
   const topInset = online ? insets.top : 0;
+  const { labels } = useMarketplaceMapPlaces();
+  // The top bar and the panel (at its opening height) cover the map: the camera fits the route
+  // between them, and the compass sits below the bar.
+  const { height: screenHeight } = useWindowDimensions();
+  const [topBarBottom, setTopBarBottom] = useState<number | null>(null);
+  const onTopBarLayout = (event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    setTopBarBottom(Math.round(y + height));
+  };
+  const padding = useMemo<MapPadding | undefined>(
+    () =>
+      topBarBottom === null
+        ? undefined
+        : {
+            top: topBarBottom + tmSpace.sm,
+            right: 0,
+            bottom: Math.round(screenHeight * trackingPanelSizes.initial),
+            left: 0,
+          },
+    [topBarBottom, screenHeight],
+  );
 
   return (
     <View style={styles.fill}>
@@ -114,6 +140,9 @@ export function TrackingMap({ details, connectionStatus, fitRequest, onReload }:
           initialCamera={initialCamera}
           markers={markers}
           polylines={polylines}
+          labels={labels}
+          padding={padding}
+          accessibilityLabel={t('maps.trackingMap')}
           controller={controller}
           showsCompass
           onReady={() => setReadyFit({ details })}
@@ -126,6 +155,7 @@ export function TrackingMap({ details, connectionStatus, fitRequest, onReload }:
             { top: topInset + tmSpace.md, paddingHorizontal: horizontalPadding },
           ]}
           pointerEvents="box-none"
+          onLayout={onTopBarLayout}
         >
           <TmBackButton />
           <View style={styles.referencePanel}>

@@ -5,6 +5,7 @@ import { barberProfile } from './barberProfile';
 import { booking } from './booking';
 import { bookings } from './bookings';
 import { browse } from './browse';
+import { maps } from './maps';
 import { profile } from './profile';
 import { reminders } from './reminders';
 
@@ -15,6 +16,7 @@ export const later = {
   booking,
   bookings,
   browse,
+  maps,
   profile,
   reminders,
 };

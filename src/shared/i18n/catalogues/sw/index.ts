@@ -11,6 +11,7 @@ import { common } from './common';
 import { errors } from './errors';
 import { home } from './home';
 import { kit } from './kit';
+import { maps } from './maps';
 import { notifications } from './notifications';
 import { profile } from './profile';
 import { reminders } from './reminders';
@@ -28,6 +29,7 @@ export const sw: Catalogue = {
   errors,
   home,
   kit,
+  maps,
   notifications,
   profile,
   reminders,
