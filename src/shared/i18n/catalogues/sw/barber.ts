@@ -94,8 +94,7 @@ export const barber: Catalogue['barber'] = {
       reconciliation:
         'Jibu la mtoa huduma ya malipo linahitaji kuhakikiwa. Usichukulie miadi hii kuwa inalipika au imelipwa hadi huduma kwa wateja walitatue.',
       pendingAcceptance: 'Pitia huduma na taarifa za mteja, kisha kubali au kataa mapema.',
-      accepted:
-        'Anza safari pale tu utakapokuwa tayari kwenda kwa mteja au kuandaa huduma saluni.',
+      accepted: 'Anza safari pale tu utakapokuwa tayari kwenda kwa mteja au kuandaa huduma saluni.',
       onTheWay: 'Shiriki mahali ulipo na uweke "Nimefika" ukimfikia mteja au saluni.',
       askToStart:
         'Mwombe mteja aanze huduma. Malipo ya awali hutolewa tu baada ya mteja kuthibitisha.',
@@ -332,7 +331,8 @@ export const barber: Catalogue['barber'] = {
   },
   earnings: {
     title: 'Mapato',
-    subtitle: 'Fuatilia mapato ya huduma zilizokamilika, makato ya kamisheni, malipo na pochi yako.',
+    subtitle:
+      'Fuatilia mapato ya huduma zilizokamilika, makato ya kamisheni, malipo na pochi yako.',
     loadError: 'Imeshindwa kupakia mapato.',
     noActivity: 'Bado hakuna miamala kwenye pochi. Miadi iliyolipwa na kukamilika itaonekana hapa.',
     noPayouts: 'Bado hakuna maombi ya malipo.',
@@ -367,7 +367,8 @@ export const barber: Catalogue['barber'] = {
     withdrawableLine: 'Salio unaloweza kutoa: {{amount}}',
     submitted: 'Ombi la malipo limetumwa kushughulikiwa.',
     failed: 'Imeshindwa kutuma ombi la malipo.',
-    emptyQuote: 'Imeshindwa kupata ada za malipo, kwa hiyo hakuna malipo yaliyoombwa. Tafadhali jaribu tena.',
+    emptyQuote:
+      'Imeshindwa kupata ada za malipo, kwa hiyo hakuna malipo yaliyoombwa. Tafadhali jaribu tena.',
     amountMinimum: 'Kiasi cha chini cha kutoa ni TZS 1,000.',
     amountAboveBalance: 'Kiasi kinazidi salio unaloweza kutoa.',
     phoneMissing: 'Weka nambari ya simu ya kupokea pesa kwa simu.',
