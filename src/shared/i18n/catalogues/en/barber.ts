@@ -362,6 +362,17 @@ export const barber = {
     provider: { mobile_money: 'Mobile money', bank: 'Bank transfer' },
     providerName: { mobile_money: 'Mobile Money', bank: 'Bank' },
     providerLine: '{{provider}} • {{date}}',
+    // A wallet movement's type as the backend names it, in words.
+    entryType: {
+      wallet_entry: 'Wallet Entry',
+      deposit_release: 'Deposit Release',
+      balance_payment: 'Balance Payment',
+      commission: 'Commission',
+      payout: 'Payout',
+      payout_reserve: 'Payout Reserve',
+      payout_release: 'Payout Release',
+      refund: 'Refund',
+    },
     requestPayout: 'Request payout',
     recentActivity: 'Recent Wallet Activity',
     payoutRequests: 'Payout Requests',
