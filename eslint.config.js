@@ -17,13 +17,7 @@ const untranslatedYet = [
   'src/features/customer/presentation/booking/**',
   'src/features/customer/presentation/bookings/**',
   'src/features/customer/presentation/profile/**',
-  'src/features/barber/presentation/dashboard/**',
-  'src/features/barber/presentation/bookings/**',
-  'src/features/barber/presentation/services/**',
-  'src/features/barber/presentation/earnings/**',
   'src/features/barber/presentation/profile/**',
-  'src/features/barber/presentation/shared/**',
-  'src/features/barber/presentation/liveLocation/**',
 ];
 
 module.exports = defineConfig([
