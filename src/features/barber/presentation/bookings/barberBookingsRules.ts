@@ -96,10 +96,14 @@ export function paymentHint(
   const status = booking.paymentStatus;
   return ownValue(PAYMENT_HINTS, status) === true
     ? t(`barber.bookings.paymentHint.${status as HintedPayment}`)
-    : labelize(status);
+    : paymentStateLabel(status, t);
 }
 
 const NAMED_PAYMENT_LIST: readonly NamedPayment[] = [
+  'pending',
+  'paid',
+  'failed',
+  'deposit_paid',
   'unpaid',
   'deposit_pending',
   'deposit_held',

@@ -141,6 +141,7 @@ const NAMED_ENTRY_TYPES: ReadonlySet<string> = new Set<NamedEntryType>([
   'balance_payment',
   'commission',
   'payout',
+  'payout_request',
   'payout_reserve',
   'payout_release',
   'refund',

@@ -22,6 +22,10 @@ export const barber = {
   },
   // A payment status as the backend names it, in words (the card's payment pill).
   paymentState: {
+    pending: 'pending',
+    paid: 'paid',
+    failed: 'failed',
+    deposit_paid: 'deposit paid',
     unpaid: 'unpaid',
     deposit_pending: 'deposit pending',
     deposit_held: 'deposit held',
@@ -369,6 +373,7 @@ export const barber = {
       balance_payment: 'Balance Payment',
       commission: 'Commission',
       payout: 'Payout',
+      payout_request: 'Payout Request',
       payout_reserve: 'Payout Reserve',
       payout_release: 'Payout Release',
       refund: 'Refund',
