@@ -10,12 +10,6 @@ const untranslatedYet = [
   'src/features/customer/presentation/browse/**',
   'src/features/customer/presentation/barberProfile/**',
   'src/features/customer/presentation/bookings/**',
-  'src/features/barber/presentation/dashboard/**',
-  'src/features/barber/presentation/bookings/**',
-  'src/features/barber/presentation/services/**',
-  'src/features/barber/presentation/earnings/**',
-  'src/features/barber/presentation/shared/**',
-  'src/features/barber/presentation/liveLocation/**',
 ];
 
 module.exports = defineConfig([

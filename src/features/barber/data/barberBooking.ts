@@ -1,5 +1,5 @@
 import { BOOKING_ZONE_OFFSET_MINUTES, parseIsoInstant } from '../../../core/network/isoDateTime';
-import { ownValue } from '../../../core/network/jsonValue';
+import { englishT, type Translate } from '../../../shared/i18n/i18n';
 import {
   jsonBool,
   jsonDate,
@@ -68,39 +68,41 @@ function failedBalanceKind(lastStatus: string | null): FailedBalanceKind {
   return 'failed';
 }
 
-const PAYMENT_STATUS_LABELS: Readonly<Record<string, string>> = {
-  deposit_pending: 'Deposit pending',
-  deposit_held: 'Deposit paid and held',
-  deposit_release_requested: 'Release request sent',
-  deposit_released: 'Deposit released',
-  final_balance_requested: 'Final balance requested',
-  paid_in_full: 'Paid in full',
-  deposit_release_disputed: 'Deposit release disputed',
-  no_deposit_required: 'No deposit required',
-  refund_pending: 'Refund processing',
-  refund_failed: 'Refund needs support review',
-  reconciliation_required: 'Payment needs support review',
-  refunded: 'Refund completed',
-  partially_refunded: 'Partial refund completed',
-};
+// The payment statuses with a sentence of their own; any other reads as its words.
+const PAYMENT_STATUSES_WITH_LABEL = [
+  'deposit_pending',
+  'deposit_held',
+  'deposit_release_requested',
+  'deposit_released',
+  'final_balance_requested',
+  'paid_in_full',
+  'deposit_release_disputed',
+  'no_deposit_required',
+  'refund_pending',
+  'refund_failed',
+  'reconciliation_required',
+  'refunded',
+  'partially_refunded',
+] as const;
 
-const ACTION_LABELS: Readonly<Record<BarberBookingAction, string>> = {
-  'request-deposit-release': 'Ask client to start',
-  accept: 'Accept booking',
-  'on-the-way': 'Start trip',
-  arrived: 'Mark arrived',
-  'request-final-balance': 'Request final balance',
-  complete: 'Complete service',
-};
+type PaymentStatusWithLabel = (typeof PAYMENT_STATUSES_WITH_LABEL)[number];
+
+const PAYMENT_STATUS_LABELS: ReadonlySet<string> = new Set(PAYMENT_STATUSES_WITH_LABEL);
 
 /**
  * "Label: text." when the trimmed text is not empty; otherwise absent. A text that already ends
  * its sentence ("had not arrived yet.", "Why?") keeps its own mark instead of gaining a second.
  */
-export function labelledPart(label: string, text: string | null): string | null {
+export function labelledPart(
+  label: string,
+  text: string | null,
+  t: Translate = englishT,
+): string | null {
   const trimmed = text?.trim() ?? '';
   if (trimmed === '') return null;
-  return /[.!?…]$/.test(trimmed) ? `${label}: ${trimmed}` : `${label}: ${trimmed}.`;
+  return /[.!?…]$/.test(trimmed)
+    ? t('barber.step.labelled', { label, text: trimmed })
+    : t('barber.step.labelledEnd', { label, text: trimmed });
 }
 
 /** A point on the map, in degrees. */
@@ -337,174 +339,195 @@ export class BarberBooking implements BarberBookingFields {
   }
 
   get nextActionLabel(): string | null {
+    return this.nextActionLabelIn();
+  }
+
+  /** The next step's button text in the language of `t`. */
+  nextActionLabelIn(t: Translate = englishT): string | null {
     const action = this.nextAction;
     if (action === null) return null;
-    if (action === 'complete' && this.balanceAmount > 0) return 'Finish and request balance';
-    return ACTION_LABELS[action];
+    if (action === 'complete' && this.balanceAmount > 0) {
+      return t('barber.step.action.completeWithBalance');
+    }
+    return t(`barber.step.action.${action}`);
   }
 
   get paymentStatusLabel(): string {
+    return this.paymentStatusLabelIn();
+  }
+
+  paymentStatusLabelIn(t: Translate = englishT): string {
     if (this.hasFailedBalancePayment) {
       switch (failedBalanceKind(this.lastBalancePaymentStatus)) {
         case 'cancelled':
-          return 'Final balance cancelled';
+          return t('barber.step.paymentLabel.finalCancelled');
         case 'timedOut':
-          return 'Final balance timed out';
+          return t('barber.step.paymentLabel.finalTimedOut');
         default:
-          return 'Final balance failed';
+          return t('barber.step.paymentLabel.finalFailed');
       }
     }
-    return (
-      ownValue(PAYMENT_STATUS_LABELS, this.paymentStatus) ?? this.paymentStatus.replaceAll('_', ' ')
-    );
+    return PAYMENT_STATUS_LABELS.has(this.paymentStatus)
+      ? t(`barber.step.paymentLabel.${this.paymentStatus as PaymentStatusWithLabel}`)
+      : this.paymentStatus.replaceAll('_', ' ');
   }
 
   get nextStepTitle(): string {
-    const label = this.nextActionLabel;
-    if (label !== null) return `Next step: ${label}`;
-    if (this.paymentStatus === 'deposit_release_requested') return 'Waiting for client';
+    return this.nextStepTitleIn();
+  }
+
+  nextStepTitleIn(t: Translate = englishT): string {
+    const label = this.nextActionLabelIn(t);
+    if (label !== null) return t('barber.step.title.next', { action: label });
+    if (this.paymentStatus === 'deposit_release_requested') {
+      return t('barber.step.title.waitingForClient');
+    }
     if (this.hasFailedBalancePayment) {
       switch (failedBalanceKind(this.lastBalancePaymentStatus)) {
         case 'cancelled':
-          return 'Balance payment cancelled';
+          return t('barber.step.title.balanceCancelled');
         case 'timedOut':
-          return 'Balance payment timed out';
+          return t('barber.step.title.balanceTimedOut');
         default:
-          return 'Balance payment failed';
+          return t('barber.step.title.balanceFailed');
       }
     }
-    if (this.finalBalancePending) return 'Waiting for balance payment';
+    if (this.finalBalancePending) return t('barber.step.title.waitingForBalance');
     switch (this.paymentStatus) {
       case 'refund_pending':
-        return 'Refund processing';
+        return t('barber.step.title.refundProcessing');
       case 'refund_failed':
-        return 'Refund support review';
+        return t('barber.step.title.refundSupport');
       case 'reconciliation_required':
-        return 'Payment support review';
+        return t('barber.step.title.paymentSupport');
       case 'partially_refunded':
-        return 'Partial refund completed';
+        return t('barber.step.title.partialRefund');
     }
     switch (this.status) {
       case 'rejected':
-        return 'Booking rejected';
+        return t('barber.step.title.rejected');
       case 'cancelled_by_customer':
       case 'cancelled_by_barber':
-        return 'Booking cancelled';
+        return t('barber.step.title.cancelled');
       case 'completed_pending_customer_confirmation':
-        return 'Waiting for completion OTP';
+        return t('barber.step.title.waitingForOtp');
       case 'completed':
-        return 'Booking complete';
+        return t('barber.step.title.complete');
       case 'disputed':
-        return 'Support review';
+        return t('barber.step.title.support');
       case 'refunded':
-        return 'Refund completed';
+        return t('barber.step.title.refunded');
       case 'expired':
-        return 'Booking expired';
+        return t('barber.step.title.expired');
       default:
-        return 'Booking updated';
+        return t('barber.step.title.updated');
     }
   }
 
   get nextStepMessage(): string {
+    return this.nextStepMessageIn();
+  }
+
+  nextStepMessageIn(t: Translate = englishT): string {
     const cancelled = this.isCancelled;
     if (this.paymentStatus === 'reconciliation_required' && !cancelled) {
-      return 'The payment provider response needs reconciliation. Do not treat this booking as payable or paid until support resolves it.';
+      return t('barber.step.message.reconciliation');
     }
     if (this.status === 'pending_barber_acceptance') {
-      return 'Review the service and customer details, then accept or reject quickly.';
+      return t('barber.step.message.pendingAcceptance');
     }
-    if (this.status === 'accepted') {
-      return 'Start the trip only when you are ready to go to the client or prepare the shop visit.';
-    }
-    if (this.status === 'on_the_way') {
-      return 'Share location and mark arrived when you reach the client or shop service point.';
-    }
-    if (this.canRequestDepositRelease) {
-      return 'Ask the client to start service. The deposit is released only after client confirmation.';
-    }
+    if (this.status === 'accepted') return t('barber.step.message.accepted');
+    if (this.status === 'on_the_way') return t('barber.step.message.onTheWay');
+    if (this.canRequestDepositRelease) return t('barber.step.message.askToStart');
     if (this.paymentStatus === 'deposit_release_requested') {
-      return 'The deposit remains held. Do not start paid service until the client confirms.';
+      return t('barber.step.message.releaseRequested');
     }
-    if (this.canRequestFinalBalance) {
-      return 'Complete the service, then request the remaining balance from the client.';
-    }
+    if (this.canRequestFinalBalance) return t('barber.step.message.requestBalance');
     if (this.hasFailedBalancePayment) {
       switch (failedBalanceKind(this.lastBalancePaymentStatus)) {
         case 'cancelled':
-          return 'The client cancelled the remaining-balance payment. Ask them to retry from My Bookings or live tracking.';
+          return t('barber.step.message.balanceCancelled');
         case 'timedOut':
-          return 'The client payment prompt expired. Ask them to retry the remaining-balance payment.';
+          return t('barber.step.message.balanceTimedOut');
         default:
-          return 'The client remaining-balance payment did not complete. Ask them to check the number and retry.';
+          return t('barber.step.message.balanceFailed');
       }
     }
-    if (this.finalBalancePending) {
-      return 'The client has been asked to pay the remaining balance. Wait for payment before closure.';
-    }
-    if (cancelled) return this.cancelledMessage;
+    if (this.finalBalancePending) return t('barber.step.message.balancePending');
+    if (cancelled) return this.cancelledMessageIn(t);
     switch (this.paymentStatus) {
       case 'refund_pending':
-        return 'The booking is closed while the platform processes any eligible held-deposit refund.';
+        return t('barber.step.message.refundPending');
       case 'refund_failed':
-        return 'Automatic refund could not complete. Support must review the payment exception before payout decisions.';
+        return t('barber.step.message.refundFailed');
       case 'partially_refunded':
-        return 'A partial refund has been completed. Support will handle any remaining payment exception.';
+        return t('barber.step.message.partialRefund');
     }
     switch (this.status) {
       case 'completed_pending_customer_confirmation':
-        return 'Give the client the completion OTP so they can close the booking.';
+        return t('barber.step.message.waitingForOtp');
       case 'completed':
-        return 'The booking is closed. Earnings and commission have been posted.';
+        return t('barber.step.message.completed');
       case 'rejected':
-        return 'This request is closed and will not appear as active work.';
+        return t('barber.step.message.rejected');
       case 'disputed':
-        return this.disputeMessage;
+        return this.disputeMessageIn(t);
       case 'refunded':
-        return 'The booking refund has been completed.';
+        return t('barber.step.message.refunded');
       case 'expired':
-        return 'This booking expired before the service moved forward.';
+        return t('barber.step.message.expired');
       default:
-        return 'Open the full booking list for the latest operational status.';
+        return t('barber.step.message.other');
     }
   }
 
   get cancelledMessage(): string {
+    return this.cancelledMessageIn();
+  }
+
+  cancelledMessageIn(t: Translate = englishT): string {
     let opening: string;
-    if (this.status === 'cancelled_by_customer') opening = 'The customer cancelled this booking.';
-    else if (this.status === 'cancelled_by_barber') opening = 'You cancelled this booking.';
-    else opening = 'This booking was cancelled.';
+    if (this.status === 'cancelled_by_customer') {
+      opening = t('barber.step.message.cancelledByCustomer');
+    } else if (this.status === 'cancelled_by_barber') {
+      opening = t('barber.step.message.cancelledByBarber');
+    } else opening = t('barber.step.message.cancelled');
     return joinParts([
       opening,
-      labelledPart('Reason', this.cancellationReason),
-      labelledPart('Note', this.cancellationNote),
-      this.refundSentence,
+      labelledPart(t('barber.step.reason'), this.cancellationReason, t),
+      labelledPart(t('barber.step.note'), this.cancellationNote, t),
+      this.refundSentence(t),
     ]);
   }
 
-  private get refundSentence(): string {
+  private refundSentence(t: Translate): string {
     switch (this.paymentStatus) {
       case 'refunded':
-        return 'The eligible held deposit refund is complete.';
+        return t('barber.step.message.refundDone');
       case 'refund_pending':
-        return 'The eligible held deposit refund is being processed by the platform.';
+        return t('barber.step.message.refundProcessing');
       case 'refund_failed':
-        return 'Automatic refund needs support review before payout decisions.';
+        return t('barber.step.message.refundNeedsReview');
       case 'reconciliation_required':
-        return 'The payment provider response needs support review before this booking can close financially.';
+        return t('barber.step.message.reconciliationReview');
       case 'partially_refunded':
-        return 'Part of the held deposit has been refunded; support will handle the remaining payment exception.';
+        return t('barber.step.message.partiallyRefunded');
       default:
         return this.refundRequired
-          ? 'The eligible held deposit refund is being processed by the platform.'
-          : 'No held deposit refund is required for this booking.';
+          ? t('barber.step.message.refundProcessing')
+          : t('barber.step.message.noRefund');
     }
   }
 
   get disputeMessage(): string {
+    return this.disputeMessageIn();
+  }
+
+  disputeMessageIn(t: Translate = englishT): string {
     return joinParts([
-      'Support is reviewing the deposit-release dispute.',
-      labelledPart('Client report', this.depositReleaseRejectionReason),
-      'Funds remain controlled by the platform until the issue is resolved.',
+      t('barber.step.message.disputeOpening'),
+      labelledPart(t('barber.step.clientReport'), this.depositReleaseRejectionReason, t),
+      t('barber.step.message.disputeClosing'),
     ]);
   }
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { setAppLanguage } from '../../../../shared/i18n';
 import { closeAllModals } from '../../../../shared/ui/modals';
 import { clearSnacks } from '../../../../shared/ui/snack';
 import { appointmentDateTime, palette } from '../../../../shared/ui/tmDesign';
@@ -471,5 +472,76 @@ describe('operations', () => {
       booking({ status: 'completed', payment_status: 'paid_in_full', has_barber_review: true }),
     );
     expect(card().queryByText('Review client')).toBeNull();
+  });
+});
+
+describe('in Swahili', () => {
+  beforeEach(async () => {
+    await setAppLanguage('sw');
+  });
+
+  afterEach(async () => {
+    await act(() => setAppLanguage('en'));
+  });
+
+  it('reads the filters, the card and its steps in Swahili; names and money stay', async () => {
+    await show(booking({ service_address: 'Plot 24, Msasani' }));
+    const filters = within(screen.getByTestId('booking-filters'))
+      .getAllByRole('button')
+      .map((pill) => pill.props.accessibilityLabel);
+    expect(filters.slice(0, 4)).toEqual([
+      'Zote',
+      'Malipo ya awali',
+      'Malipo yameshindwa',
+      'Maombi',
+    ]);
+
+    expect(screen.getByText('Miadi')).toBeTruthy();
+    expect(within(card().getByTestId('booking-status-pill')).getByText('imekubaliwa')).toBeTruthy();
+    for (const pill of ['CW-1001', 'nyumbani', 'TZS 15,000', 'malipo ya awali yameshikiliwa']) {
+      expect(card().getByText(pill)).toBeTruthy();
+    }
+    expect(card().getByText('Skin Fade')).toBeTruthy();
+    expect(card().getByText(/^Alh, 5 Mac saa 09:00$/)).toBeTruthy();
+    expect(card().getByText('Asha • +255712345678')).toBeTruthy();
+    expect(card().getByText('Malipo ya awali yameshikiliwa hadi mteja athibitishe')).toBeTruthy();
+    expect(card().getByText('Huduma nyumbani')).toBeTruthy();
+    expect(card().getByText('Alh, 5 Mac, 09:00')).toBeTruthy();
+    expect(buttonLabels()).toEqual([
+      'icon:cancel Ghairi',
+      'icon:directions-walk Anza safari',
+      'icon:my-location Anza kushiriki mahali',
+    ]);
+
+    container.backend.on('POST', '/barber/bookings/booking-1/on-the-way', {
+      body: { data: { debug_completion_otp: '219038' } },
+    });
+    await press('Anza safari');
+    expect(snacks).toEqual(['OTP ya kukamilisha: 219038']);
+  });
+
+  it('asks for the reason of a rejection and of a cancellation in Swahili', async () => {
+    await show(booking({ status: 'pending_barber_acceptance', customer_details_visible: false }));
+    expect(card().getByText('Imefichwa hadi ukubali ombi hili')).toBeTruthy();
+    await press('Kataa');
+    expect(screen.getByText('Ukatae miadi?')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('reject-dialog')).getByText('Ghairi'));
+    await settle();
+
+    listsByStatus[''] = [booking({})];
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    await press('Ghairi');
+    const sheet = within(screen.getByTestId('reason-dialog'));
+    expect(sheet.getByText('Ghairi miadi')).toBeTruthy();
+    expect(sheet.getByRole('radio', { name: 'Mgongano wa ratiba' })).toBeChecked();
+    fireEvent.press(sheet.getByRole('radio', { name: 'Tatizo la usafiri' }));
+    fireEvent.changeText(sheet.getByLabelText('Maelezo'), 'Pancha njiani');
+    fireEvent.press(sheet.getByRole('button', { name: 'Ghairi' }));
+    await settle();
+    expect(posted('cancel').map((r) => r.body)).toEqual([
+      { reason_code: 'transport_issue', note: 'Pancha njiani' },
+    ]);
+    expect(snacks).toEqual(['Miadi imeghairiwa.']);
   });
 });

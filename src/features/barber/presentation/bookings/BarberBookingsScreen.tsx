@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { invalidateQuery, useAppContainer, usePagedQuery } from '../../../../core/queries';
+import { useAppLanguage, useT } from '../../../../shared/i18n';
 import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import { lazyScreen } from '../../../../shared/ui/lazyScreen';
 import { showSnack } from '../../../../shared/ui/snack';
@@ -39,23 +40,22 @@ import { BookingDetailRows } from '../shared/BookingDetailRows';
 import { BookingWhenWhere } from '../shared/BookingWhenWhere';
 import { EmptyBarberState } from '../shared/EmptyBarberState';
 import { changedByBookingOperations, useBookingStep } from '../shared/useBookingStep';
+import { useDateLocale } from '../shared/useDateLocale';
 import { type BarberBookingListRow, barberBookingListRows } from './barberBookingListRules';
 import {
   barberBookingFilters,
-  barberBookingsEmpty,
-  barberBookingsLoadError,
-  barberBookingsSubtitle,
-  barberBookingsTitle,
+  barberBookingsTexts,
   type BookingActionButton,
   bookingActionRow,
   bookingCardPills,
   bookingCardTitle,
   bookingDetailRows,
+  bookingFilterLabel,
   bookingInlineRow,
-  bookingOperationMessages,
+  bookingOperationMessagesIn,
   bookingScheduleLine,
   filterPillLook,
-  reviewSheet,
+  reviewSheetTexts,
   statusPill,
 } from './barberBookingsRules';
 import {
@@ -76,11 +76,7 @@ const rowKey = (row: BarberBookingListRow) => row.key;
 /** A booking's card, or the row that says there are none. */
 function renderRow(row: BarberBookingListRow, index: number) {
   return row.kind === 'empty' ? (
-    <EmptyBarberState
-      icon="event-busy"
-      message={barberBookingsEmpty}
-      testID="barber-bookings-empty"
-    />
+    <EmptyRow />
   ) : (
     <View style={index === 0 ? styles.firstCard : null}>
       <BarberBookingCard booking={row.booking} />
@@ -88,9 +84,22 @@ function renderRow(row: BarberBookingListRow, index: number) {
   );
 }
 
+function EmptyRow() {
+  const t = useT();
+  return (
+    <EmptyBarberState
+      icon="event-busy"
+      message={barberBookingsTexts(t).empty}
+      testID="barber-bookings-empty"
+    />
+  );
+}
+
 /** The barber's appointments: a status filter over every booking, one detailed card each. */
 export function BarberBookingsScreen() {
   const container = useAppContainer();
+  const t = useT();
+  const texts = barberBookingsTexts(t);
   const { horizontalPadding } = useTmResponsive();
   const [statusKey, setStatusKey] = useState<BarberBookingStatusKey>('');
   const pagesProvider = useMemo(() => barberBookingPagesByStatusProvider(statusKey), [statusKey]);
@@ -99,7 +108,7 @@ export function BarberBookingsScreen() {
 
   const header = (
     <View>
-      <BarberTitle title={barberBookingsTitle} subtitle={barberBookingsSubtitle} />
+      <BarberTitle title={texts.title} subtitle={texts.subtitle} />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -112,7 +121,7 @@ export function BarberBookingsScreen() {
           return (
             <TmPill
               key={filter.statusKey}
-              label={filter.label}
+              label={bookingFilterLabel(filter, t)}
               selected={look.selected}
               color={look.fill}
               onPress={() => setStatusKey(filter.statusKey)}
@@ -147,7 +156,7 @@ export function BarberBookingsScreen() {
         error={() => (
           <EmptyBarberState
             icon="wifi-off"
-            message={barberBookingsLoadError}
+            message={texts.loadError}
             testID="barber-bookings-error"
           />
         )}
@@ -159,25 +168,29 @@ export function BarberBookingsScreen() {
 
 function BarberBookingCard({ booking }: { booking: BarberBooking }) {
   const { barberRepository } = useAppContainer();
+  const t = useT();
+  const language = useAppLanguage();
+  const dateLocale = useDateLocale();
+  const messages = bookingOperationMessagesIn(t);
   const frame = { invalidates: changedByBookingOperations };
 
   const nextAction = useBookingStep(booking);
   const reject = useScreenAction({
     ...frame,
     run: (reason: string) => barberRepository.rejectBooking(booking, reason),
-    onSuccess: () => showSnack({ message: bookingOperationMessages.rejected }),
+    onSuccess: () => showSnack({ message: messages.rejected }),
   });
   const cancel = useScreenAction({
     ...frame,
     run: (note: string, reasonCode: string) =>
       barberRepository.cancelBooking(booking, note, reasonCode),
-    onSuccess: () => showSnack({ message: bookingOperationMessages.cancelled }),
+    onSuccess: () => showSnack({ message: messages.cancelled }),
   });
   const review = useScreenAction({
     ...frame,
     run: (comment: string, rating: number) =>
       barberRepository.submitCustomerReview(booking, comment, rating),
-    onSuccess: () => showSnack({ message: bookingOperationMessages.reviewed }),
+    onSuccess: () => showSnack({ message: messages.reviewed }),
   });
   const busy = nextAction.busy || reject.busy || cancel.busy || review.busy;
 
@@ -204,19 +217,26 @@ function BarberBookingCard({ booking }: { booking: BarberBooking }) {
     if (answer !== undefined) await review.run(answer.comment, answer.rating);
   };
 
-  const status = statusPill(booking.status);
+  const status = statusPill(booking.status, t);
   const online = useTmOnline();
-  const actions = bookingActionRow(booking, busy, online);
-  const inline = bookingInlineRow(booking);
+  const actions = bookingActionRow(booking, busy, online, t);
+  const inline = bookingInlineRow(booking, t);
 
   return (
     <View style={[themeStyles.card, styles.card]} testID={`barber-booking-${booking.uuid}`}>
       <View style={styles.headRow}>
         <View style={styles.headText}>
           <Text style={styles.serviceName} numberOfLines={2}>
-            {bookingCardTitle(booking)}
+            {bookingCardTitle(booking, t)}
           </Text>
-          <Text style={styles.schedule}>{bookingScheduleLine(booking.scheduledAt, timeOfDay)}</Text>
+          <Text style={styles.schedule}>
+            {bookingScheduleLine(
+              booking.scheduledAt,
+              (time) => timeOfDay(time, dateLocale),
+              t,
+              language,
+            )}
+          </Text>
         </View>
         <TmPill
           label={status.label}
@@ -228,7 +248,7 @@ function BarberBookingCard({ booking }: { booking: BarberBooking }) {
         />
       </View>
       <View style={styles.pillRow}>
-        {bookingCardPills(booking).map((pill, index) => (
+        {bookingCardPills(booking, t).map((pill, index) => (
           <TmPill
             key={index}
             label={pill.label}
@@ -240,7 +260,7 @@ function BarberBookingCard({ booking }: { booking: BarberBooking }) {
           />
         ))}
       </View>
-      <BookingDetailRows rows={bookingDetailRows(booking)} />
+      <BookingDetailRows rows={bookingDetailRows(booking, t)} />
       <BookingWhenWhere booking={booking} />
       {!online && actions.kind === 'buttons' && actions.buttons.length > 0 ? (
         <TmNotice text={tmOfflineActionReason} testID="barber-booking-offline" />
@@ -275,7 +295,7 @@ function BarberBookingCard({ booking }: { booking: BarberBooking }) {
         <TmButton
           variant="outlined"
           icon="rate-review"
-          label={reviewSheet.openButton}
+          label={reviewSheetTexts(t).openButton}
           disabled={busy}
           onPress={() => void reviewClient()}
         />

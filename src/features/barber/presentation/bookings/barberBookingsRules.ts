@@ -4,13 +4,20 @@
  * choices and the messages after each card operation.
  */
 import { ownValue } from '../../../../core/network/jsonValue';
-import { compactDate, formatTzs } from '../../../../shared/ui/tmDesign/format';
+import type { Catalogue } from '../../../../shared/i18n/catalogue';
+import { englishT, type Translate } from '../../../../shared/i18n/i18n';
+import { compactDate, formatTzs, type TmDateLanguage } from '../../../../shared/ui/tmDesign/format';
 import type { TmIconName } from '../../../../shared/ui/tmDesign/icons';
 import { palette } from '../../../../shared/ui/tmDesign/palette';
 import type { BarberBooking, BarberBookingAction, BarberBookingStatusKey } from '../../data';
 import { labelize } from '../barberText';
 import { barberTones } from '../barberTones';
-import { type BookingDetailRow, completionCodeMessage } from '../shared/bookingDetailsRules';
+import {
+  type BookingDetailRow,
+  bookingStatusLabel,
+  completionCodeMessage,
+  modeWord,
+} from '../shared/bookingDetailsRules';
 
 export const barberBookingsTitle = 'Appointments';
 export const barberBookingsSubtitle =
@@ -22,6 +29,17 @@ export interface BarberBookingFilter {
   label: string;
   /** "" stands for all bookings. */
   statusKey: BarberBookingStatusKey;
+}
+
+type FilterName = keyof Catalogue['barber']['bookings']['filter'];
+
+/** A filter pill's text in the language of `t`. */
+export function bookingFilterLabel(
+  filter: Pick<BarberBookingFilter, 'statusKey'>,
+  t: Translate = englishT,
+): string {
+  const name = (filter.statusKey === '' ? 'all' : filter.statusKey) as FilterName;
+  return t(`barber.bookings.filter.${name}`);
 }
 
 /** The status filters, in the order the pill row shows them. */
@@ -59,18 +77,55 @@ export function filterPillLook(selected: boolean): PillLook {
 // Shared with the other barber screens; kept importable from here.
 export { labelize };
 
-const PAYMENT_HINTS: Readonly<Record<string, string>> = {
-  deposit_held: 'Deposit held pending client confirmation',
-  deposit_release_requested: 'Deposit release requested',
-  deposit_released: 'Deposit released to wallet',
-  final_balance_requested: 'Final balance requested',
-  paid_in_full: 'Paid in full',
+type HintedPayment = keyof Catalogue['barber']['bookings']['paymentHint'];
+type NamedPayment = keyof Catalogue['barber']['paymentState'];
+
+const PAYMENT_HINTS: Readonly<Record<HintedPayment, true>> = {
+  deposit_held: true,
+  deposit_release_requested: true,
+  deposit_released: true,
+  final_balance_requested: true,
+  paid_in_full: true,
 };
 
 /** The card's "Payment" row. */
-export function paymentHint(booking: Pick<BarberBooking, 'paymentStatus'>): string {
+export function paymentHint(
+  booking: Pick<BarberBooking, 'paymentStatus'>,
+  t: Translate = englishT,
+): string {
   const status = booking.paymentStatus;
-  return ownValue(PAYMENT_HINTS, status) ?? labelize(status);
+  return ownValue(PAYMENT_HINTS, status) === true
+    ? t(`barber.bookings.paymentHint.${status as HintedPayment}`)
+    : paymentStateLabel(status, t);
+}
+
+const NAMED_PAYMENT_LIST: readonly NamedPayment[] = [
+  'pending',
+  'paid',
+  'failed',
+  'deposit_paid',
+  'unpaid',
+  'deposit_pending',
+  'deposit_held',
+  'deposit_release_requested',
+  'deposit_released',
+  'deposit_release_disputed',
+  'final_balance_requested',
+  'paid_in_full',
+  'no_deposit_required',
+  'refund_pending',
+  'refund_failed',
+  'reconciliation_required',
+  'refunded',
+  'partially_refunded',
+];
+const NAMED_PAYMENTS: ReadonlySet<string> = new Set(NAMED_PAYMENT_LIST);
+
+/** A payment status in words ("deposit held"); an unknown one as its words. */
+export function paymentStateLabel(status: string, t: Translate = englishT): string {
+  return NAMED_PAYMENTS.has(status)
+    ? t(`barber.paymentState.${status as NamedPayment}`)
+    : labelize(status);
 }
 
 /**
@@ -94,9 +149,14 @@ export function statusColor(status: string): { fill: string; text: string } {
 }
 
 /** The status pill at the card's top right: always selected. */
-export function statusPill(status: string): { label: string } & PillLook {
+export function statusPill(status: string, t: Translate = englishT): { label: string } & PillLook {
   const colors = statusColor(status);
-  return { label: labelize(status), selected: true, fill: colors.fill, text: colors.text };
+  return {
+    label: bookingStatusLabel(status, t),
+    selected: true,
+    fill: colors.fill,
+    text: colors.text,
+  };
 }
 
 export interface CardPill extends PillLook {
@@ -107,14 +167,14 @@ export interface CardPill extends PillLook {
  * Reference, service mode, total and payment status; a payment that reads paid is a green
  * selected pill, any other an amber unselected one, both with dark text.
  */
-export function bookingCardPills(booking: BarberBooking): CardPill[] {
+export function bookingCardPills(booking: BarberBooking, t: Translate = englishT): CardPill[] {
   const paid = booking.paymentStatus.includes('paid');
   return [
     { label: booking.reference, selected: false, fill: barberTones.dark },
-    { label: labelize(booking.serviceMode), selected: true, fill: barberTones.amber },
+    { label: modeWord(booking.serviceMode, t), selected: true, fill: barberTones.amber },
     { label: formatTzs(booking.totalAmount), selected: false, fill: barberTones.dark },
     {
-      label: labelize(booking.paymentStatus),
+      label: paymentStateLabel(booking.paymentStatus, t),
       selected: paid,
       fill: paid ? barberTones.green : barberTones.amber,
       // An unselected pill writes in the light text color, which does not read on amber.
@@ -124,13 +184,24 @@ export function bookingCardPills(booking: BarberBooking): CardPill[] {
 }
 
 /** The card's heading: the service name, or "Booked service". */
-export function bookingCardTitle(booking: Pick<BarberBooking, 'serviceName'>): string {
-  return booking.serviceName ?? 'Booked service';
+export function bookingCardTitle(
+  booking: Pick<BarberBooking, 'serviceName'>,
+  t: Translate = englishT,
+): string {
+  return booking.serviceName ?? t('barber.bookings.bookedService');
 }
 
 /** "Mon, Jan 5 at 09:30": the day, then the time of day in the device's clock style. */
-export function bookingScheduleLine(scheduledAt: Date, timeOfDay: (time: Date) => string): string {
-  return `${compactDate(scheduledAt)} at ${timeOfDay(scheduledAt)}`;
+export function bookingScheduleLine(
+  scheduledAt: Date,
+  timeOfDay: (time: Date) => string,
+  t: Translate = englishT,
+  language: TmDateLanguage = 'en',
+): string {
+  return t('barber.bookings.scheduleLine', {
+    date: compactDate(scheduledAt, language),
+    time: timeOfDay(scheduledAt),
+  });
 }
 
 export type { BookingDetailRow };
@@ -140,21 +211,35 @@ export type { BookingDetailRow };
  * and where follow them in the part every barber card shares (`bookingWhenWhereRows`), which
  * holds the address.
  */
-export function bookingDetailRows(booking: BarberBooking): BookingDetailRow[] {
+export function bookingDetailRows(
+  booking: BarberBooking,
+  t: Translate = englishT,
+): BookingDetailRow[] {
+  const client = t('barber.bookings.client');
   return [
     {
       icon: 'payments',
-      label: 'Deposit',
-      value: `${formatTzs(booking.depositAmount)} held/released flow, ${formatTzs(booking.balanceAmount)} balance`,
+      label: t('barber.bookings.deposit'),
+      value: t('barber.bookings.depositValue', {
+        deposit: formatTzs(booking.depositAmount),
+        balance: formatTzs(booking.balanceAmount),
+      }),
     },
-    { icon: 'account-balance-wallet', label: 'Payment', value: paymentHint(booking) },
+    {
+      icon: 'account-balance-wallet',
+      label: t('barber.bookings.payment'),
+      value: paymentHint(booking, t),
+    },
     booking.customerDetailsVisible
       ? {
           icon: 'person',
-          label: 'Client',
-          value: `${booking.customerName ?? 'Client'} • ${booking.customerPhone ?? '-'}`,
+          label: client,
+          value: t('barber.bookings.clientLine', {
+            name: booking.customerName ?? client,
+            phone: booking.customerPhone ?? '-',
+          }),
         }
-      : { icon: 'lock', label: 'Client', value: 'Hidden until you accept this request' },
+      : { icon: 'lock', label: client, value: t('barber.bookings.clientHidden') },
   ];
 }
 
@@ -166,13 +251,14 @@ export interface InlineNotice {
 /** The row under the actions: the location button and the waiting notices, when any applies. */
 export function bookingInlineRow(
   booking: BarberBooking,
+  t: Translate = englishT,
 ): { showShareButton: boolean; notices: InlineNotice[] } | null {
   const notices: InlineNotice[] = [];
   if (booking.paymentStatus === 'deposit_release_requested') {
-    notices.push({ icon: 'hourglass-empty', text: 'Waiting for client to start service.' });
+    notices.push({ icon: 'hourglass-empty', text: t('barber.bookings.waitingStart') });
   }
   if (booking.finalBalancePending) {
-    notices.push({ icon: 'payments', text: 'Waiting for client balance payment.' });
+    notices.push({ icon: 'payments', text: t('barber.bookings.waitingBalance') });
   }
   if (!booking.canShareLocation && notices.length === 0) return null;
   return { showShareButton: booking.canShareLocation, notices };
@@ -216,9 +302,10 @@ export function bookingActionRow(
   booking: BarberBooking,
   busy: boolean,
   online = true,
+  t: Translate = englishT,
 ): BookingActionRow {
   const off = busy || !online;
-  const label = booking.nextActionLabel;
+  const label = booking.nextActionLabelIn(t);
   const waiting =
     booking.paymentStatus === 'deposit_release_requested' || booking.finalBalancePending;
   if (label === null && !booking.canReject && !booking.canCancel && !waiting) {
@@ -226,15 +313,15 @@ export function bookingActionRow(
       kind: 'text',
       text:
         booking.status === 'completed_pending_customer_confirmation'
-          ? 'Waiting for customer completion OTP.'
-          : 'No barber action available.',
+          ? t('barber.bookings.waitingOtp')
+          : t('barber.card.noAction'),
     };
   }
   const buttons: BookingActionButton[] = [];
   if (booking.canReject) {
     buttons.push({
       kind: 'reject',
-      label: 'Reject',
+      label: t('barber.bookings.reject'),
       icon: 'close',
       variant: 'outlined',
       disabled: off,
@@ -243,7 +330,7 @@ export function bookingActionRow(
   if (booking.canCancel) {
     buttons.push({
       kind: 'cancel',
-      label: 'Cancel',
+      label: t('barber.bookings.cancel'),
       icon: 'cancel',
       variant: 'outlinedDanger',
       disabled: off,
@@ -252,7 +339,7 @@ export function bookingActionRow(
   if (label !== null) {
     buttons.push({
       kind: 'next',
-      label: busy ? 'Updating' : label,
+      label: busy ? t('barber.card.updating') : label,
       icon: nextActionIcon(booking.nextAction),
       variant: 'filled',
       disabled: off,
@@ -262,8 +349,8 @@ export function bookingActionRow(
 }
 
 /** After the next action: the completion code when the backend sent one. */
-export function nextActionMessage(completionOtp: string | null): string {
-  return completionCodeMessage(completionOtp);
+export function nextActionMessage(completionOtp: string | null, t: Translate = englishT): string {
+  return completionCodeMessage(completionOtp, t);
 }
 
 export const bookingOperationMessages = {
@@ -272,6 +359,15 @@ export const bookingOperationMessages = {
   reviewed: 'Client feedback submitted.',
 } as const;
 
+/** The messages after each card operation, in the language of `t`. */
+export function bookingOperationMessagesIn(t: Translate = englishT) {
+  return {
+    rejected: t('barber.bookings.rejected'),
+    cancelled: t('barber.bookings.cancelled'),
+    reviewed: t('barber.bookings.reviewed'),
+  };
+}
+
 export const rejectDialog = {
   title: 'Reject booking?',
   fieldLabel: 'Reason',
@@ -279,6 +375,18 @@ export const rejectDialog = {
   dismiss: 'Cancel',
   confirm: 'Reject',
 } as const;
+
+export function rejectDialogTexts(t: Translate = englishT): {
+  [K in keyof typeof rejectDialog]: string;
+} {
+  return {
+    title: t('barber.bookings.rejectTitle'),
+    fieldLabel: t('barber.bookings.reason'),
+    fieldHint: t('barber.bookings.rejectHint'),
+    dismiss: t('common.cancel'),
+    confirm: t('barber.bookings.reject'),
+  };
+}
 
 export interface BarberCancellationReason {
   code: string;
@@ -293,6 +401,18 @@ export const barberCancellationReasons: readonly BarberCancellationReason[] = [
   { code: 'transport_issue', label: 'Transport issue' },
   { code: 'other', label: 'Other' },
 ];
+
+type ReasonCode = keyof Catalogue['barber']['bookings']['cancelReason'];
+
+/** The reasons with their labels in the language of `t`. */
+export function barberCancellationReasonsIn(
+  t: Translate = englishT,
+): readonly BarberCancellationReason[] {
+  return barberCancellationReasons.map((reason) => ({
+    code: reason.code,
+    label: t(`barber.bookings.cancelReason.${reason.code as ReasonCode}`),
+  }));
+}
 
 export const defaultCancellationReason = 'schedule_conflict';
 
@@ -314,10 +434,33 @@ export const cancelSheet = {
   confirmIcon: 'cancel',
 } as const;
 
+export function cancelSheetTexts(t: Translate = englishT) {
+  return {
+    title: t('barber.bookings.cancelTitle'),
+    text: t('barber.bookings.cancelText'),
+    reasonLabel: t('barber.bookings.reason'),
+    noteLabel: t('barber.bookings.note'),
+    noteHint: t('barber.bookings.noteHint'),
+    dismiss: t('barber.bookings.keep'),
+    confirm: t('barber.bookings.cancel'),
+    confirmIcon: cancelSheet.confirmIcon,
+  };
+}
+
 /** The client ratings, from 5 stars down. */
 export const clientRatingOptions: readonly { value: number; label: string }[] = [5, 4, 3, 2, 1].map(
   (value) => ({ value, label: `${value} stars` }),
 );
+
+/** The ratings with their labels in the language of `t`. */
+export function clientRatingOptionsIn(
+  t: Translate = englishT,
+): readonly { value: number; label: string }[] {
+  return clientRatingOptions.map(({ value }) => ({
+    value,
+    label: t('barber.bookings.stars', { value }),
+  }));
+}
 
 export const defaultClientRating = 5;
 
@@ -338,3 +481,28 @@ export const reviewSheet = {
   confirm: 'Submit',
   openButton: 'Review client',
 } as const;
+
+export function reviewSheetTexts(t: Translate = englishT): {
+  [K in keyof typeof reviewSheet]: string;
+} {
+  return {
+    title: t('barber.bookings.reviewTitle'),
+    text: t('barber.bookings.reviewText'),
+    ratingLabel: t('barber.bookings.ratingLabel'),
+    commentLabel: t('barber.bookings.commentLabel'),
+    commentHint: t('barber.bookings.commentHint'),
+    dismiss: t('common.cancel'),
+    confirm: t('barber.bookings.submit'),
+    openButton: t('barber.bookings.reviewTitle'),
+  };
+}
+
+/** The screen's title, subtitle and list states in the language of `t`. */
+export function barberBookingsTexts(t: Translate = englishT) {
+  return {
+    title: t('barber.bookings.title'),
+    subtitle: t('barber.bookings.subtitle'),
+    loadError: t('barber.bookings.loadError'),
+    empty: t('barber.bookings.empty'),
+  };
+}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { translate, useT } from '../../../../shared/i18n';
 import { TmSelect } from '../../../../shared/ui/fields/TmSelect';
 import {
   type CloseModal,
@@ -11,15 +12,15 @@ import {
 } from '../../../../shared/ui/modals';
 import { TmButton, tmSpace, tmText, TmTextField } from '../../../../shared/ui/tmDesign';
 import {
-  barberCancellationReasons,
-  cancelSheet,
+  barberCancellationReasonsIn,
+  cancelSheetTexts,
   chosenCancellationReason,
   chosenClientRating,
-  clientRatingOptions,
+  clientRatingOptionsIn,
   defaultCancellationReason,
   defaultClientRating,
-  rejectDialog,
-  reviewSheet,
+  rejectDialogTexts,
+  reviewSheetTexts,
 } from './barberBookingsRules';
 
 /** A multi-line field of two to four lines. */
@@ -28,7 +29,11 @@ const multiLine = { multiline: true, numberOfLines: 2, style: { maxHeight: 120 }
 /** Asks why a request is turned down; none when the barber backs out. The text may be empty. */
 export function showRejectBookingDialog(): Promise<string | undefined> {
   return openModal<string>((close) => (
-    <TmDialogFrame title={rejectDialog.title} onDismiss={() => close()} testID="reject-dialog">
+    <TmDialogFrame
+      title={rejectDialogTexts(translate).title}
+      onDismiss={() => close()}
+      testID="reject-dialog"
+    >
       <RejectForm close={close} />
     </TmDialogFrame>
   ));
@@ -36,6 +41,7 @@ export function showRejectBookingDialog(): Promise<string | undefined> {
 
 function RejectForm({ close }: { close: CloseModal<string> }) {
   const [reason, setReason] = useState('');
+  const rejectDialog = rejectDialogTexts(useT());
   return (
     <>
       <TmTextField
@@ -65,6 +71,8 @@ export interface BarberCancellationInput {
 
 /** The cancel sheet: one of the six reasons (schedule conflict first) and a note. */
 export async function showCancelBookingSheet(): Promise<BarberCancellationInput | undefined> {
+  const barberCancellationReasons = barberCancellationReasonsIn(translate);
+  const cancelSheet = cancelSheetTexts(translate);
   const labelOf = (code: string) =>
     barberCancellationReasons.find((reason) => reason.code === code)?.label;
   const answer = await showReasonDialog({
@@ -92,19 +100,20 @@ export interface ClientReviewInput {
 /** The review sheet: a rating from 5 stars down (5 to start with) and a comment. */
 export function showReviewClientSheet(): Promise<ClientReviewInput | undefined> {
   return showSheet<ClientReviewInput>((close) => <ReviewForm close={close} />, {
-    title: reviewSheet.title,
+    title: reviewSheetTexts(translate).title,
     testID: 'review-client-sheet',
   });
 }
 
-const ratingChoices = clientRatingOptions.map((option) => ({
-  value: String(option.value),
-  label: option.label,
-}));
-
 function ReviewForm({ close }: { close: CloseModal<ClientReviewInput> }) {
   const [rating, setRating] = useState(defaultClientRating);
   const [comment, setComment] = useState('');
+  const t = useT();
+  const reviewSheet = reviewSheetTexts(t);
+  const ratingChoices = clientRatingOptionsIn(t).map((option) => ({
+    value: String(option.value),
+    label: option.label,
+  }));
   return (
     <View style={styles.sheetBody}>
       <Text style={styles.sheetText}>{reviewSheet.text}</Text>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
+import { useT } from '../../../../shared/i18n';
 import { appPaths, go } from '../../../../shared/navigation/navigation';
 import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import { showConfirmDialog } from '../../../../shared/ui/modals';
@@ -20,7 +21,7 @@ import {
 import { themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import { signOut, useStoredSession } from '../../../auth/data';
 import { barberBookingsProvider, barberDashboardProvider } from '../../data';
-import { dashboardLoadError, logoutDialog, signedOutPanel } from './barberDashboardRules';
+import { dashboardTexts } from './barberDashboardRules';
 import { DashboardHeader } from './DashboardHeader';
 import { dashboardStyles } from './dashboardStyles';
 import { ScheduleSection } from './ScheduleSection';
@@ -42,16 +43,17 @@ export function BarberDashboardScreen() {
 }
 
 function SignedOutPanel() {
+  const texts = dashboardTexts(useT());
   return (
     <View
       style={[themeStyles.screen, styles.centred, styles.signedOut]}
       testID="screen-BarberDashboardScreen"
     >
       <MaterialIcons name="content-cut" size={44} color={palette.gold} />
-      <Text style={styles.signedOutText}>{signedOutPanel.text}</Text>
+      <Text style={styles.signedOutText}>{texts.signedOutText}</Text>
       <TmButton
         icon="login"
-        label={signedOutPanel.button}
+        label={texts.signIn}
         onPress={() => go(`${appPaths.signIn}?role=barber`)}
       />
     </View>
@@ -61,6 +63,8 @@ function SignedOutPanel() {
 function SignedInDashboard() {
   const container = useAppContainer();
   const dashboard = useQueryProvider(barberDashboardProvider);
+  const t = useT();
+  const texts = dashboardTexts(t);
 
   const refresh = useTmRefresh(() =>
     Promise.all([
@@ -72,11 +76,11 @@ function SignedInDashboard() {
   const logout = useScreenAction({
     run: async () => {
       const confirmed = await showConfirmDialog({
-        title: logoutDialog.title,
-        message: logoutDialog.text,
-        confirmLabel: logoutDialog.confirm,
+        title: texts.logoutTitle,
+        message: texts.logoutText,
+        confirmLabel: texts.logout,
         confirmIcon: 'logout',
-        cancelLabel: logoutDialog.dismiss,
+        cancelLabel: t('common.cancel'),
       });
       if (confirmed) await signOut(container);
       return confirmed;
@@ -98,13 +102,13 @@ function SignedInDashboard() {
           <ProgressBar
             indeterminate
             color={palette.gold}
-            accessibilityLabel="Loading"
+            accessibilityLabel={t('common.loading')}
             testID="dashboard-loading"
           />
         }
         error={() => (
           <View style={[themeStyles.card, dashboardStyles.errorCard]} testID="dashboard-error">
-            <Text style={dashboardStyles.errorText}>{dashboardLoadError}</Text>
+            <Text style={dashboardStyles.errorText}>{texts.loadError}</Text>
           </View>
         )}
       >

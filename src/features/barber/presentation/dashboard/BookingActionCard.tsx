@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../../../shared/i18n';
 import { lazyScreen } from '../../../../shared/ui/lazyScreen';
 import {
   palette,
@@ -34,10 +35,11 @@ const LiveLocationShareButton = lazyScreen(() =>
 /** One booking on the schedule: its facts, money, next step and the button that takes it. */
 export function BookingActionCard({ booking }: { booking: BarberBooking }) {
   const runAction = useBookingStep(booking);
-  const lines = actionCardLines(booking);
+  const t = useT();
+  const lines = actionCardLines(booking, t);
   const online = useTmOnline();
-  const area = dashboardActionArea(booking, runAction.busy, online);
-  const notice = walletNotice(booking);
+  const area = dashboardActionArea(booking, runAction.busy, online, t);
+  const notice = walletNotice(booking, t);
 
   return (
     <View style={[themeStyles.card, styles.card]} testID={`dashboard-booking-${booking.uuid}`}>
@@ -68,7 +70,7 @@ export function BookingActionCard({ booking }: { booking: BarberBooking }) {
       ) : area.kind === 'text' ? (
         <Text style={dashboardStyles.quietText}>{area.text}</Text>
       ) : null}
-      {waitingNotices(booking).map((waiting) => (
+      {waitingNotices(booking, t).map((waiting) => (
         <BarberInlineNotice key={waiting.text} icon={waiting.icon} text={waiting.text} />
       ))}
     </View>

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../../../shared/i18n';
 import {
   palette,
   tmCssEasing,
@@ -19,6 +20,9 @@ import { dashboardStyles, figureTile } from './dashboardStyles';
 /** Total, deposit and balance: three tiles in a row from 360 of width, else two and one. */
 export function BookingMoneyBreakdown({ booking }: { booking: BarberBooking }) {
   const [width, setWidth] = useState<number | null>(null);
+  const t = useT();
+  // The tiles' test ids keep their English names in every language.
+  const ids = bookingMoneyBreakdown(booking).map((tile) => tile.label);
   const tileWidth = width === null ? undefined : moneyTileWidth(width);
   return (
     <View
@@ -26,14 +30,14 @@ export function BookingMoneyBreakdown({ booking }: { booking: BarberBooking }) {
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       testID="money-breakdown"
     >
-      {bookingMoneyBreakdown(booking).map((tile) => (
+      {bookingMoneyBreakdown(booking, t).map((tile, index) => (
         <View
           key={tile.label}
           style={[
             styles.moneyTile,
             tileWidth === undefined ? styles.moneyTileFlex : { width: tileWidth },
           ]}
-          testID={`money-${tile.label}`}
+          testID={`money-${ids[index]}`}
         >
           <Text style={dashboardStyles.tileLabel}>{tile.label}</Text>
           <Text style={styles.moneyValue}>{tile.value}</Text>
@@ -62,6 +66,7 @@ function useStepTint(color: string) {
 
 /** The booking's next step, in its step color. */
 export function NextStepPanel({ booking }: { booking: BarberBooking }) {
+  const t = useT();
   const color = stepColor(booking);
   const tint = useStepTint(color);
   return (
@@ -73,8 +78,8 @@ export function NextStepPanel({ booking }: { booking: BarberBooking }) {
         importantForAccessibility="no"
       />
       <View style={styles.stepText}>
-        <Text style={[styles.stepTitle, { color }]}>{booking.nextStepTitle}</Text>
-        <Text style={styles.stepMessage}>{booking.nextStepMessage}</Text>
+        <Text style={[styles.stepTitle, { color }]}>{booking.nextStepTitleIn(t)}</Text>
+        <Text style={styles.stepMessage}>{booking.nextStepMessageIn(t)}</Text>
       </View>
     </Animated.View>
   );

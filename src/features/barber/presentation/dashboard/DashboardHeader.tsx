@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { useQueryProvider } from '../../../../core/queries';
+import { useT } from '../../../../shared/i18n';
 import { appPaths, go } from '../../../../shared/navigation/navigation';
 import {
   palette,
@@ -16,8 +17,9 @@ import { unreadNotificationCountProvider } from '../../../notifications/data';
 import type { BarberDashboard } from '../../data';
 import {
   dashboardFigureTiles,
-  dashboardTitle,
+  dashboardTexts,
   notificationBadge,
+  notificationsLabel,
   verificationPillLabel,
 } from './barberDashboardRules';
 import { dashboardStyles, figureTile } from './dashboardStyles';
@@ -32,25 +34,29 @@ interface DashboardHeaderProps {
 export function DashboardHeader({ dashboard, signingOut, onLogout }: DashboardHeaderProps) {
   const unread = useQueryProvider(unreadNotificationCountProvider);
   const badge = notificationBadge(unread.data ?? 0);
+  const t = useT();
+  const texts = dashboardTexts(t);
+  // The tiles' test ids keep their English names in every language.
+  const ids = dashboardFigureTiles(dashboard).map((tile) => tile.label);
   return (
     <View style={[themeStyles.card, styles.headerCard]}>
       <View style={styles.titleRow}>
         <Text style={styles.title} accessibilityRole="header">
-          {dashboardTitle}
+          {texts.title}
         </Text>
-        <Tooltip title="Notifications">
+        <Tooltip title={texts.notifications}>
           <IconButton
             icon={() => <TmNotificationBell badge={badge} badgeTestID="dashboard-unread-badge" />}
-            accessibilityLabel={badge === null ? 'Notifications' : `Notifications, ${badge} unread`}
+            accessibilityLabel={notificationsLabel(badge, t)}
             onPress={() => go(appPaths.barberNotifications)}
             style={styles.headerButton}
           />
         </Tooltip>
-        <Tooltip title="Logout">
+        <Tooltip title={texts.logout}>
           <IconButton
             icon="logout"
             iconColor={palette.text}
-            accessibilityLabel="Logout"
+            accessibilityLabel={texts.logout}
             disabled={signingOut}
             onPress={onLogout}
             style={styles.headerButton}
@@ -58,10 +64,10 @@ export function DashboardHeader({ dashboard, signingOut, onLogout }: DashboardHe
         </Tooltip>
       </View>
       <Text style={styles.shopName}>{dashboard.shopName}</Text>
-      <TmPill label={verificationPillLabel(dashboard)} selected />
+      <TmPill label={verificationPillLabel(dashboard, t)} selected />
       <View style={styles.tiles}>
-        {dashboardFigureTiles(dashboard).map((tile) => (
-          <View key={tile.label} style={styles.tile} testID={`figure-${tile.label}`}>
+        {dashboardFigureTiles(dashboard, t).map((tile, index) => (
+          <View key={ids[index]} style={styles.tile} testID={`figure-${ids[index]}`}>
             <Text style={dashboardStyles.tileLabel}>{tile.label}</Text>
             <Text style={styles.tileValue}>{tile.value}</Text>
           </View>

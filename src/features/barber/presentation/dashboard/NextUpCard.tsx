@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../../../shared/i18n';
 import {
   palette,
   timeOfDay,
@@ -15,7 +16,8 @@ import {
 import { themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import type { BarberBooking } from '../../data';
 import { useBookingStep } from '../shared/useBookingStep';
-import { nextUpAction, nextUpBooking, nextUpLines, nextUpTitle } from './barberDashboardRules';
+import { useDateLocale } from '../shared/useDateLocale';
+import { dashboardTexts, nextUpAction, nextUpBooking, nextUpLines } from './barberDashboardRules';
 import { dashboardStyles } from './dashboardStyles';
 
 /** Today's earliest booking still in hand, above the full list; nothing when there is none. */
@@ -27,9 +29,11 @@ export function NextUpCard({ bookings }: { bookings: readonly BarberBooking[] })
 
 function NextUpBookingCard({ booking }: { booking: BarberBooking }) {
   const step = useBookingStep(booking);
-  const lines = nextUpLines(booking, timeOfDay);
+  const t = useT();
+  const dateLocale = useDateLocale();
+  const lines = nextUpLines(booking, (time) => timeOfDay(time, dateLocale), t);
   const online = useTmOnline();
-  const action = nextUpAction(booking, step.busy, online);
+  const action = nextUpAction(booking, step.busy, online, t);
   return (
     <View style={[themeStyles.card, styles.nextUp]} testID="next-up-card">
       <View style={styles.nextUpHead}>
@@ -40,7 +44,7 @@ function NextUpBookingCard({ booking }: { booking: BarberBooking }) {
           importantForAccessibility="no"
         />
         <Text style={styles.nextUpTitle} accessibilityRole="header">
-          {nextUpTitle}
+          {dashboardTexts(t).nextUpTitle}
         </Text>
         <Text style={styles.nextUpTime}>{lines.time}</Text>
       </View>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useQueryProvider } from '../../../../core/queries';
+import { useT } from '../../../../shared/i18n';
 import { appPaths, go } from '../../../../shared/navigation/navigation';
 import {
   TmQueryView,
@@ -11,12 +12,7 @@ import {
 } from '../../../../shared/ui/tmDesign';
 import { themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import { barberBookingsProvider } from '../../data';
-import {
-  bookingsEmpty,
-  bookingsLoadError,
-  scheduleAction,
-  scheduleTitle,
-} from './barberDashboardRules';
+import { dashboardTexts } from './barberDashboardRules';
 import { BookingActionCard } from './BookingActionCard';
 import { dashboardStyles } from './dashboardStyles';
 import { NextUpCard } from './NextUpCard';
@@ -24,12 +20,13 @@ import { NextUpCard } from './NextUpCard';
 /** An approved barber's day: the next booking up, then a card with its step for every booking. */
 export function ScheduleSection() {
   const bookings = useQueryProvider(barberBookingsProvider);
+  const texts = dashboardTexts(useT());
   return (
     <View style={styles.schedule}>
       {bookings.data !== undefined ? <NextUpCard bookings={bookings.data} /> : null}
       <TmSectionHeader
-        title={scheduleTitle}
-        actionLabel={scheduleAction}
+        title={texts.scheduleTitle}
+        actionLabel={texts.scheduleAction}
         onAction={() => go(appPaths.barberBookings)}
       />
       <TmQueryView
@@ -37,13 +34,13 @@ export function ScheduleSection() {
         loading={<TmSpinner testID="schedule-loading" />}
         error={() => (
           <View style={[themeStyles.card, dashboardStyles.errorCard]} testID="schedule-error">
-            <Text style={dashboardStyles.errorText}>{bookingsLoadError}</Text>
+            <Text style={dashboardStyles.errorText}>{texts.bookingsLoadError}</Text>
           </View>
         )}
       >
         {(list) =>
           list.length === 0 ? (
-            <Text style={styles.emptyText}>{bookingsEmpty}</Text>
+            <Text style={styles.emptyText}>{texts.bookingsEmpty}</Text>
           ) : (
             <View style={styles.cards}>
               {list.map((booking) => (

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../../../shared/i18n';
 import { go } from '../../../../shared/navigation/navigation';
 import {
   TmAnimatedEntry,
@@ -15,7 +16,7 @@ import { verificationGate } from './barberDashboardRules';
 
 /** What an unapproved barber must do next, tinted by how far the review has gone. */
 export function VerificationGateCard({ dashboard }: { dashboard: BarberDashboard }) {
-  const gate = verificationGate(dashboard);
+  const gate = verificationGate(dashboard, useT());
   if (gate === null) return null;
   return (
     <TmAnimatedEntry>

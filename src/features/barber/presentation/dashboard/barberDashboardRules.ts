@@ -2,13 +2,14 @@
  * What the barber dashboard shows, as pure functions of its data: the bell badge, the figure
  * tiles, the verification gate and each booking action card's texts, step icon and color.
  */
+import type { Catalogue } from '../../../../shared/i18n/catalogue';
+import { englishT, type Translate } from '../../../../shared/i18n/i18n';
 import { appPaths } from '../../../../shared/navigation/routes';
 import { formatTzs } from '../../../../shared/ui/tmDesign/format';
 import type { TmIconName } from '../../../../shared/ui/tmDesign/icons';
 import type { BarberBooking, BarberDashboard } from '../../data';
-import { labelize } from '../barberText';
 import { barberTones } from '../barberTones';
-import { bookingPlace } from '../shared/bookingDetailsRules';
+import { bookingPlace, bookingStatusLabel } from '../shared/bookingDetailsRules';
 
 export const dashboardTitle = 'Barber Dashboard';
 export const dashboardLoadError = 'Could not load dashboard.';
@@ -31,15 +32,57 @@ export const logoutDialog = {
   confirm: 'Logout',
 } as const;
 
+/** The screen's fixed texts in the language of `t`. */
+export function dashboardTexts(t: Translate = englishT) {
+  return {
+    title: t('barber.dashboard.title'),
+    loadError: t('barber.dashboard.loadError'),
+    scheduleTitle: t('barber.dashboard.scheduleTitle'),
+    scheduleAction: t('barber.dashboard.scheduleAction'),
+    bookingsLoadError: t('barber.dashboard.bookingsLoadError'),
+    bookingsEmpty: t('barber.dashboard.bookingsEmpty'),
+    nextUpTitle: t('barber.dashboard.nextUp'),
+    signedOutText: t('barber.dashboard.signedOutText'),
+    signIn: t('barber.dashboard.signIn'),
+    logoutTitle: t('barber.dashboard.logoutTitle'),
+    logoutText: t('barber.dashboard.logoutText'),
+    logout: t('barber.dashboard.logout'),
+    notifications: t('barber.dashboard.notifications'),
+  };
+}
+
+/** The bell's button for a screen reader: "Notifications", with the unread count when any. */
+export function notificationsLabel(badge: string | null, t: Translate = englishT): string {
+  return badge === null
+    ? t('barber.dashboard.notifications')
+    : t('barber.dashboard.notificationsUnread', { badge });
+}
+
 /** The bell's badge: none at 0, the count up to 9, then "9+". */
 export function notificationBadge(unreadCount: number): string | null {
   if (!(unreadCount > 0)) return null;
   return unreadCount >= 10 ? '9+' : String(Math.trunc(unreadCount));
 }
 
-/** The raw status, underscores and all. */
-export function verificationPillLabel(dashboard: Pick<BarberDashboard, 'verificationStatus'>) {
-  return `Verification: ${dashboard.verificationStatus}`;
+type NamedVerification = keyof Catalogue['barber']['dashboard']['verificationStatus'];
+const NAMED_VERIFICATIONS: ReadonlySet<string> = new Set<NamedVerification>([
+  'approved',
+  'submitted',
+  'pending',
+  'under_review',
+  'rejected',
+]);
+
+/** The raw status, underscores and all (in English; another language names the known ones). */
+export function verificationPillLabel(
+  dashboard: Pick<BarberDashboard, 'verificationStatus'>,
+  t: Translate = englishT,
+) {
+  const raw = dashboard.verificationStatus;
+  const status = NAMED_VERIFICATIONS.has(raw)
+    ? t(`barber.dashboard.verificationStatus.${raw as NamedVerification}`)
+    : raw;
+  return t('barber.dashboard.verification', { status });
 }
 
 export interface FigureTile {
@@ -47,12 +90,15 @@ export interface FigureTile {
   value: string;
 }
 
-export function dashboardFigureTiles(dashboard: BarberDashboard): FigureTile[] {
+export function dashboardFigureTiles(
+  dashboard: BarberDashboard,
+  t: Translate = englishT,
+): FigureTile[] {
   return [
-    { label: 'Wallet', value: formatTzs(dashboard.walletBalance) },
-    { label: 'Pending', value: String(dashboard.pendingRequests) },
-    { label: 'Active', value: String(dashboard.activeJobs) },
-    { label: 'Completed', value: String(dashboard.completedJobs) },
+    { label: t('barber.dashboard.wallet'), value: formatTzs(dashboard.walletBalance) },
+    { label: t('barber.dashboard.pending'), value: String(dashboard.pendingRequests) },
+    { label: t('barber.dashboard.active'), value: String(dashboard.activeJobs) },
+    { label: t('barber.dashboard.completed'), value: String(dashboard.completedJobs) },
   ];
 }
 
@@ -65,29 +111,44 @@ export interface VerificationGate {
 }
 
 /** The gate under the header while the profile is not approved; null once approved. */
-export function verificationGate(dashboard: BarberDashboard): VerificationGate | null {
+export function verificationGate(
+  dashboard: BarberDashboard,
+  t: Translate = englishT,
+): VerificationGate | null {
   if (dashboard.isApproved) return null;
-  const notifications = { label: 'Check notifications', path: appPaths.barberNotifications };
+  const notifications = {
+    label: t('barber.dashboard.checkNotifications'),
+    path: appPaths.barberNotifications,
+  };
   if (dashboard.isRejected) {
     return {
       tone: barberTones.red,
       icon: 'warning',
-      title: 'Verification needs changes',
-      text: 'Your profile was not approved yet. Check notifications for the reason, update your profile, then submit again.',
-      buttons: [notifications, { label: 'Update profile', path: appPaths.barberProfile }],
+      title: t('barber.dashboard.rejectedTitle'),
+      text: t('barber.dashboard.rejectedText'),
+      buttons: [
+        notifications,
+        { label: t('barber.dashboard.updateProfile'), path: appPaths.barberProfile },
+      ],
     };
   }
   return {
     tone: barberTones.amber,
     icon: 'verified-user',
-    title: 'Verification under review',
-    text: `Thanks for registering ${dashboard.shopName}. Please wait while Clipwell verifies your barber profile. You will receive an in-app notification, push notification, and email when your request is approved or needs changes.`,
-    buttons: [notifications, { label: 'View profile', path: appPaths.barberProfile }],
+    title: t('barber.dashboard.reviewTitle'),
+    text: t('barber.dashboard.reviewText', { shop: dashboard.shopName }),
+    buttons: [
+      notifications,
+      { label: t('barber.dashboard.viewProfile'), path: appPaths.barberProfile },
+    ],
   };
 }
 
 /** The card's three text lines: reference and status, service and total, customer and phone. */
-export function actionCardLines(booking: BarberBooking): {
+export function actionCardLines(
+  booking: BarberBooking,
+  t: Translate = englishT,
+): {
   reference: string;
   status: string;
   service: string;
@@ -95,21 +156,33 @@ export function actionCardLines(booking: BarberBooking): {
 } {
   return {
     reference: booking.reference,
-    status: labelize(booking.status),
-    service: `${booking.serviceName ?? 'Service'} • ${formatTzs(booking.totalAmount)}`,
-    customer: `${booking.customerName ?? 'Customer'} • ${booking.customerPhone ?? 'phone hidden'}`,
+    status: bookingStatusLabel(booking.status, t),
+    service: t('barber.dashboard.serviceLine', {
+      service: booking.serviceName ?? t('barber.dashboard.service'),
+      total: formatTzs(booking.totalAmount),
+    }),
+    customer: t('barber.dashboard.customerLine', {
+      customer: booking.customerName ?? t('barber.dashboard.customer'),
+      phone: booking.customerPhone ?? t('barber.dashboard.phoneHidden'),
+    }),
   };
 }
 
 /** Total, deposit ("Not required" when there is none) and balance. */
-export function bookingMoneyBreakdown(booking: BarberBooking): FigureTile[] {
+export function bookingMoneyBreakdown(
+  booking: BarberBooking,
+  t: Translate = englishT,
+): FigureTile[] {
   return [
-    { label: 'Total', value: formatTzs(booking.totalAmount) },
+    { label: t('barber.dashboard.total'), value: formatTzs(booking.totalAmount) },
     {
-      label: 'Deposit',
-      value: booking.depositAmount <= 0 ? 'Not required' : formatTzs(booking.depositAmount),
+      label: t('barber.dashboard.deposit'),
+      value:
+        booking.depositAmount <= 0
+          ? t('barber.dashboard.notRequired')
+          : formatTzs(booking.depositAmount),
     },
-    { label: 'Balance', value: formatTzs(booking.balanceAmount) },
+    { label: t('barber.dashboard.balance'), value: formatTzs(booking.balanceAmount) },
   ];
 }
 
@@ -119,8 +192,11 @@ export function moneyTileWidth(contentWidth: number): number {
 }
 
 /** The financial notice under the next-step panel. */
-export function walletNotice(booking: BarberBooking): { icon: TmIconName; text: string } {
-  return { icon: 'account-balance-wallet', text: booking.paymentStatusLabel };
+export function walletNotice(
+  booking: BarberBooking,
+  t: Translate = englishT,
+): { icon: TmIconName; text: string } {
+  return { icon: 'account-balance-wallet', text: booking.paymentStatusLabelIn(t) };
 }
 
 /** What sits where the next-action button goes. */
@@ -134,12 +210,13 @@ export function dashboardActionArea(
   booking: BarberBooking,
   busy: boolean,
   online = true,
+  t: Translate = englishT,
 ): DashboardActionArea {
-  const label = booking.nextActionLabel;
+  const label = booking.nextActionLabelIn(t);
   if (label !== null) {
     return {
       kind: 'button',
-      label: busy ? 'Updating' : label,
+      label: busy ? t('barber.card.updating') : label,
       icon: 'arrow-forward',
       disabled: busy || !online,
     };
@@ -147,7 +224,7 @@ export function dashboardActionArea(
   if (booking.paymentStatus === 'deposit_release_requested' || booking.finalBalancePending) {
     return { kind: 'none' };
   }
-  return { kind: 'text', text: noBarberAction };
+  return { kind: 'text', text: t('barber.card.noAction') };
 }
 
 export const nextUpTitle = 'Next up';
@@ -189,11 +266,12 @@ export function nextUpBooking(bookings: readonly BarberBooking[], now: Date): Ba
 export function nextUpLines(
   booking: BarberBooking,
   timeOfDay: (time: Date) => string,
+  t: Translate = englishT,
 ): { time: string; customer: string; place: string | null } {
   return {
     time: timeOfDay(booking.scheduledAt),
-    customer: booking.customerName ?? 'Customer',
-    place: bookingPlace(booking),
+    customer: booking.customerName ?? t('barber.dashboard.customer'),
+    place: bookingPlace(booking, t),
   };
 }
 
@@ -205,22 +283,23 @@ export function nextUpAction(
   booking: BarberBooking,
   busy: boolean,
   online = true,
+  t: Translate = englishT,
 ): Extract<DashboardActionArea, { kind: 'button' | 'text' }> {
-  const area = dashboardActionArea(booking, busy, online);
-  return area.kind === 'button' ? area : { kind: 'text', text: booking.nextStepTitle };
+  const area = dashboardActionArea(booking, busy, online, t);
+  return area.kind === 'button' ? area : { kind: 'text', text: booking.nextStepTitleIn(t) };
 }
 
 /** The notices under the card's action while the client is awaited. */
-export function waitingNotices(booking: BarberBooking): { icon: TmIconName; text: string }[] {
+export function waitingNotices(
+  booking: BarberBooking,
+  t: Translate = englishT,
+): { icon: TmIconName; text: string }[] {
   const notices: { icon: TmIconName; text: string }[] = [];
   if (booking.depositReleasePending) {
-    notices.push({ icon: 'hourglass-empty', text: 'Waiting for client to confirm service start.' });
+    notices.push({ icon: 'hourglass-empty', text: t('barber.dashboard.waitingStart') });
   }
   if (booking.finalBalancePending) {
-    notices.push({
-      icon: 'payments',
-      text: 'Final balance request sent. Waiting for client payment.',
-    });
+    notices.push({ icon: 'payments', text: t('barber.dashboard.waitingBalance') });
   }
   return notices;
 }

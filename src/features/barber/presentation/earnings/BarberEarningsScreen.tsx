@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
+import { translate, useT } from '../../../../shared/i18n';
 import { showSheet } from '../../../../shared/ui/modals';
 import {
   TmBarberNav,
@@ -21,13 +22,8 @@ import { barberDashboardProvider, type BarberEarnings, barberEarningsProvider } 
 import { BarberTitle } from '../shared/BarberTitle';
 import {
   canRequestPayout,
-  earningsLoadError,
   earningsMetricTiles,
-  earningsSubtitle,
-  earningsTitle,
-  noPayoutRequests,
-  noWalletActivity,
-  payoutSheetTitle,
+  earningsTexts,
   walletCardTexts,
 } from './barberEarningsRules';
 import { LedgerCard, MetricTile, NoticeCard, PayoutCard } from './EarningsCards';
@@ -37,6 +33,7 @@ import { PayoutRequestSheet } from './PayoutRequestSheet';
 export function BarberEarningsScreen() {
   const { queryClient } = useAppContainer();
   const earnings = useQueryProvider(barberEarningsProvider);
+  const texts = earningsTexts(useT());
   const refresh = useTmRefresh(() =>
     Promise.all([
       invalidateQuery(queryClient, barberEarningsProvider),
@@ -47,7 +44,7 @@ export function BarberEarningsScreen() {
   // Whatever closes the sheet, the wallet and the dashboard's balance reload.
   const openPayoutSheet = async (loaded: BarberEarnings) => {
     await showSheet<true>((close) => <PayoutRequestSheet earnings={loaded} close={close} />, {
-      title: payoutSheetTitle,
+      title: earningsTexts(translate).sheetTitle,
       testID: 'payout-sheet',
     });
     void invalidateQuery(queryClient, barberEarningsProvider);
@@ -61,12 +58,12 @@ export function BarberEarningsScreen() {
       nav={<TmBarberNav selectedIndex={3} />}
     >
       <View style={styles.column}>
-        <BarberTitle title={earningsTitle} subtitle={earningsSubtitle} />
+        <BarberTitle title={texts.title} subtitle={texts.subtitle} />
         <TmQueryView
           query={earnings}
           testID="earnings"
           error={() => (
-            <NoticeCard icon="wifi-off" text={earningsLoadError} testID="earnings-error" />
+            <NoticeCard icon="wifi-off" text={texts.loadError} testID="earnings-error" />
           )}
         >
           {(loaded) => (
@@ -88,9 +85,11 @@ function EarningsContent({
   earnings: BarberEarnings;
   onRequestPayout: () => void;
 }) {
-  const wallet = walletCardTexts(earnings);
+  const t = useT();
+  const texts = earningsTexts(t);
+  const wallet = walletCardTexts(earnings, t);
   const online = useTmOnline();
-  const tiles = earningsMetricTiles(earnings);
+  const tiles = earningsMetricTiles(earnings, t);
   const tileRows = [tiles.slice(0, 2), tiles.slice(2, 4)];
   return (
     <View style={styles.column}>
@@ -107,7 +106,7 @@ function EarningsContent({
         {online ? null : <TmNotice text={tmOfflineActionReason} />}
         <TmButton
           icon="payments"
-          label="Request payout"
+          label={texts.requestPayout}
           onPress={onRequestPayout}
           disabled={!online || !canRequestPayout(earnings.withdrawableBalance)}
           contentStyle={styles.bigButton}
@@ -121,15 +120,15 @@ function EarningsContent({
           ))}
         </View>
       ))}
-      <TmSectionHeader title="Recent Wallet Activity" />
+      <TmSectionHeader title={texts.recentActivity} />
       {earnings.ledgerEntries.length === 0 ? (
-        <NoticeCard icon="receipt-long" text={noWalletActivity} />
+        <NoticeCard icon="receipt-long" text={texts.noActivity} />
       ) : (
         earnings.ledgerEntries.map((entry, index) => <LedgerCard key={index} entry={entry} />)
       )}
-      <TmSectionHeader title="Payout Requests" />
+      <TmSectionHeader title={texts.payoutRequests} />
       {earnings.payoutRequests.length === 0 ? (
-        <NoticeCard icon="account-balance-wallet" text={noPayoutRequests} />
+        <NoticeCard icon="account-balance-wallet" text={texts.noPayouts} />
       ) : (
         earnings.payoutRequests.map((payout, index) => (
           <PayoutCard key={index} payout={payout} index={index} />

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAppLanguage, useT } from '../../../../shared/i18n';
 import {
   compactDateTime,
-  titleCase,
   type TmIconName,
   TmPill,
   tmSpace,
@@ -12,7 +12,12 @@ import {
 } from '../../../../shared/ui/tmDesign';
 import { palette, themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import type { BarberPayoutRequest, WalletLedgerEntry } from '../../data';
-import { ledgerCardTexts, payoutCardTexts } from './barberEarningsRules';
+import {
+  ledgerCardTexts,
+  ledgerEntryTitle,
+  payoutCardTexts,
+  payoutProviderName,
+} from './barberEarningsRules';
 
 /** A card with an amber icon beside grey text. */
 export function NoticeCard({
@@ -59,6 +64,8 @@ export function MetricTile({
 
 /** One movement in the wallet: what it was, when, the amount and the balance after it. */
 export function LedgerCard({ entry }: { entry: WalletLedgerEntry }) {
+  const t = useT();
+  const language = useAppLanguage();
   const texts = ledgerCardTexts(entry);
   return (
     <View style={[themeStyles.card, styles.row]}>
@@ -66,11 +73,11 @@ export function LedgerCard({ entry }: { entry: WalletLedgerEntry }) {
         <MaterialIcons name={texts.icon} size={20} color={texts.color} />
       </View>
       <View style={styles.rowTexts}>
-        <Text style={styles.rowTitle}>{titleCase(entry.entryType)}</Text>
+        <Text style={styles.rowTitle}>{ledgerEntryTitle(entry.entryType, t)}</Text>
         <Text style={styles.rowSubtitle}>
           {texts.reference}
           {'\n'}
-          {compactDateTime(entry.createdAt)}
+          {compactDateTime(entry.createdAt, language)}
         </Text>
       </View>
       <View style={styles.rowEnd}>
@@ -83,7 +90,9 @@ export function LedgerCard({ entry }: { entry: WalletLedgerEntry }) {
 
 /** One payout request: amount, provider, date and fee, with its status. */
 export function PayoutCard({ payout, index }: { payout: BarberPayoutRequest; index: number }) {
-  const texts = payoutCardTexts(payout);
+  const t = useT();
+  const language = useAppLanguage();
+  const texts = payoutCardTexts(payout, t);
   return (
     <View style={[themeStyles.card, styles.row]} testID={`payout-${index}`}>
       <View style={styles.avatar}>
@@ -92,7 +101,10 @@ export function PayoutCard({ payout, index }: { payout: BarberPayoutRequest; ind
       <View style={styles.rowTexts}>
         <Text style={styles.rowTitle}>{texts.amount}</Text>
         <Text style={styles.rowSubtitle}>
-          {`${titleCase(payout.provider)} • ${compactDateTime(payout.createdAt)}`}
+          {t('barber.earnings.providerLine', {
+            provider: payoutProviderName(payout.provider, t),
+            date: compactDateTime(payout.createdAt, language),
+          })}
           {texts.feeLine !== null ? `\n${texts.feeLine}` : null}
         </Text>
       </View>

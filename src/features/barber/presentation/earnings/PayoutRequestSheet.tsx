@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '../../../../core/queries';
+import { useT } from '../../../../shared/i18n';
 import { useIsShown, useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import { TmSelect } from '../../../../shared/ui/fields/TmSelect';
 import { type CloseModal, showConfirmDialog } from '../../../../shared/ui/modals';
@@ -11,12 +12,12 @@ import type { BarberEarnings, BarberPayoutProvider } from '../../data';
 import { SheetSubmitButton } from '../shared/SheetSubmitButton';
 import { useSheetForm } from '../shared/useSheetForm';
 import {
+  earningsTexts,
   payoutConfirmation,
-  payoutFeeNotice,
   type PayoutField,
   payoutInputOf,
-  payoutMessages,
-  payoutProviders,
+  payoutMessagesIn,
+  payoutProvidersIn,
   payoutSheetStart,
   type PayoutSheetValues,
   payoutSubmitOutcome,
@@ -36,6 +37,8 @@ export function PayoutRequestSheet({
 }) {
   const { barberRepository } = useAppContainer();
   const isShown = useIsShown();
+  const t = useT();
+  const messages = payoutMessagesIn(t);
   const withdrawable = earnings.withdrawableBalance;
   const { values, set, errors, setErrors } = useSheetForm<PayoutSheetValues, PayoutField>(() =>
     payoutSheetStart(withdrawable),
@@ -49,7 +52,7 @@ export function PayoutRequestSheet({
     ): Promise<PayoutRun> => {
       const quote = await barberRepository.quotePayout(amount, provider);
       if (!isShown()) return 'closed';
-      const confirmation = payoutConfirmation(quote, amount);
+      const confirmation = payoutConfirmation(quote, amount, t);
       // Figures that say nothing are no basis for moving money.
       if (confirmation.kind === 'failed') return { emptyQuote: confirmation.message };
       const yes = await showConfirmDialog({
@@ -65,17 +68,17 @@ export function PayoutRequestSheet({
     onSuccess: (result) => {
       if (result === 'sent') {
         close(true);
-        showSnack({ message: payoutMessages.submitted });
+        showSnack({ message: messages.submitted });
       } else if (typeof result === 'object') {
         showSnack({ message: result.emptyQuote });
       }
     },
     // The backend's own words are not shown here.
-    failureMessage: () => payoutMessages.failed,
+    failureMessage: () => messages.failed,
   });
 
   const onSubmit = () => {
-    const outcome = payoutSubmitOutcome(values, withdrawable);
+    const outcome = payoutSubmitOutcome(values, withdrawable, t);
     setErrors(outcome.kind === 'invalid' ? outcome.errors : {});
     if (outcome.kind === 'quote') void submit.run(values, outcome.amount, outcome.provider);
   };
@@ -84,10 +87,10 @@ export function PayoutRequestSheet({
   return (
     <TmForm submitted>
       <View style={styles.form}>
-        <Text style={styles.withdrawable}>{withdrawableLine(withdrawable)}</Text>
-        <NoticeCard icon="info-outline" text={payoutFeeNotice} />
+        <Text style={styles.withdrawable}>{withdrawableLine(withdrawable, t)}</Text>
+        <NoticeCard icon="info-outline" text={earningsTexts(t).feeNotice} />
         <TmTextField
-          label="Amount"
+          label={t('barber.earnings.amount')}
           icon="payments"
           value={values.amount}
           onChangeText={(amount) => set({ amount })}
@@ -97,15 +100,15 @@ export function PayoutRequestSheet({
           testID="payout-amount"
         />
         <TmSelect
-          label="Payout provider"
+          label={t('barber.earnings.providerLabel')}
           icon="account-balance-wallet"
-          options={payoutProviders}
+          options={payoutProvidersIn(t)}
           value={values.provider}
           onChange={(provider) => set({ provider })}
           testID="payout-provider"
         />
         <TmTextField
-          label="Recipient name"
+          label={t('barber.earnings.recipientName')}
           icon="person"
           value={values.recipientName}
           onChangeText={(recipientName) => set({ recipientName })}
@@ -113,7 +116,7 @@ export function PayoutRequestSheet({
           testID="payout-recipient"
         />
         <TmTextField
-          label="Payout phone"
+          label={t('barber.earnings.payoutPhone')}
           icon="phone"
           value={values.payoutPhone}
           onChangeText={(payoutPhone) => set({ payoutPhone })}
@@ -125,7 +128,7 @@ export function PayoutRequestSheet({
         {bank ? (
           <>
             <TmTextField
-              label="Bank code"
+              label={t('barber.earnings.bankCode')}
               icon="account-balance"
               value={values.bankCode}
               onChangeText={(bankCode) => set({ bankCode })}
@@ -134,7 +137,7 @@ export function PayoutRequestSheet({
               testID="payout-bank-code"
             />
             <TmTextField
-              label="Bank account number"
+              label={t('barber.earnings.bankAccount')}
               icon="numbers"
               value={values.bankAccount}
               onChangeText={(bankAccount) => set({ bankAccount })}
@@ -146,7 +149,7 @@ export function PayoutRequestSheet({
           </>
         ) : null}
         <TmTextField
-          label="Note"
+          label={t('barber.earnings.note')}
           icon="notes"
           value={values.note}
           onChangeText={(note) => set({ note })}
@@ -156,8 +159,8 @@ export function PayoutRequestSheet({
         />
         <SheetSubmitButton
           needsNetwork
-          label="Submit request"
-          busyLabel="Submitting..."
+          label={t('barber.earnings.submitRequest')}
+          busyLabel={t('barber.earnings.submitting')}
           busy={submit.busy}
           icon="send"
           onPress={onSubmit}

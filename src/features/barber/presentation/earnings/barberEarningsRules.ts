@@ -3,7 +3,9 @@
  * and the payout sheet's validation, fee confirmation and the request it sends.
  */
 import { trimmedOrNull } from '../../../../core/network/requestText';
-import { formatTzs } from '../../../../shared/ui/tmDesign/format';
+import type { Catalogue } from '../../../../shared/i18n/catalogue';
+import { englishT, type Translate } from '../../../../shared/i18n/i18n';
+import { formatTzs, titleCase } from '../../../../shared/ui/tmDesign/format';
 import type { TmIconName } from '../../../../shared/ui/tmDesign/icons';
 import {
   type BarberEarnings,
@@ -16,6 +18,22 @@ import {
 import { wholeNumberOf } from '../barberFormRules';
 import { labelize } from '../barberText';
 import { barberTones } from '../barberTones';
+
+/** The screen's fixed texts in the language of `t`. */
+export function earningsTexts(t: Translate = englishT) {
+  return {
+    title: t('barber.earnings.title'),
+    subtitle: t('barber.earnings.subtitle'),
+    loadError: t('barber.earnings.loadError'),
+    noActivity: t('barber.earnings.noActivity'),
+    noPayouts: t('barber.earnings.noPayouts'),
+    requestPayout: t('barber.earnings.requestPayout'),
+    recentActivity: t('barber.earnings.recentActivity'),
+    payoutRequests: t('barber.earnings.payoutRequests'),
+    sheetTitle: t('barber.earnings.sheetTitle'),
+    feeNotice: t('barber.earnings.feeNotice'),
+  };
+}
 
 export const earningsTitle = 'Earnings';
 export const earningsSubtitle =
@@ -33,30 +51,56 @@ export function canRequestPayout(withdrawableBalance: number): boolean {
 }
 
 /** The wallet card: the available balance and the three balance pills. */
-export function walletCardTexts(earnings: BarberEarnings) {
+export function walletCardTexts(earnings: BarberEarnings, t: Translate = englishT) {
   return {
-    label: 'Available wallet',
+    label: t('barber.earnings.availableWallet'),
     available: formatTzs(earnings.wallet.availableBalance),
     pills: [
-      { label: `Withdrawable ${formatTzs(earnings.withdrawableBalance)}`, selected: true },
-      { label: `Pending ${formatTzs(earnings.pendingPayoutAmount)}`, selected: false },
-      { label: `Withdrawn ${formatTzs(earnings.wallet.withdrawnBalance)}`, selected: false },
+      {
+        label: t('barber.earnings.withdrawable', {
+          amount: formatTzs(earnings.withdrawableBalance),
+        }),
+        selected: true,
+      },
+      {
+        label: t('barber.earnings.pending', { amount: formatTzs(earnings.pendingPayoutAmount) }),
+        selected: false,
+      },
+      {
+        label: t('barber.earnings.withdrawn', {
+          amount: formatTzs(earnings.wallet.withdrawnBalance),
+        }),
+        selected: false,
+      },
     ],
   };
 }
 
 export function earningsMetricTiles(
   earnings: BarberEarnings,
+  t: Translate = englishT,
 ): { label: string; value: string; icon: TmIconName }[] {
   return [
-    { label: 'Gross earnings', value: formatTzs(earnings.grossEarnings), icon: 'trending-up' },
-    { label: 'Commission', value: formatTzs(earnings.commissionPaid), icon: 'percent' },
     {
-      label: 'Pending payouts',
+      label: t('barber.earnings.gross'),
+      value: formatTzs(earnings.grossEarnings),
+      icon: 'trending-up',
+    },
+    {
+      label: t('barber.earnings.commission'),
+      value: formatTzs(earnings.commissionPaid),
+      icon: 'percent',
+    },
+    {
+      label: t('barber.earnings.pendingPayouts'),
       value: formatTzs(earnings.pendingPayoutAmount),
       icon: 'hourglass-empty',
     },
-    { label: 'Paid payouts', value: formatTzs(earnings.paidPayoutAmount), icon: 'check-circle' },
+    {
+      label: t('barber.earnings.paidPayouts'),
+      value: formatTzs(earnings.paidPayoutAmount),
+      icon: 'check-circle',
+    },
   ];
 }
 
@@ -78,13 +122,61 @@ export function ledgerCardTexts(entry: WalletLedgerEntry) {
 const ACTIVE_PAYOUT_STATUSES: ReadonlySet<string> = new Set(['pending', 'processing', 'initiated']);
 
 /** A payout card's figures: the fee line only when any fee was charged. */
-export function payoutCardTexts(payout: BarberPayoutRequest) {
+type NamedPayoutStatus = keyof Catalogue['barber']['earnings']['payoutStatus'];
+const NAMED_PAYOUT_STATUSES: ReadonlySet<string> = new Set<NamedPayoutStatus>([
+  'pending',
+  'processing',
+  'initiated',
+  'paid',
+  'completed',
+  'failed',
+  'cancelled',
+  'rejected',
+]);
+
+type NamedEntryType = keyof Catalogue['barber']['earnings']['entryType'];
+const NAMED_ENTRY_TYPES: ReadonlySet<string> = new Set<NamedEntryType>([
+  'wallet_entry',
+  'deposit_release',
+  'balance_payment',
+  'commission',
+  'payout',
+  'payout_request',
+  'payout_reserve',
+  'payout_release',
+  'refund',
+]);
+
+/** A ledger card's title: the entry type in words ("Payout Reserve"). */
+export function ledgerEntryTitle(entryType: string, t: Translate = englishT): string {
+  return NAMED_ENTRY_TYPES.has(entryType)
+    ? t(`barber.earnings.entryType.${entryType as NamedEntryType}`)
+    : titleCase(entryType);
+}
+
+type NamedProvider = keyof Catalogue['barber']['earnings']['providerName'];
+
+/** A payout's provider in words: "Mobile Money", "Bank"; another as its words in title case. */
+export function payoutProviderName(provider: string, t: Translate = englishT): string {
+  return provider === 'mobile_money' || provider === 'bank'
+    ? t(`barber.earnings.providerName.${provider as NamedProvider}`)
+    : titleCase(provider);
+}
+
+export function payoutCardTexts(payout: BarberPayoutRequest, t: Translate = englishT) {
   const fees = payout.processingFee + payout.instantPayoutFee;
   return {
     amount: formatTzs(payout.amount),
     feeLine:
-      fees > 0 ? `Fees ${formatTzs(fees)} • Wallet ${formatTzs(payout.totalWalletDebit)}` : null,
-    status: labelize(payout.status),
+      fees > 0
+        ? t('barber.earnings.feeLine', {
+            fees: formatTzs(fees),
+            debit: formatTzs(payout.totalWalletDebit),
+          })
+        : null,
+    status: NAMED_PAYOUT_STATUSES.has(payout.status)
+      ? t(`barber.earnings.payoutStatus.${payout.status as NamedPayoutStatus}`)
+      : labelize(payout.status),
     statusSelected: ACTIVE_PAYOUT_STATUSES.has(payout.status),
   };
 }
@@ -94,12 +186,22 @@ export const payoutProviders: readonly { value: BarberPayoutProvider; label: str
   { value: 'bank', label: 'Bank transfer' },
 ];
 
+/** The providers with their labels in the language of `t`. */
+export function payoutProvidersIn(
+  t: Translate = englishT,
+): readonly { value: BarberPayoutProvider; label: string }[] {
+  return payoutProviders.map(({ value }) => ({
+    value,
+    label: t(`barber.earnings.provider.${value}`),
+  }));
+}
+
 export const payoutSheetTitle = 'Request Payout';
 export const payoutFeeNotice =
   'Customer service prices stay unchanged. Snippe payout processing fees are deducted from your wallet when you withdraw.';
 
-export function withdrawableLine(withdrawableBalance: number): string {
-  return `Withdrawable balance: ${formatTzs(withdrawableBalance)}`;
+export function withdrawableLine(withdrawableBalance: number, t: Translate = englishT): string {
+  return t('barber.earnings.withdrawableLine', { amount: formatTzs(withdrawableBalance) });
 }
 
 export const payoutMessages = {
@@ -116,6 +218,17 @@ export const payoutFieldMessages = {
   bankCode: 'Enter bank code, for example CRDB or NMB.',
   bankAccount: 'Enter bank account number.',
 } as const;
+
+/** The messages after a request, in the language of `t`. */
+export function payoutMessagesIn(t: Translate = englishT): {
+  [K in keyof typeof payoutMessages]: string;
+} {
+  return {
+    submitted: t('barber.earnings.submitted'),
+    failed: t('barber.earnings.failed'),
+    emptyQuote: t('barber.earnings.emptyQuote'),
+  };
+}
 
 export interface PayoutSheetValues {
   amount: string;
@@ -143,16 +256,20 @@ export function payoutSheetStart(withdrawableBalance: number): PayoutSheetValues
 const LARGE_POSITIVE = /^\s*\+?\d+\s*$/;
 
 /** At least TZS 1,000 and at most the withdrawable balance, in whole shillings. */
-export function validatePayoutAmount(text: string, withdrawableBalance: number): string | null {
+export function validatePayoutAmount(
+  text: string,
+  withdrawableBalance: number,
+  t: Translate = englishT,
+): string | null {
   const amount = wholeNumberOf(text);
   if (amount === null) {
     // Digits beyond exact integers are still far above any balance.
     return LARGE_POSITIVE.test(text)
-      ? payoutFieldMessages.amountAboveBalance
-      : payoutFieldMessages.amountMinimum;
+      ? t('barber.earnings.amountAboveBalance')
+      : t('barber.earnings.amountMinimum');
   }
-  if (amount < minimumPayout) return payoutFieldMessages.amountMinimum;
-  if (amount > withdrawableBalance) return payoutFieldMessages.amountAboveBalance;
+  if (amount < minimumPayout) return t('barber.earnings.amountMinimum');
+  if (amount > withdrawableBalance) return t('barber.earnings.amountAboveBalance');
   return null;
 }
 
@@ -162,16 +279,19 @@ export type PayoutField = 'amount' | 'payoutPhone' | 'bankCode' | 'bankAccount';
 export function payoutFieldErrors(
   values: PayoutSheetValues,
   withdrawableBalance: number,
+  t: Translate = englishT,
 ): Partial<Record<PayoutField, string>> {
   const errors: Partial<Record<PayoutField, string>> = {};
-  const amount = validatePayoutAmount(values.amount, withdrawableBalance);
+  const amount = validatePayoutAmount(values.amount, withdrawableBalance, t);
   if (amount !== null) errors.amount = amount;
   if (values.provider === 'mobile_money' && values.payoutPhone.trim() === '') {
-    errors.payoutPhone = payoutFieldMessages.phone;
+    errors.payoutPhone = t('barber.earnings.phoneMissing');
   }
   if (values.provider === 'bank') {
-    if (values.bankCode.trim() === '') errors.bankCode = payoutFieldMessages.bankCode;
-    if (values.bankAccount.trim() === '') errors.bankAccount = payoutFieldMessages.bankAccount;
+    if (values.bankCode.trim() === '') errors.bankCode = t('barber.earnings.bankCodeMissing');
+    if (values.bankAccount.trim() === '') {
+      errors.bankAccount = t('barber.earnings.bankAccountMissing');
+    }
   }
   return errors;
 }
@@ -180,10 +300,11 @@ export function payoutFieldErrors(
 export function payoutSubmitOutcome(
   values: PayoutSheetValues,
   withdrawableBalance: number,
+  t: Translate = englishT,
 ):
   | { kind: 'invalid'; errors: Partial<Record<PayoutField, string>> }
   | { kind: 'quote'; amount: number; provider: BarberPayoutProvider } {
-  const errors = payoutFieldErrors(values, withdrawableBalance);
+  const errors = payoutFieldErrors(values, withdrawableBalance, t);
   if (Object.keys(errors).length > 0) return { kind: 'invalid', errors };
   return { kind: 'quote', amount: wholeNumberOf(values.amount)!, provider: values.provider };
 }
@@ -196,6 +317,7 @@ export function payoutSubmitOutcome(
 export function payoutConfirmation(
   quote: PayoutFeeQuote,
   requestedAmount: number,
+  t: Translate = englishT,
 ):
   | { kind: 'confirm'; title: string; text: string; dismiss: string; confirm: string }
   | { kind: 'failed'; message: string } {
@@ -205,17 +327,19 @@ export function payoutConfirmation(
     quote.instantPayoutFee === 0 &&
     quote.totalWalletDebit === 0;
   if (allZero || (requestedAmount > 0 && quote.totalWalletDebit === 0)) {
-    return { kind: 'failed', message: payoutMessages.emptyQuote };
+    return { kind: 'failed', message: t('barber.earnings.emptyQuote') };
   }
   return {
     kind: 'confirm',
-    title: 'Confirm payout',
-    text:
-      `You will receive ${formatTzs(quote.amount)}. ` +
-      `Snippe processing fee is ${formatTzs(quote.processingFee)} and Clipwell instant payout fee is ${formatTzs(quote.instantPayoutFee)}, ` +
-      `so ${formatTzs(quote.totalWalletDebit)} will be reserved from your wallet.`,
-    dismiss: 'Cancel',
-    confirm: 'Confirm',
+    title: t('barber.earnings.confirmTitle'),
+    text: t('barber.earnings.confirmText', {
+      amount: formatTzs(quote.amount),
+      processingFee: formatTzs(quote.processingFee),
+      instantFee: formatTzs(quote.instantPayoutFee),
+      debit: formatTzs(quote.totalWalletDebit),
+    }),
+    dismiss: t('common.cancel'),
+    confirm: t('common.confirm'),
   };
 }
 

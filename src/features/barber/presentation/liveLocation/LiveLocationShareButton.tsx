@@ -8,6 +8,7 @@ import type {
 } from '../../../../core/platform/location/types';
 import { useAppContainer } from '../../../../core/queries';
 import { FirebaseBootstrap } from '../../../../core/services/firebaseBootstrap';
+import { useT } from '../../../../shared/i18n';
 import { useIsShown } from '../../../../shared/ui/actions/useScreenAction';
 import { showSnack } from '../../../../shared/ui/snack';
 import { TmButton } from '../../../../shared/ui/tmDesign/TmButton';
@@ -17,6 +18,7 @@ import {
   type LastSentLocation,
   liveLocationButtonAppearance,
   liveLocationMessages,
+  liveLocationMessagesIn,
   type LiveLocationShareEvent,
   liveLocationShareState,
   liveLocationUpdateOf,
@@ -59,6 +61,8 @@ export function LiveLocationShareButton({
 }: LiveLocationShareButtonProps) {
   const { location, barberRepository } = useAppContainer();
   const isShown = useIsShown();
+  const t = useT();
+  const messages = liveLocationMessagesIn(t);
   const [flags, setFlags] = useState(idleShareFlags);
   const subscription = useRef<PositionSubscription | null>(null);
   // Each start gets a new generation; positions of an older stream are ignored.
@@ -122,7 +126,7 @@ export function LiveLocationShareButton({
     subscription.current = null;
     if (!isShown()) return;
     apply('stopped');
-    showSnack({ message: liveLocationMessages.stopped });
+    showSnack({ message: messages.stopped });
   };
 
   const startSharing = async () => {
@@ -144,7 +148,7 @@ export function LiveLocationShareButton({
         },
         () => {
           if (generation.current !== mine) return;
-          showSnack({ message: liveLocationMessages.streamFailed });
+          showSnack({ message: messages.streamFailed });
           stopSharing();
         },
       );
@@ -156,18 +160,18 @@ export function LiveLocationShareButton({
       }
       subscription.current = stream;
       apply('started');
-      showSnack({ message: liveLocationMessages.started });
+      showSnack({ message: messages.started });
     } catch {
       if (isShown()) {
         apply('startFailed');
-        showSnack({ message: liveLocationMessages.startFailed });
+        showSnack({ message: messages.startFailed });
       }
     } finally {
       starting.current = false;
     }
   };
 
-  const appearance = liveLocationButtonAppearance(liveLocationShareState(flags), enabled);
+  const appearance = liveLocationButtonAppearance(liveLocationShareState(flags), enabled, t);
   return (
     <TmButton
       variant="outlined"

@@ -8,6 +8,7 @@ import type {
   PositionRequest,
   PositionStreamRequest,
 } from '../../../../core/platform/location/types';
+import { englishT, type Translate } from '../../../../shared/i18n/i18n';
 import type { TmIconName } from '../../../../shared/ui/tmDesign/icons';
 
 /** Sooner than this after the last send, a position goes out only after a real move. */
@@ -102,16 +103,21 @@ export interface LiveLocationButtonAppearance {
 export function liveLocationButtonAppearance(
   state: LiveLocationShareState,
   enabled: boolean,
+  t: Translate = englishT,
 ): LiveLocationButtonAppearance {
   switch (state) {
     case 'idle':
-      return { icon: 'my-location', label: 'Start live location', tap: enabled ? 'start' : 'none' };
+      return {
+        icon: 'my-location',
+        label: t('barber.liveLocation.start'),
+        tap: enabled ? 'start' : 'none',
+      };
     case 'starting':
-      return { icon: null, label: 'Starting...', tap: 'none' };
+      return { icon: null, label: t('barber.liveLocation.starting'), tap: 'none' };
     case 'sending':
-      return { icon: null, label: 'Sending location', tap: 'stop' };
+      return { icon: null, label: t('barber.liveLocation.sending'), tap: 'stop' };
     case 'sharing':
-      return { icon: 'sensors-off', label: 'Live · sent just now', tap: 'stop' };
+      return { icon: 'sensors-off', label: t('barber.liveLocation.sharing'), tap: 'stop' };
   }
 }
 
@@ -123,6 +129,20 @@ export const liveLocationMessages = {
   servicesDisabled: 'Location services disabled.',
   permissionDenied: 'Location permission denied.',
 } as const;
+
+/** The snack messages in the language of `t`. */
+export function liveLocationMessagesIn(t: Translate = englishT): {
+  [K in keyof typeof liveLocationMessages]: string;
+} {
+  return {
+    started: t('barber.liveLocation.started'),
+    stopped: t('barber.liveLocation.stopped'),
+    startFailed: t('barber.liveLocation.startFailed'),
+    streamFailed: t('barber.liveLocation.streamFailed'),
+    servicesDisabled: t('barber.liveLocation.servicesDisabled'),
+    permissionDenied: t('barber.liveLocation.permissionDenied'),
+  };
+}
 
 /**
  * What the permission check decides: go on, show the platform's prompt first, or stop.

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppContainer } from '../../../../core/queries';
+import { translate, useT } from '../../../../shared/i18n';
 import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import { type CloseModal, showSheet } from '../../../../shared/ui/modals';
 import { tmSpace, TmSwitchRow } from '../../../../shared/ui/tmDesign';
@@ -9,7 +10,6 @@ import type { BarberAvailabilitySlot, BarberProfileDetails } from '../../data';
 import { SheetSubmitButton } from '../shared/SheetSubmitButton';
 import {
   availabilityStartSlots,
-  availabilityTitle,
   slotTimes,
   weekdayLabel,
   withSlotActive,
@@ -21,7 +21,7 @@ import {
  */
 export async function showAvailabilitySheet(profile: BarberProfileDetails): Promise<void> {
   await showSheet<true>((close) => <AvailabilitySheet profile={profile} close={close} />, {
-    title: availabilityTitle,
+    title: translate('barber.services.availabilityTitle'),
     testID: 'availability-sheet',
   });
 }
@@ -34,6 +34,7 @@ function AvailabilitySheet({
   close: CloseModal<true>;
 }) {
   const { barberRepository } = useAppContainer();
+  const t = useT();
   const [slots, setSlots] = useState<BarberAvailabilitySlot[]>(() =>
     availabilityStartSlots(profile),
   );
@@ -48,7 +49,7 @@ function AvailabilitySheet({
       {slots.map((slot, index) => (
         <TmSwitchRow
           key={`${slot.weekday}-${index}`}
-          label={weekdayLabel(slot.weekday)}
+          label={weekdayLabel(slot.weekday, t)}
           description={slotTimes(slot)}
           value={slot.isActive}
           onValueChange={(isActive) => setSlots((now) => withSlotActive(now, index, isActive))}
@@ -57,8 +58,8 @@ function AvailabilitySheet({
       ))}
       <View style={styles.save}>
         <SheetSubmitButton
-          label="Save availability"
-          busyLabel="Saving..."
+          label={t('barber.services.saveAvailability')}
+          busyLabel={t('barber.services.savingDots')}
           busy={save.busy}
           icon="save"
           onPress={() => void save.run(slots)}

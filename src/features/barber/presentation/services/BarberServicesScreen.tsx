@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
+import { useT } from '../../../../shared/i18n';
 import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import { showConfirmDialog } from '../../../../shared/ui/modals';
 import { showSnack } from '../../../../shared/ui/snack';
@@ -22,11 +23,8 @@ import { EmptyBarberState } from '../shared/EmptyBarberState';
 import {
   removeServiceDialog,
   serviceCardTexts,
-  serviceMessages,
-  servicesEmpty,
-  servicesLoadError,
-  servicesSubtitle,
-  servicesTitle,
+  serviceMessagesIn,
+  servicesTexts,
   serviceToggleInput,
 } from './barberServicesRules';
 import { showServiceFormSheet } from './ServiceFormSheet';
@@ -36,6 +34,8 @@ export function BarberServicesScreen() {
   const container = useAppContainer();
   const { queryClient, barberRepository } = container;
   const services = useQueryProvider(barberServicesProvider);
+  const t = useT();
+  const texts = servicesTexts(t);
   const refresh = useTmRefresh(() => invalidateQuery(queryClient, barberServicesProvider));
 
   // There is no toggle endpoint: pausing saves the whole service with the flag flipped.
@@ -48,11 +48,11 @@ export function BarberServicesScreen() {
   const remove = useScreenAction({
     run: (service: BarberServiceItem) => barberRepository.deleteService(service.uuid),
     invalidates: [barberServicesProvider],
-    onSuccess: () => showSnack({ message: serviceMessages.removed }),
+    onSuccess: () => showSnack({ message: serviceMessagesIn(t).removed }),
   });
 
   const deleteService = async (service: BarberServiceItem) => {
-    const dialog = removeServiceDialog(service);
+    const dialog = removeServiceDialog(service, t);
     const yes = await showConfirmDialog({
       title: dialog.title,
       message: dialog.text,
@@ -77,19 +77,19 @@ export function BarberServicesScreen() {
       nav={<TmBarberNav selectedIndex={2} />}
     >
       <View style={styles.column}>
-        <BarberTitle title={servicesTitle} subtitle={servicesSubtitle} />
+        <BarberTitle title={texts.title} subtitle={texts.subtitle} />
         <TmQueryView
           query={services}
           testID="services"
           error={() => (
-            <EmptyBarberState icon="wifi-off" message={servicesLoadError} testID="services-error" />
+            <EmptyBarberState icon="wifi-off" message={texts.loadError} testID="services-error" />
           )}
         >
           {(list) =>
             list.length === 0 ? (
               <EmptyBarberState
                 icon="design-services"
-                message={servicesEmpty}
+                message={texts.empty}
                 testID="services-empty"
               />
             ) : (
@@ -110,7 +110,7 @@ export function BarberServicesScreen() {
         </TmQueryView>
         <TmButton
           icon="add"
-          label="Add Service"
+          label={t('barber.services.addService')}
           onPress={() => void openServiceForm(null)}
           contentStyle={styles.addButton}
           testID="services-add"
@@ -133,7 +133,8 @@ function BarberServiceCard({
   onEdit: () => void;
   onRemove: () => void;
 }) {
-  const texts = serviceCardTexts(service);
+  const t = useT();
+  const texts = serviceCardTexts(service, t);
   return (
     <View style={[themeStyles.card, styles.card]} testID={`service-${service.uuid}`}>
       <View style={styles.headRow}>
@@ -162,21 +163,21 @@ function BarberServiceCard({
           disabled={disabled}
           style={styles.toggle}
         />
-        <Tooltip title="Edit">
+        <Tooltip title={t('barber.services.edit')}>
           <IconButton
             icon="edit"
             iconColor={palette.text}
             onPress={onEdit}
-            accessibilityLabel={`Edit ${service.name}`}
+            accessibilityLabel={t('barber.services.editName', { name: service.name })}
           />
         </Tooltip>
-        <Tooltip title="Remove">
+        <Tooltip title={t('barber.services.remove')}>
           <IconButton
             icon="delete-outline"
             iconColor={palette.text}
             onPress={onRemove}
             disabled={disabled}
-            accessibilityLabel={`Remove ${service.name}`}
+            accessibilityLabel={t('barber.services.removeName', { name: service.name })}
           />
         </Tooltip>
       </View>

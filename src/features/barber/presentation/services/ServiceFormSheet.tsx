@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer, useQueryProvider } from '../../../../core/queries';
+import { translate, useT } from '../../../../shared/i18n';
 import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import { TmSelect } from '../../../../shared/ui/fields/TmSelect';
 import { type CloseModal, showSheet } from '../../../../shared/ui/modals';
@@ -20,14 +21,14 @@ import { SheetQueryChoice } from '../shared/SheetQueryChoice';
 import { SheetSubmitButton } from '../shared/SheetSubmitButton';
 import { useSheetForm } from '../shared/useSheetForm';
 import {
-  categoriesLoadError,
   nameAfterCategoryChoice,
   type ServiceFormField,
   serviceFormOutcome,
   serviceFormStart,
   type ServiceFormValues,
-  serviceMessages,
-  serviceModes,
+  serviceMessagesIn,
+  serviceModesIn,
+  servicesTexts,
   toggleServiceMode,
 } from './barberServicesRules';
 
@@ -37,7 +38,7 @@ import {
  */
 export async function showServiceFormSheet(service: BarberServiceItem | null): Promise<void> {
   await showSheet<true>((close) => <ServiceFormSheet service={service} close={close} />, {
-    title: serviceFormStart(service).title,
+    title: serviceFormStart(service, translate).title,
     testID: 'service-form',
   });
 }
@@ -50,6 +51,8 @@ function ServiceFormSheet({
   close: CloseModal<true>;
 }) {
   const { barberRepository } = useAppContainer();
+  const t = useT();
+  const messages = serviceMessagesIn(t);
   const categories = useQueryProvider(serviceCategoryListProvider);
   const { values, setValues, set, errors, setErrors } = useSheetForm<
     ServiceFormValues,
@@ -60,14 +63,14 @@ function ServiceFormSheet({
     run: (input: BarberServiceInput) => barberRepository.saveService(input, service?.uuid ?? null),
     onSuccess: () => {
       close(true);
-      showSnack({ message: serviceMessages.saved });
+      showSnack({ message: messages.saved });
     },
     // Everything typed stays in the sheet for another try.
-    failureMessage: () => serviceMessages.saveFailed,
+    failureMessage: () => messages.saveFailed,
   });
 
   const submit = () => {
-    const outcome = serviceFormOutcome(values);
+    const outcome = serviceFormOutcome(values, t);
     setErrors(outcome.kind === 'invalid' ? outcome.errors : {});
     if (outcome.kind === 'invalid') return;
     if (outcome.kind === 'refused') {
@@ -82,12 +85,12 @@ function ServiceFormSheet({
       <View style={styles.form}>
         <SheetQueryChoice
           query={categories}
-          errorText={categoriesLoadError}
+          errorText={servicesTexts(t).categoriesLoadError}
           testID="service-categories"
         >
           {(list) => (
             <TmSelect
-              label="Service category"
+              label={t('barber.services.serviceCategory')}
               icon="content-cut"
               options={list.map((category) => ({ value: category.uuid, label: category.name }))}
               value={values.categoryUuid}
@@ -106,7 +109,7 @@ function ServiceFormSheet({
           )}
         </SheetQueryChoice>
         <TmTextField
-          label="Service name"
+          label={t('barber.services.serviceName')}
           icon="badge"
           value={values.name}
           onChangeText={(name) => set({ name })}
@@ -114,7 +117,7 @@ function ServiceFormSheet({
           testID="service-name"
         />
         <TmTextField
-          label="Description"
+          label={t('barber.services.description')}
           icon="notes"
           value={values.description}
           onChangeText={(description) => set({ description })}
@@ -125,7 +128,7 @@ function ServiceFormSheet({
         <View style={styles.amounts}>
           <View style={styles.amount}>
             <AmountField
-              label="Price"
+              label={t('barber.services.price')}
               value={values.price}
               onChange={(price) => set({ price })}
               message={errors.price}
@@ -134,7 +137,7 @@ function ServiceFormSheet({
           </View>
           <View style={styles.amount}>
             <AmountField
-              label="Deposit"
+              label={t('barber.services.deposit')}
               value={values.deposit}
               onChange={(deposit) => set({ deposit })}
               message={errors.deposit}
@@ -143,7 +146,7 @@ function ServiceFormSheet({
           </View>
         </View>
         <TmTextField
-          label="Duration minutes"
+          label={t('barber.services.duration')}
           icon="schedule"
           value={values.duration}
           onChangeText={(duration) => set({ duration })}
@@ -152,9 +155,9 @@ function ServiceFormSheet({
           message={errors.duration}
           testID="service-duration"
         />
-        <Text style={styles.modesLabel}>Supported modes</Text>
+        <Text style={styles.modesLabel}>{t('barber.services.supportedModes')}</Text>
         <View style={styles.modes}>
-          {serviceModes.map(({ mode, label }) => (
+          {serviceModesIn(t).map(({ mode, label }) => (
             <TmPill
               key={mode}
               label={label}
@@ -167,15 +170,15 @@ function ServiceFormSheet({
           ))}
         </View>
         <TmSwitchRow
-          label="Visible to clients"
-          description="Paused services cannot be booked."
+          label={t('barber.services.visible')}
+          description={t('barber.services.visibleHint')}
           value={values.isActive}
           onValueChange={(isActive) => set({ isActive })}
           testID="service-active"
         />
         <SheetSubmitButton
-          label="Save Service"
-          busyLabel="Saving"
+          label={t('barber.services.saveService')}
+          busyLabel={t('barber.services.saving')}
           busy={save.busy}
           icon="save"
           onPress={submit}

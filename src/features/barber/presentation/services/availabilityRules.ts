@@ -1,5 +1,5 @@
 /** The availability sheet's pure rules: the weekly slots it starts from and how each reads. */
-import { tmWeekdayAbbreviations } from '../../../../shared/ui/tmDesign/format';
+import { englishT, type Translate } from '../../../../shared/i18n/i18n';
 import { BarberAvailabilitySlot, type BarberProfileDetails } from '../../data';
 
 export const availabilityTitle = 'Weekly Availability';
@@ -26,10 +26,15 @@ export function availabilityStartSlots(
     : defaultAvailabilitySlots();
 }
 
-/** 1 is "Mon" … 7 is "Sun"; below 1 reads "Mon", above 7 "Sun". */
-export function weekdayLabel(weekday: number): string {
+const WEEKDAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
+
+/**
+ * 1 is "Mon" … 7 is "Sun"; below 1 reads "Mon", above 7 "Sun". Swahili writes the whole name
+ * ("Jumatatu"), as the sheet's rows have the room.
+ */
+export function weekdayLabel(weekday: number, t: Translate = englishT): string {
   const index = Math.min(Math.max(Math.trunc(weekday) || 1, 1), 7) - 1;
-  return tmWeekdayAbbreviations[index]!;
+  return t(`barber.services.weekday.${WEEKDAYS[index]!}`);
 }
 
 /** "08:00 - 18:00". */

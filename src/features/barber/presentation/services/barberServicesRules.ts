@@ -2,10 +2,12 @@
  * The services screen's pure rules: the service form's start values, validation and the input it
  * saves, the service card's texts and pausing as a save (the weekly slots: `availabilityRules`).
  */
+import { englishT, type Translate } from '../../../../shared/i18n/i18n';
 import { formatTzs } from '../../../../shared/ui/tmDesign/format';
 import { BarberServiceInput, type BarberServiceItem } from '../../data';
 import { wholeNumberOf } from '../barberFormRules';
 import { barberTones } from '../barberTones';
+import { modeWord } from '../shared/bookingDetailsRules';
 
 export const servicesTitle = 'Services';
 export const servicesSubtitle =
@@ -29,6 +31,30 @@ export const serviceFieldMessages = {
   duration: 'Enter at least 5 minutes.',
 } as const;
 
+/** The screen's fixed texts in the language of `t`. */
+export function servicesTexts(t: Translate = englishT) {
+  return {
+    title: t('barber.services.title'),
+    subtitle: t('barber.services.subtitle'),
+    loadError: t('barber.services.loadError'),
+    empty: t('barber.services.empty'),
+    categoriesLoadError: t('barber.services.categoriesLoadError'),
+  };
+}
+
+/** The messages after a save or a removal, in the language of `t`. */
+export function serviceMessagesIn(t: Translate = englishT): {
+  [K in keyof typeof serviceMessages]: string;
+} {
+  return {
+    saved: t('barber.services.saved'),
+    saveFailed: t('barber.services.saveFailed'),
+    removed: t('barber.services.removed'),
+    depositAbovePrice: t('barber.services.depositAbovePrice'),
+    noMode: t('barber.services.noMode'),
+  };
+}
+
 export type ServiceMode = 'home' | 'office' | 'event' | 'shop';
 
 /** The visit modes, in the order the form shows them. */
@@ -38,6 +64,13 @@ export const serviceModes: readonly { mode: ServiceMode; label: string }[] = [
   { mode: 'event', label: 'Event' },
   { mode: 'shop', label: 'Shop' },
 ];
+
+/** The visit modes with their labels in the language of `t`. */
+export function serviceModesIn(
+  t: Translate = englishT,
+): readonly { mode: ServiceMode; label: string }[] {
+  return serviceModes.map(({ mode }) => ({ mode, label: t(`barber.services.mode.${mode}`) }));
+}
 
 export interface ServiceFormValues {
   name: string;
@@ -52,13 +85,16 @@ export interface ServiceFormValues {
 }
 
 /** The form's title and start values, for an edited service or a new one. */
-export function serviceFormStart(service: BarberServiceItem | null): {
+export function serviceFormStart(
+  service: BarberServiceItem | null,
+  t: Translate = englishT,
+): {
   title: string;
   values: ServiceFormValues;
 } {
   if (service === null) {
     return {
-      title: 'Add Service',
+      title: t('barber.services.addService'),
       values: {
         name: '',
         description: '',
@@ -72,7 +108,7 @@ export function serviceFormStart(service: BarberServiceItem | null): {
     };
   }
   return {
-    title: 'Edit Service',
+    title: t('barber.services.editService'),
     values: {
       name: service.name,
       description: service.description ?? '',
@@ -96,23 +132,26 @@ export function nameAfterCategoryChoice(name: string, categoryName: string): str
   return name === '' ? categoryName : name;
 }
 
-export function validateServiceCategory(categoryUuid: string | null): string | null {
-  return categoryUuid === null || categoryUuid === '' ? serviceFieldMessages.category : null;
+export function validateServiceCategory(
+  categoryUuid: string | null,
+  t: Translate = englishT,
+): string | null {
+  return categoryUuid === null || categoryUuid === '' ? t('barber.services.fieldCategory') : null;
 }
 
-export function validateServiceName(name: string): string | null {
-  return name.trim() === '' ? serviceFieldMessages.name : null;
+export function validateServiceName(name: string, t: Translate = englishT): string | null {
+  return name.trim() === '' ? t('barber.services.fieldName') : null;
 }
 
 /** Price and deposit: a whole number of 0 or more. */
-export function validateServiceAmount(text: string): string | null {
+export function validateServiceAmount(text: string, t: Translate = englishT): string | null {
   const value = wholeNumberOf(text);
-  return value === null || value < 0 ? serviceFieldMessages.amount : null;
+  return value === null || value < 0 ? t('barber.services.fieldAmount') : null;
 }
 
-export function validateServiceDuration(text: string): string | null {
+export function validateServiceDuration(text: string, t: Translate = englishT): string | null {
   const value = wholeNumberOf(text);
-  return value === null || value < 5 ? serviceFieldMessages.duration : null;
+  return value === null || value < 5 ? t('barber.services.fieldDuration') : null;
 }
 
 export type ServiceFormField = 'category' | 'name' | 'price' | 'deposit' | 'duration';
@@ -126,13 +165,16 @@ export type ServiceFormOutcome =
  * What "Save Service" does: field messages first, then the two rules shown as messages
  * (deposit above price, no mode), otherwise the input to save.
  */
-export function serviceFormOutcome(values: ServiceFormValues): ServiceFormOutcome {
+export function serviceFormOutcome(
+  values: ServiceFormValues,
+  t: Translate = englishT,
+): ServiceFormOutcome {
   const checks: [ServiceFormField, string | null][] = [
-    ['category', validateServiceCategory(values.categoryUuid)],
-    ['name', validateServiceName(values.name)],
-    ['price', validateServiceAmount(values.price)],
-    ['deposit', validateServiceAmount(values.deposit)],
-    ['duration', validateServiceDuration(values.duration)],
+    ['category', validateServiceCategory(values.categoryUuid, t)],
+    ['name', validateServiceName(values.name, t)],
+    ['price', validateServiceAmount(values.price, t)],
+    ['deposit', validateServiceAmount(values.deposit, t)],
+    ['duration', validateServiceDuration(values.duration, t)],
   ];
   const errors: Partial<Record<ServiceFormField, string>> = {};
   for (const [field, message] of checks) if (message !== null) errors[field] = message;
@@ -140,8 +182,12 @@ export function serviceFormOutcome(values: ServiceFormValues): ServiceFormOutcom
 
   const price = wholeNumberOf(values.price)!;
   const deposit = wholeNumberOf(values.deposit)!;
-  if (price < deposit) return { kind: 'refused', message: serviceMessages.depositAbovePrice };
-  if (values.modes.length === 0) return { kind: 'refused', message: serviceMessages.noMode };
+  if (price < deposit) {
+    return { kind: 'refused', message: t('barber.services.depositAbovePrice') };
+  }
+  if (values.modes.length === 0) {
+    return { kind: 'refused', message: t('barber.services.noMode') };
+  }
   return {
     kind: 'save',
     input: new BarberServiceInput({
@@ -172,32 +218,37 @@ export function serviceToggleInput(service: BarberServiceItem): BarberServiceInp
 }
 
 /** The service card's texts. */
-export function serviceCardTexts(service: BarberServiceItem) {
+export function serviceCardTexts(service: BarberServiceItem, t: Translate = englishT) {
   return {
     statusPill: service.isActive
-      ? { label: 'Active', selected: true, fill: barberTones.green }
-      : { label: 'Paused', selected: false, fill: barberTones.dark },
-    category: service.categoryName ?? 'Service category',
+      ? { label: t('barber.services.active'), selected: true, fill: barberTones.green }
+      : { label: t('barber.services.paused'), selected: false, fill: barberTones.dark },
+    category: service.categoryName ?? t('barber.services.serviceCategory'),
     description:
       service.description !== null && service.description !== '' ? service.description : null,
     pills: [
       formatTzs(service.priceAmount),
-      `Deposit ${formatTzs(service.depositAmount)}`,
-      `${service.durationMinutes} min`,
-      service.supportedModes.length === 0 ? 'All profile modes' : service.supportedModes.join(', '),
+      t('barber.services.depositPill', { amount: formatTzs(service.depositAmount) }),
+      t('barber.services.minutes', { minutes: service.durationMinutes }),
+      service.supportedModes.length === 0
+        ? t('barber.services.allModes')
+        : service.supportedModes.map((mode) => modeWord(mode, t)).join(', '),
     ],
     toggle: service.isActive
-      ? { label: 'Pause', icon: 'pause' as const }
-      : { label: 'Activate', icon: 'play-arrow' as const },
+      ? { label: t('barber.services.pause'), icon: 'pause' as const }
+      : { label: t('barber.services.activate'), icon: 'play-arrow' as const },
   };
 }
 
-export function removeServiceDialog(service: Pick<BarberServiceItem, 'name'>) {
+export function removeServiceDialog(
+  service: Pick<BarberServiceItem, 'name'>,
+  t: Translate = englishT,
+) {
   return {
-    title: 'Remove service?',
-    text: `${service.name} will no longer appear in your menu.`,
-    dismiss: 'Cancel',
-    confirm: 'Remove',
+    title: t('barber.services.removeTitle'),
+    text: t('barber.services.removeText', { name: service.name }),
+    dismiss: t('common.cancel'),
+    confirm: t('barber.services.remove'),
   };
 }
 

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
+import { useT } from '../../../../shared/i18n';
 import { TmQueryView, tmType } from '../../../../shared/ui/tmDesign';
 import { palette } from '../../../../shared/ui/tmDesign/theme';
 
@@ -24,6 +25,7 @@ export function SheetQueryChoice<T>({
   testID,
   children,
 }: SheetQueryChoiceProps<T>) {
+  const t = useT();
   return (
     <TmQueryView
       query={query}
@@ -33,7 +35,7 @@ export function SheetQueryChoice<T>({
           indeterminate
           color={palette.gold}
           style={styles.progress}
-          accessibilityLabel="Loading"
+          accessibilityLabel={t('common.loading')}
           testID={`${testID}-loading`}
         />
       }

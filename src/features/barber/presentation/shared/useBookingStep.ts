@@ -1,4 +1,5 @@
 import { useAppContainer } from '../../../../core/queries';
+import { useT } from '../../../../shared/i18n';
 import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import { showSnack } from '../../../../shared/ui/snack';
 import {
@@ -22,9 +23,10 @@ export const changedByBookingOperations = [
  */
 export function useBookingStep(booking: BarberBooking) {
   const { barberRepository } = useAppContainer();
+  const t = useT();
   return useScreenAction({
     run: () => barberRepository.runAction(booking),
     invalidates: changedByBookingOperations,
-    onSuccess: (completionOtp) => showSnack(bookingStepSnack(completionOtp)),
+    onSuccess: (completionOtp) => showSnack(bookingStepSnack(completionOtp, t)),
   });
 }
