@@ -496,7 +496,7 @@ describe('in Swahili', () => {
       'Maombi',
     ]);
 
-    expect(screen.getByText('Miadi')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Miadi' })).toBeTruthy();
     expect(within(card().getByTestId('booking-status-pill')).getByText('imekubaliwa')).toBeTruthy();
     for (const pill of ['CW-1001', 'nyumbani', 'TZS 15,000', 'malipo ya awali yameshikiliwa']) {
       expect(card().getByText(pill)).toBeTruthy();
