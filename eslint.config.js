@@ -15,7 +15,6 @@ const untranslatedYet = [
   'src/features/customer/presentation/browse/**',
   'src/features/customer/presentation/barberProfile/**',
   'src/features/customer/presentation/booking/**',
-  'src/features/customer/presentation/bookings/**',
   'src/features/customer/presentation/profile/**',
   'src/features/barber/presentation/dashboard/**',
   'src/features/barber/presentation/bookings/**',

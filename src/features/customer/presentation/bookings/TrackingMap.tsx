@@ -9,6 +9,7 @@ import type {
   MapViewController,
 } from '../../../../core/platform/mapView/types';
 import { useAppContainer } from '../../../../core/queries';
+import { type Translate, useT } from '../../../../shared/i18n';
 import {
   palette,
   TmBackButton,
@@ -31,12 +32,11 @@ import {
   routeShadowColor,
   trackingFitBounds,
   trackingMarkers,
-  trackingTexts,
 } from './bookingTrackingRules';
 import { TrackingPanel } from './TrackingPanel';
 
-function markersOf(details: BookingTrackingDetails): MapMarker[] {
-  return trackingMarkers(details).map((marker) => ({
+function markersOf(details: BookingTrackingDetails, t: Translate): MapMarker[] {
+  return trackingMarkers(details, t).map((marker) => ({
     id: marker.id,
     coordinate: { latitude: marker.latitude, longitude: marker.longitude },
     title: marker.title,
@@ -86,6 +86,7 @@ export interface TrackingMapProps {
 /** The map with both parties and the route, the top bar, and the panel over it. */
 export function TrackingMap({ details, connectionStatus, fitRequest, onReload }: TrackingMapProps) {
   const { mapView } = useAppContainer();
+  const t = useT();
   const insets = useSafeAreaInsets();
   const { horizontalPadding } = useTmResponsive();
   const [controller] = useState(() => mapView.createController());
@@ -99,7 +100,7 @@ export function TrackingMap({ details, connectionStatus, fitRequest, onReload }:
   useFitAfterDelay(controller, readyFit);
   useFitAfterDelay(controller, fitRequest);
 
-  const markers = useMemo(() => markersOf(details), [details]);
+  const markers = useMemo(() => markersOf(details, t), [details, t]);
   const polylines = useMemo(() => routeLinesOf(details), [details]);
   const MapView = mapView.MapView;
   // Offline, the banner takes the top inset and the map starts right below it.
@@ -137,7 +138,7 @@ export function TrackingMap({ details, connectionStatus, fitRequest, onReload }:
             icon="refresh"
             iconColor={palette.text}
             containerColor={tmWithOpacity(palette.background, 0.78)}
-            accessibilityLabel={trackingTexts.refresh}
+            accessibilityLabel={t('bookings.tracking.refresh')}
             onPress={onReload}
             testID="tracking-refresh"
           />

@@ -1,3 +1,404 @@
 import type { Catalogue } from '../../catalogue';
 
-export const bookings: Catalogue['bookings'] = {};
+export const bookings: Catalogue['bookings'] = {
+  list: {
+    title: 'Miadi Yangu',
+    signedOut: 'Ingia ili kufuatilia miadi yako na kukamilisha huduma.',
+    signIn: 'Ingia',
+    retry: 'Pakia miadi tena',
+    empty: 'Bado huna miadi.',
+    findBarber: 'Tafuta kinyozi',
+    upcoming: 'Ijayo',
+    past: 'Iliyopita',
+  },
+  card: {
+    bookedBarber: 'Kinyozi uliyemchagua',
+    service: 'Huduma',
+    subtitle: '{{reference}} • {{service}}',
+    label: 'Miadi {{reference}}',
+    milestones: 'Hatua zilizofikiwa: {{reached}} kati ya {{total}}',
+  },
+  visit: {
+    office: 'Huduma ofisini',
+    event: 'Huduma kwenye tukio',
+    shop: 'Kwenye saluni',
+    home: 'Huduma nyumbani',
+  },
+  pulse: {
+    closed: 'Miadi imefungwa',
+    pendingPayment: 'Inasubiri malipo ya awali',
+    paymentFailed: 'Malipo yameshindikana',
+    pendingBarberAcceptance: 'Inasubiri jibu la kinyozi',
+    accepted: 'Kinyozi amekubali',
+    onTheWay: 'Kinyozi yuko njiani',
+    arrived: 'Kinyozi amefika',
+    inProgress: 'Huduma inaendelea',
+    finalBalanceRequested: 'Kiasi kilichobaki kimeombwa',
+    completedPendingCustomerConfirmation: 'Thibitisha kukamilika kwa OTP',
+    completed: 'Imekamilika',
+    expired:
+      'Miadi imepitwa na muda. Malipo ya awali yanarejeshwa kama yalikuwa yameshashikiliwa.',
+    refunded: 'Pesa zimerejeshwa',
+    disputed: 'Malalamiko yanakaguliwa',
+    refundReview: 'Urejeshaji wa pesa unasubiri ukaguzi',
+    unknown: 'Hali ya miadi imebadilika',
+  },
+  tiles: {
+    total: 'Jumla',
+    deposit: 'Malipo ya awali',
+    notRequired: 'Hayahitajiki',
+    balance: 'Kilichobaki',
+  },
+  payment: {
+    fallbackTitle: 'Hali ya malipo',
+    depositPending: {
+      title: 'Lipa malipo ya awali',
+      message: 'Lipa malipo ya awali ili kuthibitisha miadi hii na kuituma kwa kinyozi.',
+    },
+    requestSent: {
+      title: 'Ombi la malipo limetumwa',
+      message: 'Kubali ombi la pesa kwa simu. Miadi itasasishwa mara malipo yakithibitishwa.',
+    },
+    depositFailed: {
+      title: 'Malipo ya awali yameshindikana',
+      message: 'Malipo ya awali hayakukamilika. Unaweza kulipa tena ili miadi iendelee.',
+    },
+    depositCancelled: {
+      title: 'Malipo ya awali yameghairiwa',
+      message: 'Malipo yameghairiwa. Lipa tena malipo ya awali ukiwa tayari.',
+    },
+    depositTimedOut: {
+      title: 'Muda wa malipo ya awali umekwisha',
+      message: 'Ombi la pesa kwa simu limepitwa na muda. Lipa tena ili kuthibitisha miadi hii.',
+    },
+    depositHeld: {
+      title: 'Malipo ya awali yameshikiliwa hadi huduma ianze',
+      message:
+        'Malipo yako ya awali yamepokelewa na yatatolewa tu baada ya wewe kuthibitisha kwamba kinyozi amefika.',
+    },
+    releaseRequested: {
+      title: 'Tayari kuanza huduma',
+      message: 'Thibitisha tu kinyozi akiwa amefika na wewe uko tayari huduma ianze.',
+    },
+    depositReleased: {
+      title: 'Malipo ya awali yametolewa',
+      message:
+        'Malipo ya awali yaliyoshikiliwa yamepelekwa kwa kinyozi. Kiasi kilichobaki kinalipwa baada ya huduma.',
+    },
+    balanceRequested: {
+      title: 'Kiasi kilichobaki kimeombwa',
+      message: 'Angalia maelezo ya huduma kisha lipa kiasi kilichobaki ili kukamilisha miadi hii.',
+    },
+    refundPending: {
+      title: 'Pesa zinarejeshwa',
+      message: 'Miadi imefungwa na malipo ya awali yanayostahili kurejeshwa yanashughulikiwa.',
+    },
+    refundFailed: {
+      title: 'Urejeshaji wa pesa unahitaji ukaguzi',
+      message:
+        'Pesa hazikuweza kurejeshwa moja kwa moja. Timu ya msaada itakagua tatizo la malipo.',
+    },
+    reconciliation: {
+      title: 'Malipo yanahitaji ukaguzi',
+      message:
+        'Jibu la mtoa huduma ya malipo linahitaji kuhakikiwa. Timu ya msaada italikagua kabla pesa hazijatolewa.',
+    },
+    refunded: {
+      title: 'Pesa zimerejeshwa',
+      message: 'Malipo ya awali yanayostahili kwa miadi hii yamerejeshwa.',
+    },
+    partiallyRefunded: {
+      title: 'Sehemu ya pesa imerejeshwa',
+      message:
+        'Sehemu ya malipo ya awali imerejeshwa. Timu ya msaada itashughulikia kilichobaki.',
+    },
+    paidInFull: {
+      title: 'Imelipwa yote',
+      message: 'Miadi hii imekamilika na imelipwa yote.',
+    },
+    disputeTitle: 'Malalamiko yanakaguliwa',
+    balanceCancelled: {
+      title: 'Malipo ya kiasi kilichobaki yameghairiwa',
+      message:
+        'Malipo ya kiasi kilichobaki yameghairiwa. Lipa tena ukiwa tayari kukamilisha miadi hii.',
+    },
+    balanceTimedOut: {
+      title: 'Muda wa malipo ya kiasi kilichobaki umekwisha',
+      message:
+        'Ombi la pesa kwa simu limepitwa na muda. Lipa tena kiasi kilichobaki ili kukamilisha miadi hii.',
+    },
+    balanceFailed: {
+      title: 'Malipo ya kiasi kilichobaki yameshindikana',
+      message: 'Malipo ya kiasi kilichobaki hayakukamilika. Hakiki nambari kisha ulipe tena.',
+    },
+  },
+  nextStep: {
+    pendingBarberAcceptance: {
+      title: 'Inasubiri kinyozi',
+      message:
+        'Malipo yako ya awali yameshikiliwa na mfumo. Kinyozi amearifiwa akubali au akatae.',
+    },
+    accepted: {
+      title: 'Kinyozi amekubali',
+      message:
+        'Kinyozi atakuja kwako karibu na muda wa miadi. Utaweza kumfuatilia akishaanza safari.',
+    },
+    onTheWay: {
+      title: 'Fuatilia kufika kwake',
+      message:
+        'Kinyozi yuko njiani. Fungua ufuatiliaji wa moja kwa moja uone mahali alipo, muda wa kufika na kumpigia.',
+    },
+    arrived: {
+      title: 'Kinyozi amefika',
+      message: 'Subiri ombi la kuanza huduma, kisha thibitisha tu ukiwa tayari.',
+    },
+    inProgress: {
+      title: 'Huduma inaendelea',
+      message:
+        'Malipo ya awali yaliyoshikiliwa yametolewa. Lipa kiasi kilichobaki baada ya huduma tu.',
+    },
+    completed: {
+      title: 'Miadi imekamilika',
+      message: 'Miadi hii imefungwa. Unaweza kuweka miadi tena na kinyozi huyu wakati wowote.',
+    },
+    rejected: {
+      title: 'Miadi imekataliwa',
+      message: 'Huduma hii haitafanyika. Chagua kinyozi mwingine.',
+    },
+    refunded: {
+      title: 'Pesa zimerejeshwa',
+      message: 'Pesa za miadi hii zimerejeshwa.',
+    },
+    expired: {
+      title: 'Miadi imepitwa na muda',
+      message: 'Miadi ilipitwa na muda kabla haijaendelea.',
+    },
+    retryBalance: {
+      title: 'Hatua inayofuata: lipa tena kiasi kilichobaki',
+      message:
+        'Malipo ya mwisho ya kiasi kilichobaki hayakukamilika. Lipa tena ili kufunga miadi hii.',
+    },
+    payDeposit: {
+      title: 'Hatua inayofuata: lipa malipo ya awali',
+      message:
+        'Lipa malipo ya awali sasa. Kinyozi anapokea ombi baada ya malipo kuthibitishwa tu.',
+    },
+    confirmArrival: {
+      title: 'Hatua inayofuata: thibitisha amefika',
+      message:
+        'Thibitisha tu baada ya kinyozi kufika au huduma ya saluni ikiwa tayari kuanza.',
+    },
+    payBalance: {
+      title: 'Hatua inayofuata: lipa kiasi kilichobaki',
+      message: 'Angalia huduma, kisha lipa kiasi kilichobaki ili kukamilisha miadi.',
+    },
+    confirmCompletion: {
+      title: 'Hatua inayofuata: thibitisha kukamilika',
+      message: 'Weka OTP ya kukamilisha huduma ikishaisha kabisa.',
+    },
+    rate: {
+      title: 'Hatua inayofuata: toa ukadiriaji',
+      message: 'Toa nyota na maoni ili kuwasaidia wateja wengine kuchagua kwa uhakika.',
+    },
+    cancelledTitle: 'Miadi imeghairiwa',
+    disputedTitle: 'Ukaguzi wa timu ya msaada',
+    updated: {
+      title: 'Miadi imesasishwa',
+      message: 'Fungua maelezo ya miadi uone hali yake ya sasa.',
+    },
+  },
+  sentences: {
+    reason: 'Sababu: {{value}}.',
+    reasonEnded: 'Sababu: {{value}}',
+    note: 'Maelezo: {{value}}.',
+    noteEnded: 'Maelezo: {{value}}',
+    reportUnderReview: 'Ripoti yako inakaguliwa na timu ya msaada.',
+    depositStaysHeld: 'Malipo ya awali yanabaki yameshikiliwa na mfumo hadi tatizo litatuliwe.',
+    refunded: 'Malipo ya awali yanayostahili yamerejeshwa.',
+    refundPending: 'Malipo ya awali yanayostahili yanarejeshwa na mfumo.',
+    refundFailed: 'Urejeshaji wa pesa unahitaji ukaguzi kabla malipo haya hayajafungwa.',
+    reconciliation:
+      'Jibu la mtoa huduma ya malipo linahitaji ukaguzi kabla hesabu za miadi hii hazijafungwa.',
+    partiallyRefunded:
+      'Sehemu ya malipo ya awali imerejeshwa; timu ya msaada itashughulikia kilichobaki.',
+    noRefund: 'Miadi hii haihitaji kurejeshewa malipo ya awali.',
+    cancelledByBarber: 'Kinyozi ameghairi miadi hii.',
+    cancelledByCustomer: 'Umeghairi miadi hii.',
+    cancelled: 'Miadi hii imeghairiwa.',
+  },
+  paymentLabel: {
+    paid: 'Malipo ya awali yamelipwa',
+    held: 'Malipo ya awali yameshikiliwa hadi mteja athibitishe',
+    released: 'Malipo ya awali yametolewa',
+    releaseRequested: 'Ombi la kutoa malipo ya awali limetumwa',
+    refundPending: 'Pesa zinarejeshwa',
+    refundFailed: 'Urejeshaji wa pesa unahitaji ukaguzi',
+    reconciliation: 'Malipo yanahitaji ukaguzi',
+    refunded: 'Pesa zimerejeshwa',
+    partiallyRefunded: 'Sehemu ya pesa imerejeshwa',
+    noDeposit: 'Hakuna malipo ya awali',
+    failed: 'Malipo yameshindikana',
+    cancelled: 'Malipo yameghairiwa',
+    timeout: 'Muda wa malipo umekwisha',
+    expired: 'Malipo yamepitwa na muda',
+    pending: 'Malipo yanasubiri',
+    initiated: 'Malipo yameanzishwa',
+  },
+  status: {
+    pendingPayment: 'inasubiri malipo',
+    paymentFailed: 'malipo yameshindikana',
+    pendingBarberAcceptance: 'inasubiri kinyozi akubali',
+    accepted: 'imekubaliwa',
+    onTheWay: 'yuko njiani',
+    arrived: 'amefika',
+    inProgress: 'inaendelea',
+    finalBalanceRequested: 'kiasi kilichobaki kimeombwa',
+    completedPendingCustomerConfirmation: 'imekamilika, inasubiri uthibitisho wako',
+    completed: 'imekamilika',
+    rejected: 'imekataliwa',
+    cancelledByCustomer: 'imeghairiwa na mteja',
+    cancelledByBarber: 'imeghairiwa na kinyozi',
+    expired: 'imepitwa na muda',
+    refunded: 'pesa zimerejeshwa',
+    disputed: 'ina malalamiko',
+  },
+  controls: {
+    payDeposit: 'Lipa malipo ya awali {{amount}}',
+    retryDeposit: 'Lipa tena malipo ya awali {{amount}}',
+    processingDeposit: 'Malipo ya awali yanashughulikiwa',
+    payBalance: 'Lipa kiasi kilichobaki {{amount}}',
+    retryBalance: 'Lipa tena kilichobaki {{amount}}',
+    paying: 'Inalipa',
+    startService: 'Anza huduma',
+    starting: 'Inaanza',
+    reportIssue: 'Ripoti tatizo',
+    confirmCompletion: 'Thibitisha kukamilika',
+    confirming: 'Inathibitisha',
+    trackLive: 'Fuatilia moja kwa moja',
+    cancelBooking: 'Ghairi miadi',
+    submitReview: 'Tuma maoni',
+    bookAgain: 'Weka miadi tena',
+    opening: 'Inafungua',
+    startOfService: 'Thibitisha tu kinyozi akiwa amefika na wewe uko tayari kuanza huduma.',
+    completionCode: 'OTP ya kukamilisha',
+    rating: 'Ukadiriaji',
+    reviewComment: 'Maoni yako',
+    stars_one: 'Nyota {{count}}',
+    stars_other: 'Nyota {{count}}',
+  },
+  sheets: {
+    depositTitle: 'Lipa malipo ya awali ya miadi',
+    depositAction: 'Lipa malipo ya awali',
+    balanceTitle: 'Lipa kiasi kilichobaki',
+    balanceAction: 'Lipa kilichobaki',
+    serviceTotal: 'Jumla ya huduma',
+    depositNow: 'Malipo ya awali sasa',
+    balanceLater: 'Kilichobaki baadaye',
+    depositHandled: 'Malipo ya awali yameshafanyika',
+    depositReleased: 'Malipo ya awali yameshatolewa',
+    balanceNow: 'Kilichobaki sasa',
+  },
+  messages: {
+    depositReleased: 'Malipo ya awali yametolewa. Huduma inaendelea sasa.',
+    issueReported: 'Tatizo limeripotiwa. Malipo ya awali yanabaki yameshikiliwa kwa ukaguzi.',
+    bookingUpdated: 'Miadi imesasishwa.',
+    cancelled: 'Miadi imeghairiwa.',
+    completionConfirmed: 'Kukamilika kwa miadi kumethibitishwa.',
+    depositStatus: 'Hali ya malipo ya awali: {{status}}',
+    balancePaid: 'Kiasi kilichobaki kimelipwa. Miadi imekamilika.',
+    balanceRequestSent: 'Ombi la malipo limetumwa. Kubali ombi la pesa kwa simu.',
+    balanceFailed: 'Malipo yameshindikana. Hakiki nambari au jaribu tena.',
+    balanceCancelled: 'Malipo yameghairiwa.',
+    balanceTimedOut: 'Muda wa malipo umekwisha. Unaweza kujaribu tena.',
+    balanceStatus: 'Hali ya malipo ya kiasi kilichobaki: {{status}}.',
+  },
+  cancel: {
+    title: 'Ghairi miadi',
+    message: 'Chagua sababu ili kinyozi na timu ya msaada waweze kujibu ipasavyo.',
+    note: 'Maelezo',
+    noteHint: 'Ongeza maelezo yenye msaada',
+    confirm: 'Ghairi',
+    keep: 'Usighairi',
+    reasons: {
+      scheduleChanged: 'Ratiba yangu imebadilika',
+      bookedByMistake: 'Niliweka miadi kwa makosa',
+      foundAnotherBarber: 'Nimepata kinyozi mwingine',
+      priceOrPayment: 'Tatizo la bei au malipo',
+      barberLate: 'Kinyozi amechelewa',
+      other: 'Sababu nyingine',
+    },
+  },
+  dialogs: {
+    reportTitle: 'Ripoti tatizo',
+    reportLabel: 'Sababu',
+    reportHint: 'Eleza timu ya msaada kilichotokea',
+    submit: 'Tuma',
+    completionTitle: 'Thibitisha kukamilika',
+    completionLabel: 'OTP ya kukamilisha',
+    completionHint: 'Weka nambari kutoka kwa kinyozi',
+  },
+  tracking: {
+    loadFailed: 'Imeshindikana kupakia ufuatiliaji wa moja kwa moja.',
+    refresh: 'Onyesha upya ufuatiliaji',
+    copyPhone: 'Nakili nambari ya simu',
+    traceHeader: 'Hatua za Huduma',
+    phoneCopied: 'Nambari ya simu ya kinyozi imenakiliwa.',
+    liveBarber: 'Kinyozi yuko hapa sasa',
+    lastKnownBarber: 'Mahali kinyozi alipoonekana mwisho',
+    shopFallback: 'Mahali pa saluni ya kinyozi',
+    client: 'Mteja',
+    barber: 'Kinyozi',
+    assignedBarber: 'Kinyozi wako',
+    serviceLocation: 'Mahali pa huduma',
+    liveActive: 'Ufuatiliaji wa moja kwa moja unaendelea',
+    waitingLocation: 'Inasubiri mahali alipo kinyozi',
+    connecting: 'Inaunganisha ufuatiliaji',
+    reconnecting: 'Inaunganisha upya ufuatiliaji',
+    offline: 'Ufuatiliaji haupatikani',
+    disabled: 'Taarifa za papo hapo zimezimwa',
+    secondsAgo: 'sekunde {{value}} zilizopita',
+    percent: '{{value}}%',
+    minutes: 'dak {{value}}',
+    kilometres: 'km {{value}}',
+    eta: 'Atafika baada ya',
+    distance: 'Umbali',
+    routeProgress: 'Maendeleo ya safari',
+    awaitingRoute: 'Inasubiri njia',
+    staleGps:
+      'GPS ya kinyozi haijasasishwa hivi karibuni. Tunaonyesha mahali alipoonekana mwisho hadi taarifa mpya zifike.',
+    waitingGps:
+      'Inasubiri mahali alipo kinyozi. Tunaonyesha njia bora kwa kutumia anwani ya saluni au yako.',
+    reconnectingNotice:
+      'Inaunganisha upya taarifa za moja kwa moja. Njia itaendelea kutoka mahali palipohifadhiwa mwisho.',
+    offlineNotice:
+      'Taarifa za moja kwa moja hazipatikani. Bonyeza onyesha upya upate hali ya mwisho ya miadi wakati programu inaunganisha tena.',
+    balanceFailedNotice:
+      'Malipo ya mwisho ya kiasi kilichobaki: {{status}}. Tafadhali lipa tena ukiwa tayari.',
+    lastBalance: {
+      failed: 'yameshindikana',
+      cancelled: 'yameghairiwa',
+      timeout: 'muda umekwisha',
+      expired: 'yamepitwa na muda',
+    },
+    done: 'Imefanyika',
+    notDone: 'Bado',
+    trace: {
+      accepted: 'Imekubaliwa',
+      onTheWay: 'Yuko njiani',
+      arrived: 'Amefika',
+      inService: 'Huduma inaendelea',
+      complete: 'Imekamilika',
+    },
+    bookingDetails: 'Maelezo ya miadi',
+    releaseDeposit: 'Toa malipo ya awali',
+    working: 'Inashughulikia',
+    pay: 'Lipa {{amount}}',
+    processing: 'Inashughulikia',
+    confirmOtp: 'Thibitisha OTP',
+    releaseTitle: 'Utoe malipo ya awali?',
+    releaseMessage: '{{amount}} zitatolewa kwa {{barber}} na huduma itaanza kuendelea.',
+    releaseMessageNoName: '{{amount}} zitatolewa kwa kinyozi na huduma itaanza kuendelea.',
+    confirmRelease: 'Thibitisha kutoa',
+    actionFailed: 'Imeshindikana kusasisha miadi hii. Tafadhali jaribu tena.',
+  },
+};
