@@ -12,7 +12,6 @@ const untranslatedYet = [
   'src/features/auth/**',
   'src/features/home/**',
   'src/features/notifications/**',
-  'src/features/customer/presentation/barberProfile/**',
   'src/features/customer/presentation/booking/**',
   'src/features/customer/presentation/profile/**',
   'src/features/barber/presentation/dashboard/**',

@@ -87,8 +87,7 @@ export const bookings = {
     },
     balanceRequested: {
       title: 'Remaining balance requested',
-      message:
-        'Review the service details and pay the remaining balance to complete this booking.',
+      message: 'Review the service details and pay the remaining balance to complete this booking.',
     },
     refundPending: {
       title: 'Refund processing',
@@ -147,8 +146,7 @@ export const bookings = {
     },
     onTheWay: {
       title: 'Track arrival',
-      message:
-        'The barber is on the way. Open live tracking for location, ETA, and call actions.',
+      message: 'The barber is on the way. Open live tracking for location, ETA, and call actions.',
     },
     arrived: {
       title: 'Barber arrived',
@@ -156,8 +154,7 @@ export const bookings = {
     },
     inProgress: {
       title: 'Service in progress',
-      message:
-        'The held deposit has been released. Pay the remaining balance only after service.',
+      message: 'The held deposit has been released. Pay the remaining balance only after service.',
     },
     completed: {
       title: 'Booking complete',

@@ -36,8 +36,7 @@ export const bookings: Catalogue['bookings'] = {
     finalBalanceRequested: 'Kiasi kilichobaki kimeombwa',
     completedPendingCustomerConfirmation: 'Thibitisha kukamilika kwa OTP',
     completed: 'Imekamilika',
-    expired:
-      'Miadi imepitwa na muda. Malipo ya awali yanarejeshwa kama yalikuwa yameshashikiliwa.',
+    expired: 'Miadi imepitwa na muda. Malipo ya awali yanarejeshwa kama yalikuwa yameshashikiliwa.',
     refunded: 'Pesa zimerejeshwa',
     disputed: 'Malalamiko yanakaguliwa',
     refundReview: 'Urejeshaji wa pesa unasubiri ukaguzi',
@@ -109,8 +108,7 @@ export const bookings: Catalogue['bookings'] = {
     },
     partiallyRefunded: {
       title: 'Sehemu ya pesa imerejeshwa',
-      message:
-        'Sehemu ya malipo ya awali imerejeshwa. Timu ya msaada itashughulikia kilichobaki.',
+      message: 'Sehemu ya malipo ya awali imerejeshwa. Timu ya msaada itashughulikia kilichobaki.',
     },
     paidInFull: {
       title: 'Imelipwa yote',
@@ -135,8 +133,7 @@ export const bookings: Catalogue['bookings'] = {
   nextStep: {
     pendingBarberAcceptance: {
       title: 'Inasubiri kinyozi',
-      message:
-        'Malipo yako ya awali yameshikiliwa na mfumo. Kinyozi amearifiwa akubali au akatae.',
+      message: 'Malipo yako ya awali yameshikiliwa na mfumo. Kinyozi amearifiwa akubali au akatae.',
     },
     accepted: {
       title: 'Kinyozi amekubali',
@@ -180,13 +177,11 @@ export const bookings: Catalogue['bookings'] = {
     },
     payDeposit: {
       title: 'Hatua inayofuata: lipa malipo ya awali',
-      message:
-        'Lipa malipo ya awali sasa. Kinyozi anapokea ombi baada ya malipo kuthibitishwa tu.',
+      message: 'Lipa malipo ya awali sasa. Kinyozi anapokea ombi baada ya malipo kuthibitishwa tu.',
     },
     confirmArrival: {
       title: 'Hatua inayofuata: thibitisha amefika',
-      message:
-        'Thibitisha tu baada ya kinyozi kufika au huduma ya saluni ikiwa tayari kuanza.',
+      message: 'Thibitisha tu baada ya kinyozi kufika au huduma ya saluni ikiwa tayari kuanza.',
     },
     payBalance: {
       title: 'Hatua inayofuata: lipa kiasi kilichobaki',
@@ -358,7 +353,7 @@ export const bookings: Catalogue['bookings'] = {
     disabled: 'Taarifa za papo hapo zimezimwa',
     secondsAgo: 'sekunde {{value}} zilizopita',
     percent: '{{value}}%',
-    minutes: 'dak {{value}}',
+    minutes: 'dakika {{value}}',
     kilometres: 'km {{value}}',
     eta: 'Atafika baada ya',
     distance: 'Umbali',
