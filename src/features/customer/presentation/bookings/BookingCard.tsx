@@ -205,7 +205,7 @@ export function BookingCard({
   // English keeps the device's own date format; Swahili is written from the kit's tables.
   const locale = language === 'en' ? undefined : languageTag(language);
   const whenWhere = bookingCardWhenWhere(booking, (date) => appointmentDateTime(date, locale), t);
-  const links = bookingCardLinks(booking, container.environment.platformName, section);
+  const links = bookingCardLinks(booking, container.environment.platformName, section, t);
   const { handlers, busy } = useBookingCardHandlers(booking, t);
   const online = useTmOnline();
   const controls = bookingCardControlViews(booking, busy, online, t);

@@ -196,8 +196,9 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   startText: { color: palette.text, fontSize: 13, lineHeight: 19 },
-  row: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1, alignSelf: 'auto' },
+  // Side by side where both labels fit, else one above the other: a label is never cut.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  half: { flexGrow: 1, flexBasis: 180, alignSelf: 'auto' },
   completion: { gap: 10, marginTop: tmSpace.xxs },
   review: { gap: 10 },
 });

@@ -22,7 +22,7 @@ export function DriverHeader({ details }: { details: BookingTrackingDetails }) {
   const { clipboard, environment } = useAppContainer();
   const t = useT();
   const header = trackingDriverHeader(details, t);
-  const links = trackingContactLinks(details, environment.platformName);
+  const links = trackingContactLinks(details, environment.platformName, t);
   const copy = async () => {
     if (header.phone === null) return;
     await clipboard.copyText(header.phone);

@@ -128,17 +128,19 @@ export function bookingCardLinks(
   booking: CustomerBooking,
   platform: string,
   section: BookingSectionKey,
+  t: Translate = englishT,
 ): TmLink[] {
   if (section === 'past') return [];
   const shopVisit = booking.serviceMode === 'shop';
   return presentLinks([
-    callLink(booking.barberPhone),
-    whatsAppLink(booking.barberPhone),
+    callLink(booking.barberPhone, t),
+    whatsAppLink(booking.barberPhone, t),
     shopVisit
       ? directionsLink(
           booking.shopPoint ?? booking.servicePoint,
           booking.barberShopName ?? nonBlank(booking.shopAreaName),
           platform,
+          t,
         )
       : null,
   ]);

@@ -174,13 +174,14 @@ export interface TrackingContactLinks {
 export function trackingContactLinks(
   details: BookingTrackingDetails,
   platform: string,
+  t: Translate = englishT,
 ): TrackingContactLinks {
   const shopVisit = details.serviceMode === 'shop';
   return {
-    call: callLink(details.barberPhone),
+    call: callLink(details.barberPhone, t),
     others: presentLinks([
-      whatsAppLink(details.barberPhone),
-      shopVisit ? directionsLink(details.customerLocation, details.barberName, platform) : null,
+      whatsAppLink(details.barberPhone, t),
+      shopVisit ? directionsLink(details.customerLocation, details.barberName, platform, t) : null,
     ]),
   };
 }

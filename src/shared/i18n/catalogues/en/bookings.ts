@@ -17,6 +17,11 @@ export const bookings = {
     label: 'Booking {{reference}}',
     milestones: 'Milestones reached: {{reached}} of {{total}}',
   },
+  contact: {
+    call: 'Call',
+    whatsApp: 'WhatsApp',
+    directions: 'Directions',
+  },
   visit: {
     office: 'Office service',
     event: 'Event service',

@@ -18,6 +18,11 @@ export const bookings: Catalogue['bookings'] = {
     label: 'Miadi {{reference}}',
     milestones: 'Hatua zilizofikiwa: {{reached}} kati ya {{total}}',
   },
+  contact: {
+    call: 'Piga simu',
+    whatsApp: 'WhatsApp',
+    directions: 'Maelekezo',
+  },
   visit: {
     office: 'Huduma ofisini',
     event: 'Huduma kwenye tukio',
