@@ -3,15 +3,6 @@ const expoConfig = require('eslint-config-expo/flat');
 const i18next = require('eslint-plugin-i18next');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
-// Folders whose texts are still written in place; each leaves this list once its texts come
-// from the catalogues.
-const untranslatedYet = [
-  'src/core/platform/mapView/**',
-  'src/features/customer/presentation/browse/**',
-  'src/features/customer/presentation/barberProfile/**',
-  'src/features/customer/presentation/bookings/**',
-];
-
 module.exports = defineConfig([
   expoConfig,
   {
@@ -77,7 +68,7 @@ module.exports = defineConfig([
     // What a person reads comes from the catalogues (src/shared/i18n): no text written into JSX,
     // nor into the props that are read out or shown (labels, titles, messages, hints).
     files: ['src/**/*.tsx', 'app/**/*.tsx'],
-    ignores: ['**/*.test.tsx', 'src/testing/**', ...untranslatedYet],
+    ignores: ['**/*.test.tsx', 'src/testing/**'],
     plugins: { i18next },
     rules: {
       'i18next/no-literal-string': [

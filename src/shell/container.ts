@@ -26,7 +26,7 @@ import type { PreferenceStore } from '../core/platform/preferences/types';
 import { createPushMessaging } from '../core/platform/pushMessaging/pushMessaging';
 import type { PushMessaging } from '../core/platform/pushMessaging/types';
 import { createSecureStore } from '../core/platform/secureStore/secureStore';
-import type { SecureStore } from '../core/platform/secureStore/types';
+import { type SecureStore, SecureStoreKeys } from '../core/platform/secureStore/types';
 import { createShareSheet } from '../core/platform/share/share';
 import type { ShareSheet } from '../core/platform/share/types';
 import { createSuccessAnimationService } from '../core/platform/successAnimation/successAnimation';
@@ -35,7 +35,7 @@ import { createAppQueryClient } from '../core/queries/cachedQuery';
 import { QueryPersistence } from '../core/queries/queryPersistence';
 import { FirebaseBootstrap } from '../core/services/firebaseBootstrap';
 import { AuthRepository } from '../features/auth/data/authRepository';
-import { BarberRepository } from '../features/barber/data/barberRepository';
+import type { BarberRepository } from '../features/barber/data/barberRepository';
 import { MarketplaceRepository } from '../features/customer/data/marketplaceRepository';
 import { NotificationRepository } from '../features/notifications/data/notificationRepository';
 import { PushNotificationService } from '../features/notifications/data/pushNotificationService';
@@ -100,6 +100,8 @@ export interface AppContainerParts {
   secureStore?: SecureStore;
   cacheStore?: CacheStore;
   preferences?: PreferenceStore;
+  /** Builds the barber's repository at once (tests); the app loads its code on first use. */
+  barberRepository?: (apiClient: ApiClient, secureStore: SecureStore) => BarberRepository;
   httpAdapter?: ApiClientOptions['adapter'];
   connectivity?: Connectivity;
   crashReporting?: CrashReporting;
@@ -178,7 +180,17 @@ export function createAppContainer(parts: AppContainerParts = {}): AppContainer 
     secureStore,
     cacheStore,
     preferences,
-    queryPersistence: new QueryPersistence({ queryClient, cacheStore, secureStore }),
+    queryPersistence: new QueryPersistence({
+      queryClient,
+      cacheStore,
+      secureStore,
+      // A barber's saved data holds barber records, whose code loads with the first barber page.
+      beforeRestore: async () => {
+        if ((await secureStore.read(SecureStoreKeys.activeRole)) === 'barber') {
+          await import('../features/barber/data/barberSavedRecords');
+        }
+      },
+    }),
     apiClient,
     connectivity,
     crashReporting: parts.crashReporting ?? createCrashReporting(),
@@ -191,7 +203,13 @@ export function createAppContainer(parts: AppContainerParts = {}): AppContainer 
     launchPath: parts.launchPath ?? createLaunchPath(),
     authRepository,
     marketplaceRepository: new MarketplaceRepository(apiClient, secureStore, environment),
-    barberRepository: new BarberRepository(apiClient, secureStore),
+    barberRepository:
+      parts.barberRepository?.(apiClient, secureStore) ??
+      loadedOnFirstCall<BarberRepository>(() =>
+        import('../features/barber/data/barberRepository').then(
+          ({ BarberRepository }) => new BarberRepository(apiClient, secureStore),
+        ),
+      ),
     notificationRepository,
     pushMessaging,
     pushNotificationService: new PushNotificationService({
@@ -205,6 +223,31 @@ export function createAppContainer(parts: AppContainerParts = {}): AppContainer 
     appointmentReminders,
     calendar: parts.calendar ?? createCalendarService(),
   };
+}
+
+/**
+ * A service whose code loads on its first call rather than with the app: every member is an
+ * async method, which waits for the code and then runs. The barber's data layer (its records and
+ * their readers) is not part of the first page a visitor opens.
+ */
+export function loadedOnFirstCall<T extends object>(load: () => Promise<T>): T {
+  let loaded: Promise<T> | null = null;
+  const service = () => {
+    loaded ??= load().catch((error: unknown) => {
+      loaded = null;
+      throw error;
+    });
+    return loaded;
+  };
+  return new Proxy({} as T, {
+    get: (_target, member) => {
+      if (typeof member !== 'string' || member === 'then') return undefined;
+      return (...args: unknown[]) =>
+        service().then((instance) =>
+          (instance as Record<string, (...values: unknown[]) => unknown>)[member]!(...args),
+        );
+    },
+  });
 }
 
 let shared: AppContainer | null = null;

@@ -1,6 +1,7 @@
 import { AppEnvironment, appEnvironment } from '../core/config/appEnvironment';
 import { memoryPreferenceStore } from '../core/platform/preferences/types';
 import { createAppQueryClient } from '../core/queries/cachedQuery';
+import { BarberRepository } from '../features/barber/data/barberRepository';
 import { type AppContainer, type AppContainerParts, createAppContainer } from '../shell/container';
 import { FakeBackend } from './fakeBackend';
 import { FakeMapView } from './fakeMapView';
@@ -80,6 +81,8 @@ export function createTestContainer(options: TestContainerOptions = {}): TestCon
     queryClient: options.queryClient ?? createAppQueryClient(),
     httpAdapter: backend.adapter,
     isPlatformReady: options.isPlatformReady ?? (async () => true),
+    barberRepository:
+      options.barberRepository ?? ((api, store) => new BarberRepository(api, store)),
   });
   return { ...container, ...fakes, secureStore, backend };
 }

@@ -107,6 +107,11 @@ export interface QueryPersistenceOptions {
   cacheStore: CacheStore;
   secureStore: SecureStore;
   now?: () => number;
+  /**
+   * Runs before the saved data is read back: loads the code of the records it may hold when
+   * that code is not loaded with the app (a failure here restores what can be read).
+   */
+  beforeRestore?: () => Promise<void>;
 }
 
 /**
@@ -124,6 +129,7 @@ export class QueryPersistence {
   private readonly cacheStore: CacheStore;
   private readonly secureStore: SecureStore;
   private readonly now: () => number;
+  private readonly beforeRestore: () => Promise<void>;
 
   /** The user whose session-scoped data the cache holds, when known; else nothing of it is saved. */
   private owner: string | null = null;
@@ -151,6 +157,7 @@ export class QueryPersistence {
     this.cacheStore = options.cacheStore;
     this.secureStore = options.secureStore;
     this.now = options.now ?? Date.now;
+    this.beforeRestore = options.beforeRestore ?? (() => Promise.resolve());
   }
 
   /** True while the saved data is being put back; queries wait for it. */
@@ -230,6 +237,7 @@ export class QueryPersistence {
     this.setRestoring(true);
     const restored: QueryKey[] = [];
     try {
+      await this.beforeRestore().catch(() => undefined);
       await persistQueryClientRestore({
         queryClient: this.queryClient,
         persister: {

@@ -304,6 +304,8 @@ export function TiledMapLayer({ styleUrl, fallback: Fallback, ...props }: TiledM
       <View
         ref={hostRef}
         style={StyleSheet.absoluteFill}
+        // Screens pass their own label from the catalogues (core code has none of its own).
+        // eslint-disable-next-line i18next/no-literal-string
         accessibilityLabel={props.accessibilityLabel ?? 'Map'}
         testID="map-tiles"
       />

@@ -442,6 +442,8 @@ export function WebMapLayer(props: MapViewProps) {
     >
       <Pressable
         accessibilityRole="button"
+        // Screens pass their own label from the catalogues (core code has none of its own).
+        // eslint-disable-next-line i18next/no-literal-string
         accessibilityLabel={props.accessibilityLabel ?? 'Map'}
         testID="map-plane"
         onPress={onPlanePress}
@@ -501,6 +503,8 @@ export function WebMapLayer(props: MapViewProps) {
           ]}
         >
           <View style={styles.compassNeedle} />
+          {/* The compass's north mark, a symbol read the same in every language. */}
+          {/* eslint-disable-next-line i18next/no-literal-string */}
           <Text style={styles.compassText}>N</Text>
         </View>
       ) : null}

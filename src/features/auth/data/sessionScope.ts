@@ -1,6 +1,7 @@
 // The definitions of the signed-in user's queries must be loaded for their declarations to count;
-// importing the data folders here makes sure of it wherever sign-in or sign-out runs.
-import '../../barber/data/barberQueries';
+// importing the data folders here makes sure of it wherever sign-in or sign-out runs. The barber's
+// load with the first barber page or with a barber's saved data (before any of their queries
+// can be in the cache), so they are not part of the first page.
 import '../../customer/data/marketplaceQueries';
 import '../../notifications/data/notificationQueries';
 

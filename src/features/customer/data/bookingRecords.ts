@@ -1,4 +1,5 @@
 import { BOOKING_ZONE_OFFSET_MINUTES, parseIsoInstant } from '../../../core/network/isoDateTime';
+import { englishT, type Translate } from '../../../shared/i18n';
 import type { MarketplaceBarber, MarketplaceService } from './catalogueRecords';
 import { JsonReader } from './jsonReading';
 
@@ -657,24 +658,24 @@ export class BookingConfirmationDetails {
 }
 
 /** The sentence shown after a balance payment ends in `status`. */
-export function balancePaymentStatusMessage(status: string): string {
+export function balancePaymentStatusMessage(status: string, t: Translate = englishT): string {
   switch (status) {
     case 'paid':
     case 'paid_in_full':
     case 'completed':
-      return 'Remaining balance paid. Booking completed.';
+      return t('bookings.messages.balancePaid');
     case 'pending':
     case 'initiated':
-      return 'Payment request sent. Confirm the mobile money prompt.';
+      return t('bookings.messages.balanceRequestSent');
     case 'failed':
-      return 'Payment failed. Check the number or try again.';
+      return t('bookings.messages.balanceFailed');
     case 'cancelled':
     case 'canceled':
-      return 'Payment was cancelled.';
+      return t('bookings.messages.balanceCancelled');
     case 'timeout':
     case 'expired':
-      return 'Payment timed out. You can retry.';
+      return t('bookings.messages.balanceTimedOut');
     default:
-      return `Balance payment status: ${status.replaceAll('_', ' ')}.`;
+      return t('bookings.messages.balanceStatus', { status: status.replaceAll('_', ' ') });
   }
 }

@@ -1,5 +1,5 @@
-// Loaded so that every query a live event refreshes has declared itself.
-import '../../barber/data/barberQueries';
+// Loaded so that every query a live event refreshes has declared itself (the barber's queries
+// declare themselves when their code loads, before any of them is in the cache).
 import './notificationQueries';
 
 import type { QueryClient, QueryKey } from '@tanstack/react-query';

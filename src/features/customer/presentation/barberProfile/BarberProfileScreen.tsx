@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { friendlyApiError } from '../../../../core/network/apiError';
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
+import { useT } from '../../../../shared/i18n';
 import { appPaths, go } from '../../../../shared/navigation/navigation';
 import { signInAgainAction } from '../../../../shared/ui/actions/sessionExpiry';
 import {
@@ -20,7 +21,6 @@ import {
   barberProfileNavIndex,
   barberProfileShowsNav,
   barberProfileView,
-  profileUnavailableText,
 } from './barberProfileRules';
 import { ProfileHero } from './ProfileHero';
 import { queryView } from './profileQueryView';
@@ -36,6 +36,7 @@ export interface BarberProfileScreenProps {
 /** The customer's view of one barber: hero, services with booking, and reviews. */
 export function BarberProfileScreen({ uuid, initialBarber = null }: BarberProfileScreenProps) {
   const { queryClient } = useAppContainer();
+  const t = useT();
   const details = useQueryProvider(barberDetailsProvider(uuid));
   // Without a barber passed along, the listed record stands in while the details load.
   const list = useQueryProvider(barberListProvider, { enabled: initialBarber === null });
@@ -66,7 +67,7 @@ export function BarberProfileScreen({ uuid, initialBarber = null }: BarberProfil
         fill
         message={friendlyApiError(failure)}
         action={{
-          label: 'Retry profile',
+          label: t('barberProfile.retry'),
           icon: 'refresh',
           onPress: () => void invalidateQuery(queryClient, reload),
         }}
@@ -78,9 +79,9 @@ export function BarberProfileScreen({ uuid, initialBarber = null }: BarberProfil
     content = (
       <TmEmptyState
         fill
-        message={profileUnavailableText}
+        message={t('barberProfile.unavailable')}
         action={{
-          label: 'Explore barbers',
+          label: t('barberProfile.explore'),
           mode: 'contained',
           onPress: () => go(appPaths.clientBarbers),
         }}
@@ -124,17 +125,20 @@ function BarberProfileBody({
 }
 
 function ProfileTabsAndServices({ barber }: { barber: MarketplaceBarber }) {
+  const t = useT();
   const [showingReviews, setShowingReviews] = useState(false);
   return (
     <View style={styles.tabsSection}>
       <View style={styles.tabs} accessibilityRole="tablist">
         <ProfileTab
-          label="Services"
+          name="services"
+          label={t('barberProfile.tabs.services')}
           selected={!showingReviews}
           onPress={() => setShowingReviews(false)}
         />
         <ProfileTab
-          label="Reviews"
+          name="reviews"
+          label={t('barberProfile.tabs.reviews')}
           selected={showingReviews}
           onPress={() => setShowingReviews(true)}
         />
@@ -148,10 +152,13 @@ function ProfileTabsAndServices({ barber }: { barber: MarketplaceBarber }) {
 }
 
 function ProfileTab({
+  name,
   label,
   selected,
   onPress,
 }: {
+  /** The tab in the test id, whatever the language. */
+  name: 'services' | 'reviews';
   label: string;
   selected: boolean;
   onPress: () => void;
@@ -163,7 +170,7 @@ function ProfileTab({
       accessibilityLabel={label}
       aria-selected={selected}
       style={[styles.tab, selected ? styles.tabSelected : null]}
-      testID={`profile-tab-${label.toLowerCase()}`}
+      testID={`profile-tab-${name}`}
     >
       <Text style={[styles.tabLabel, { color: selected ? palette.gold : palette.mutedText }]}>
         {label}

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAppLanguage, useT } from '../../../../shared/i18n';
 import { lazyScreen } from '../../../../shared/ui/lazyScreen';
 import {
   TmBackButton,
@@ -29,7 +30,9 @@ const heroHeight = 326;
 
 /** The barber's picture under a shade, with the name, rating, place and hours over it. */
 export function ProfileHero({ barber }: { barber: MarketplaceBarber }) {
-  const availability = heroAvailability(barber, new Date());
+  const t = useT();
+  const language = useAppLanguage();
+  const availability = heroAvailability(barber, new Date(), language, t);
   return (
     <View style={styles.hero}>
       <TmBarberImage
@@ -49,7 +52,7 @@ export function ProfileHero({ barber }: { barber: MarketplaceBarber }) {
               {barber.displayName}
             </Text>
             <Text style={styles.heroSubtitle} numberOfLines={1}>
-              {heroSubtitle(barber)}
+              {heroSubtitle(barber, t)}
             </Text>
           </View>
           <TmPill label={heroRatingLabel(barber)} selected icon="star" />

@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAppLanguage, useT } from '../../../../shared/i18n';
 import { compactDate, TmBarberImage, tmSpace, tmType } from '../../../../shared/ui/tmDesign';
 import { palette, themeStyles } from '../../../../shared/ui/tmDesign/theme';
 import type { MarketplaceBarber, MarketplaceReview } from '../../data';
 import {
   defaultComposerRating,
-  noCommentsText,
   type PortfolioPicture,
   portfolioPictures,
   ratingShares,
@@ -20,6 +20,7 @@ import { VerifiedReviewComposer } from './ReviewComposer';
 
 /** Made again whenever the Reviews tab opens: the rating starts at 5, the comment empty. */
 export function ReviewsPanel({ barber }: { barber: MarketplaceBarber }) {
+  const t = useT();
   const [rating, setRating] = useState(defaultComposerRating);
   const [comment, setComment] = useState('');
   return (
@@ -34,11 +35,11 @@ export function ReviewsPanel({ barber }: { barber: MarketplaceBarber }) {
         onComment={setComment}
       />
       <Text style={styles.heading} accessibilityRole="header">
-        Client Comments
+        {t('barberProfile.reviews.clientComments')}
       </Text>
       {barber.reviews.length === 0 ? (
         <View style={[themeStyles.card, styles.padded]}>
-          <Text style={styles.muted}>{noCommentsText}</Text>
+          <Text style={styles.muted}>{t('barberProfile.reviews.noComments')}</Text>
         </View>
       ) : (
         barber.reviews.map((review, index) => <ReviewComment key={index} review={review} />)
@@ -48,10 +49,11 @@ export function ReviewsPanel({ barber }: { barber: MarketplaceBarber }) {
 }
 
 function PortfolioStrip({ barber }: { barber: MarketplaceBarber }) {
+  const t = useT();
   return (
     <View>
       <Text style={styles.heading} accessibilityRole="header">
-        Previous Work
+        {t('barberProfile.reviews.previousWork')}
       </Text>
       <ScrollView
         horizontal
@@ -62,7 +64,7 @@ function PortfolioStrip({ barber }: { barber: MarketplaceBarber }) {
         // the keyboard can scroll it.
         focusable
         role="group"
-        aria-label="Previous work"
+        aria-label={t('barberProfile.reviews.previousWorkLabel')}
         testID="profile-portfolio"
       >
         {portfolioPictures(barber).map((picture) => (
@@ -74,6 +76,7 @@ function PortfolioStrip({ barber }: { barber: MarketplaceBarber }) {
 }
 
 function PortfolioImage({ picture }: { picture: PortfolioPicture }) {
+  const t = useT();
   const [failed, setFailed] = useState(false);
   if (picture.url === null || failed) {
     return (
@@ -91,7 +94,7 @@ function PortfolioImage({ picture }: { picture: PortfolioPicture }) {
       source={{ uri: picture.url }}
       resizeMode="cover"
       onError={() => setFailed(true)}
-      accessibilityLabel="Previous work"
+      accessibilityLabel={t('barberProfile.reviews.previousWorkLabel')}
       style={styles.portfolioImage}
       testID="portfolio-picture"
     />
@@ -99,11 +102,14 @@ function PortfolioImage({ picture }: { picture: PortfolioPicture }) {
 }
 
 function StarRow({ value, size = 18 }: { value: number; size?: number }) {
+  const t = useT();
   const stars = starRow(value);
   return (
     <View
       style={styles.stars}
-      accessibilityLabel={`${stars.filter(Boolean).length} of 5 stars`}
+      accessibilityLabel={t('barberProfile.reviews.starsOfFive', {
+        value: stars.filter(Boolean).length,
+      })}
       testID="star-row"
     >
       {stars.map((filled, index) => (
@@ -119,13 +125,14 @@ function StarRow({ value, size = 18 }: { value: number; size?: number }) {
 }
 
 function RatingSummary({ barber }: { barber: MarketplaceBarber }) {
+  const t = useT();
   return (
     <View style={[themeStyles.card, styles.padded, styles.summary]} testID="profile-rating">
       <View style={styles.summaryTop}>
         <Text style={styles.bigRating}>{barber.ratingAverage.toFixed(1)}</Text>
         <View style={styles.summaryStars}>
           <StarRow value={barber.ratingAverage} size={20} />
-          <Text style={styles.muted}>{verifiedRatingsLabel(barber)}</Text>
+          <Text style={styles.muted}>{verifiedRatingsLabel(barber, t)}</Text>
         </View>
       </View>
       <RatingAccuracy reviews={barber.reviews} />
@@ -150,17 +157,19 @@ function RatingAccuracy({ reviews }: { reviews: readonly MarketplaceReview[] }) 
 }
 
 function ReviewComment({ review }: { review: MarketplaceReview }) {
+  const t = useT();
+  const language = useAppLanguage();
   const text = reviewCommentText(review);
   return (
     <View style={[themeStyles.card, styles.padded, styles.comment]} testID="review-comment">
       <View style={styles.commentTop}>
         <Text style={styles.commentName} numberOfLines={1}>
-          {reviewerName(review)}
+          {reviewerName(review, t)}
         </Text>
         <StarRow value={review.rating} size={14} />
       </View>
       {text !== null ? <Text style={styles.commentText}>{text}</Text> : null}
-      <Text style={styles.commentDate}>{compactDate(review.createdAt)}</Text>
+      <Text style={styles.commentDate}>{compactDate(review.createdAt, language)}</Text>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../../../shared/i18n';
 import { clientBookBarberPath, go } from '../../../../shared/navigation/navigation';
 import { formatTzs, TmButton, tmSpace, tmType } from '../../../../shared/ui/tmDesign';
 import { palette } from '../../../../shared/ui/tmDesign/theme';
@@ -9,8 +10,9 @@ import { profileBookButton, profileServices, serviceDurationLabel } from './barb
 
 /** The barber's services, each with its duration and price, and the button that books one. */
 export function ServicesPanel({ barber }: { barber: MarketplaceBarber }) {
+  const t = useT();
   const services = profileServices(barber);
-  const book = profileBookButton(barber);
+  const book = profileBookButton(barber, t);
   return (
     <View testID="profile-services">
       {services.map((service, index) => (
@@ -30,13 +32,14 @@ export function ServicesPanel({ barber }: { barber: MarketplaceBarber }) {
 }
 
 function ServiceRow({ service, divided }: { service: MarketplaceService; divided: boolean }) {
+  const t = useT();
   return (
     <View style={[styles.serviceRow, divided ? styles.divider : null]} testID="profile-service">
       <View style={styles.serviceTexts}>
         <Text style={styles.serviceName}>{service.name}</Text>
         <View style={styles.duration}>
           <MaterialIcons name="schedule" size={14} color={palette.mutedText} />
-          <Text style={styles.durationText}>{serviceDurationLabel(service)}</Text>
+          <Text style={styles.durationText}>{serviceDurationLabel(service, t)}</Text>
         </View>
       </View>
       <Text style={styles.servicePrice}>{formatTzs(service.priceAmount)}</Text>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, ProgressBar, Tooltip } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
+import { useT } from '../../../../shared/i18n';
 import { go } from '../../../../shared/navigation/navigation';
 import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import { showSnack } from '../../../../shared/ui/snack';
@@ -16,12 +17,7 @@ import {
   type MarketplaceBarber,
   useMarketplaceRepository,
 } from '../../data';
-import {
-  ratingStarTooltip,
-  reviewComposerView,
-  type ReviewPrompt,
-  reviewSubmittedMessage,
-} from './barberProfileRules';
+import { ratingStarTooltip, reviewComposerView, type ReviewPrompt } from './barberProfileRules';
 import { queryView } from './profileQueryView';
 
 interface ComposerProps {
@@ -40,15 +36,19 @@ export function VerifiedReviewComposer({
   onComment,
 }: ComposerProps) {
   const { queryClient } = useAppContainer();
+  const t = useT();
   // Whether a token is stored, as the screen found it when it opened; reloads of the bookings
   // do not ask again.
   const { hasToken: signedIn } = useStoredSession();
   const bookings = useQueryProvider(customerBookingsProvider, { enabled: signedIn === true });
-  const view = reviewComposerView(signedIn, queryView(bookings), barber.uuid);
+  const view = reviewComposerView(signedIn, queryView(bookings), barber.uuid, t);
 
   if (view.kind === 'loading') {
     return (
-      <View style={[themeStyles.card, styles.padded]} accessibilityLabel="Checking your bookings">
+      <View
+        style={[themeStyles.card, styles.padded]}
+        accessibilityLabel={t('barberProfile.composer.checking')}
+      >
         <ProgressBar indeterminate color={palette.gold} />
       </View>
     );
@@ -100,30 +100,31 @@ function ReviewForm({
   onComment,
 }: ComposerProps & { booking: CustomerBooking }) {
   const repository = useMarketplaceRepository();
+  const t = useT();
   // A failure keeps the rating and the comment and says why (the hook's snack message).
   const submit = useScreenAction({
     run: () => repository.submitReview(booking.uuid, comment, rating),
     invalidates: [barberDetailsProvider(barber.uuid), customerBookingsProvider],
     onSuccess: () => {
       onComment('');
-      showSnack({ message: reviewSubmittedMessage });
+      showSnack({ message: t('barberProfile.composer.submitted') });
     },
   });
 
   return (
     <View style={[themeStyles.card, styles.padded, styles.form]} testID="review-form">
       <Text style={styles.heading} accessibilityRole="header">
-        Rate Your Service
+        {t('barberProfile.composer.title')}
       </Text>
       <View style={styles.interactiveStars}>
         {[1, 2, 3, 4, 5].map((n) => (
-          <Tooltip key={n} title={ratingStarTooltip(n)}>
+          <Tooltip key={n} title={ratingStarTooltip(n, t)}>
             <IconButton
               icon={n <= rating ? 'star' : 'star-border'}
               iconColor={palette.gold}
               size={30}
               onPress={() => onRating(n)}
-              accessibilityLabel={ratingStarTooltip(n)}
+              accessibilityLabel={ratingStarTooltip(n, t)}
               style={styles.starButton}
               testID={`review-star-${n}`}
             />
@@ -131,8 +132,8 @@ function ReviewForm({
         ))}
       </View>
       <TmTextField
-        label="Comment"
-        placeholder="Share what the barber did well"
+        label={t('barberProfile.composer.comment')}
+        placeholder={t('barberProfile.composer.commentHint')}
         value={comment}
         onChangeText={onComment}
         multiline
@@ -141,10 +142,10 @@ function ReviewForm({
         testID="review-comment-field"
       />
       <TmButton
-        label="Submit Review"
+        label={t('barberProfile.composer.submit')}
         onPress={() => void submit.run()}
         busy={submit.busy}
-        busyLabel="Submitting..."
+        busyLabel={t('barberProfile.composer.submitting')}
         contentStyle={styles.bookContent}
         testID="review-submit"
       />

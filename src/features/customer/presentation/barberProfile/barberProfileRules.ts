@@ -3,14 +3,15 @@
  * its queries, the hero's texts, the services with their fallback, the portfolio strip, the
  * star rows, the rating shares and what the review composer offers. The clock is passed in.
  */
+import { type AppLanguage, englishT, type Translate } from '../../../../shared/i18n';
 import { appPaths, signInPath } from '../../../../shared/navigation/routes';
 import {
   type CustomerBooking,
   type MarketplaceBarber,
   type MarketplaceReview,
   MarketplaceService,
-  NO_ACTIVE_SERVICES_MESSAGE,
 } from '../../data';
+import { isoWeekday, minutesFromTime } from '../../data/catalogueRules';
 import { bookingStatusColors } from '../bookings/bookingShared';
 
 /** The state of one cached query as the page sees it. */
@@ -49,7 +50,7 @@ export function barberProfileShowsNav(view: BarberProfileView): boolean {
 }
 
 export const barberProfileNavIndex = 1;
-export const profileUnavailableText = 'This barber profile is no longer available.';
+export const profileUnavailableText = englishT('barberProfile.unavailable');
 
 /** Listed when the barber has no services; shown only. */
 export const fallbackProfileService = new MarketplaceService({
@@ -68,15 +69,18 @@ export function profileServices(barber: MarketplaceBarber): readonly Marketplace
  * The book button: a barber without active services cannot be booked, and the button says so
  * (disabled) instead of opening a form that can only fail.
  */
-export function profileBookButton(barber: MarketplaceBarber): { label: string; enabled: boolean } {
+export function profileBookButton(
+  barber: MarketplaceBarber,
+  t: Translate = englishT,
+): { label: string; enabled: boolean } {
   return barber.services.length === 0
-    ? { label: NO_ACTIVE_SERVICES_MESSAGE, enabled: false }
-    : { label: 'Book Appointment', enabled: true };
+    ? { label: t('barberProfile.noServices'), enabled: false }
+    : { label: t('barberProfile.book'), enabled: true };
 }
 
 /** The line under the hero's name. */
-export function heroSubtitle(barber: MarketplaceBarber): string {
-  return barber.cheapestService?.name ?? 'Premium grooming';
+export function heroSubtitle(barber: MarketplaceBarber, t: Translate = englishT): string {
+  return barber.cheapestService?.name ?? t('barberProfile.premiumGrooming');
 }
 
 /** The hero's rating pill: "4.8 (120)". */
@@ -94,18 +98,49 @@ export interface HeroAvailability {
   color: string;
 }
 
+function clockText(time: string): string {
+  const total = minutesFromTime(time);
+  const hours = Math.trunc(total / 60);
+  const minutes = ((total % 60) + 60) % 60;
+  return `${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
+}
+
+/**
+ * Today's working window in Swahili: the first start to the last end on the 24-hour clock
+ * ("08:00 - 18:00"), as Swahili dates and times are written across the app.
+ */
+function swahiliWindow(barber: MarketplaceBarber, now: Date, t: Translate): string {
+  const weekday = isoWeekday(now);
+  const today = barber.availability
+    .filter((slot) => slot.isActive && slot.weekday === weekday)
+    .sort((a, b) => (a.startsAt < b.startsAt ? -1 : a.startsAt > b.startsAt ? 1 : 0));
+  const first = today[0];
+  const last = today[today.length - 1];
+  if (first === undefined || last === undefined) return t('barberProfile.scheduleAhead');
+  return t('barberProfile.window', {
+    start: clockText(first.startsAt),
+    end: clockText(last.endsAt),
+  });
+}
+
 /** Today's window and whether the barber is available at `now`. */
-export function heroAvailability(barber: MarketplaceBarber, now: Date): HeroAvailability {
+export function heroAvailability(
+  barber: MarketplaceBarber,
+  now: Date,
+  language: AppLanguage = 'en',
+  t: Translate = englishT,
+): HeroAvailability {
   const open = barber.isOpenAt(now);
   return {
-    window: barber.availabilityWindowLabelAt(now),
-    pill: open ? 'AVAILABLE' : 'SCHEDULE',
+    window:
+      language === 'en' ? barber.availabilityWindowLabelAt(now) : swahiliWindow(barber, now, t),
+    pill: open ? t('barberProfile.available') : t('barberProfile.schedule'),
     color: open ? bookingStatusColors.green : bookingStatusColors.amber,
   };
 }
 
-export function serviceDurationLabel(service: MarketplaceService): string {
-  return `${service.durationMinutes} min`;
+export function serviceDurationLabel(service: MarketplaceService, t: Translate = englishT): string {
+  return t('barberProfile.minutes', { value: service.durationMinutes });
 }
 
 /** The shared-transition tag of the barber's picture, the same as on the browse card. */
@@ -153,8 +188,8 @@ export function verifiedRatingCount(barber: MarketplaceBarber): number {
   return barber.ratingCount >= 1 ? barber.ratingCount : barber.reviews.length;
 }
 
-export function verifiedRatingsLabel(barber: MarketplaceBarber): string {
-  return `${verifiedRatingCount(barber)} verified ratings`;
+export function verifiedRatingsLabel(barber: MarketplaceBarber, t: Translate = englishT): string {
+  return t('barberProfile.reviews.verifiedRatings', { count: verifiedRatingCount(barber) });
 }
 
 export interface RatingShareRow {
@@ -174,8 +209,8 @@ export function ratingShares(reviews: readonly MarketplaceReview[]): RatingShare
   });
 }
 
-export function reviewerName(review: MarketplaceReview): string {
-  return review.customerName ?? 'Verified client';
+export function reviewerName(review: MarketplaceReview, t: Translate = englishT): string {
+  return review.customerName ?? t('barberProfile.reviews.verifiedClient');
 }
 
 /** The comment when it has text after trimming; none otherwise. */
@@ -183,8 +218,7 @@ export function reviewCommentText(review: MarketplaceReview): string | null {
   return review.comment === null || review.comment.trim() === '' ? null : review.comment;
 }
 
-export const noCommentsText =
-  'No written comments yet. Be the first client to complete a booking and leave feedback.';
+export const noCommentsText = englishT('barberProfile.reviews.noComments');
 
 /** The first booking, in the order received, that may review this barber. */
 export function reviewableBookingFor(
@@ -206,23 +240,37 @@ export type ReviewComposerView =
   | { kind: 'loading' }
   | { kind: 'form'; booking: CustomerBooking };
 
-export const signInToReviewPrompt: ReviewPrompt = {
-  text: 'Log in after booking to leave a verified star rating.',
-  button: 'Log in',
-  path: signInPath('client'),
-};
+export type ReviewPromptKind = 'signIn' | 'checkFailed' | 'noBooking';
 
-export const bookingsCheckFailedPrompt: ReviewPrompt = {
-  text: 'Could not check your completed bookings right now.',
-  button: 'Retry',
-  path: null,
-};
+/** A composer prompt's texts in one language. */
+export function reviewPrompt(kind: ReviewPromptKind, t: Translate = englishT): ReviewPrompt {
+  switch (kind) {
+    case 'signIn':
+      return {
+        text: t('barberProfile.composer.signInText'),
+        button: t('barberProfile.composer.signIn'),
+        path: signInPath('client'),
+      };
+    case 'checkFailed':
+      return {
+        text: t('barberProfile.composer.checkFailed'),
+        button: t('common.retry'),
+        path: null,
+      };
+    case 'noBooking':
+      return {
+        text: t('barberProfile.composer.noBooking'),
+        button: t('barberProfile.composer.myBookings'),
+        path: appPaths.clientBookings,
+      };
+  }
+}
 
-export const noReviewableBookingPrompt: ReviewPrompt = {
-  text: 'Complete and pay for a service with this barber to leave a verified review.',
-  button: 'My bookings',
-  path: appPaths.clientBookings,
-};
+export const signInToReviewPrompt: ReviewPrompt = reviewPrompt('signIn');
+
+export const bookingsCheckFailedPrompt: ReviewPrompt = reviewPrompt('checkFailed');
+
+export const noReviewableBookingPrompt: ReviewPrompt = reviewPrompt('noBooking');
 
 /**
  * What the composer offers. `signedIn` is none until the stored token has been asked about;
@@ -232,21 +280,24 @@ export function reviewComposerView(
   signedIn: boolean | null,
   bookings: QueryView<readonly CustomerBooking[]>,
   barberUuid: string,
+  t: Translate = englishT,
 ): ReviewComposerView {
-  if (signedIn !== true) return { kind: 'prompt', prompt: signInToReviewPrompt };
+  if (signedIn !== true) return { kind: 'prompt', prompt: reviewPrompt('signIn', t) };
   if (bookings.status === 'pending') return { kind: 'loading' };
-  if (bookings.status === 'error') return { kind: 'prompt', prompt: bookingsCheckFailedPrompt };
+  if (bookings.status === 'error') {
+    return { kind: 'prompt', prompt: reviewPrompt('checkFailed', t) };
+  }
   const booking = reviewableBookingFor(bookings.data, barberUuid);
   return booking === null
-    ? { kind: 'prompt', prompt: noReviewableBookingPrompt }
+    ? { kind: 'prompt', prompt: reviewPrompt('noBooking', t) }
     : { kind: 'form', booking };
 }
 
 export const defaultComposerRating = 5;
 
 /** The n-th star button's tooltip. */
-export function ratingStarTooltip(n: number): string {
-  return `${n} star`;
+export function ratingStarTooltip(n: number, t: Translate = englishT): string {
+  return t('barberProfile.composer.star', { value: n });
 }
 
-export const reviewSubmittedMessage = 'Review submitted. Thank you.';
+export const reviewSubmittedMessage = englishT('barberProfile.composer.submitted');

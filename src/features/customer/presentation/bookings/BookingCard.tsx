@@ -11,11 +11,13 @@ import {
 } from 'react-native';
 
 import { readQuery, useAppContainer } from '../../../../core/queries';
+import { languageTag, type Translate, useAppLanguage, useT } from '../../../../shared/i18n';
 import { appPaths, go } from '../../../../shared/navigation/navigation';
 import { useScreenAction } from '../../../../shared/ui/actions';
 import { type ReasonDialogResult, showReasonDialog } from '../../../../shared/ui/modals';
 import { showSnack } from '../../../../shared/ui/snack';
 import {
+  appointmentDateTime,
   palette,
   tmCssAnimation,
   tmCssEasing,
@@ -47,12 +49,12 @@ import {
   bookingCardControlViews,
   bookingCardLinks,
   bookingCardSubtitle,
-  bookingCardSuccessMessages,
+  bookingCardSuccessTexts,
   bookingCardTitle,
   bookingCardWhenWhere,
   type BookingSectionKey,
+  cancellationReasonChoices,
   cancellationReasonOrDefault,
-  cancellationReasons,
   defaultCancellationReasonCode,
   depositPaymentSheet,
   depositStatusMessage,
@@ -106,8 +108,9 @@ const borderFadeOptions = { durationMs: 260 };
 const borderFade = tmCssTransition(['border-color'], borderFadeOptions.durationMs);
 
 /** The handlers of a card's controls: every action but rebooking runs through one runner. */
-function useBookingCardHandlers(booking: CustomerBooking) {
+function useBookingCardHandlers(booking: CustomerBooking, t: Translate) {
   const container = useAppContainer();
+  const bookingCardSuccessMessages = bookingCardSuccessTexts(t);
   // Every action but rebooking: reload the list and this booking's tracking after success.
   const actions = useCustomerBookingActions(booking.uuid, {
     onSuccess: (message) => {
@@ -129,27 +132,28 @@ function useBookingCardHandlers(booking: CustomerBooking) {
     run: (kind: 'payDeposit' | 'payBalance') =>
       kind === 'payDeposit'
         ? actions.payDeposit(
-            depositPaymentSheet(booking),
+            depositPaymentSheet(booking, t),
             booking.hasRetryableDepositPayment,
-            depositStatusMessage,
+            (status) => depositStatusMessage(status, t),
           )
-        : actions.payBalance(balancePaymentSheet(booking), booking.hasFailedBalancePayment),
+        : actions.payBalance(balancePaymentSheet(booking, t), booking.hasFailedBalancePayment),
   });
 
   const cancel = async () => {
+    const cancellationReasons = cancellationReasonChoices(t);
     const labels = cancellationReasons.map((reason) => reason.label);
     const chosen = await showReasonDialog({
-      title: 'Cancel booking',
-      message: 'Choose a reason so the barber and support team can respond properly.',
+      title: t('bookings.cancel.title'),
+      message: t('bookings.cancel.message'),
       reasons: labels,
       initialReason:
         lastCancel.current?.reason ??
         cancellationReasons.find((reason) => reason.code === defaultCancellationReasonCode)?.label,
       initialComment: lastCancel.current?.comment,
-      commentLabel: 'Note',
-      commentHint: 'Add useful details',
-      confirmLabel: 'Cancel',
-      cancelLabel: 'Keep booking',
+      commentLabel: t('bookings.cancel.note'),
+      commentHint: t('bookings.cancel.noteHint'),
+      confirmLabel: t('bookings.cancel.confirm'),
+      cancelLabel: t('bookings.cancel.keep'),
     });
     if (chosen === undefined) return;
     lastCancel.current = chosen;
@@ -193,16 +197,20 @@ export function BookingCard({
   section: BookingSectionKey;
 }) {
   const container = useAppContainer();
-  const statusStyle = bookingStatusStyle(booking.status, booking.paymentStatus);
+  const t = useT();
+  const language = useAppLanguage();
+  const statusStyle = bookingStatusStyle(booking.status, booking.paymentStatus, t);
   const color = statusStyle.color;
   const border = tmWithOpacity(color, 0.5);
   const borderLeaving = useColorFadeOverlay(border, borderFadeOptions);
   const appearing = useFirstAppearance();
-  const whenWhere = bookingCardWhenWhere(booking);
-  const links = bookingCardLinks(booking, container.environment.platformName, section);
-  const { handlers, busy } = useBookingCardHandlers(booking);
+  // English keeps the device's own date format; Swahili is written from the kit's tables.
+  const locale = language === 'en' ? undefined : languageTag(language);
+  const whenWhere = bookingCardWhenWhere(booking, (date) => appointmentDateTime(date, locale), t);
+  const links = bookingCardLinks(booking, container.environment.platformName, section, t);
+  const { handlers, busy } = useBookingCardHandlers(booking, t);
   const online = useTmOnline();
-  const controls = bookingCardControlViews(booking, busy, online);
+  const controls = bookingCardControlViews(booking, busy, online, t);
 
   return (
     <Animated.View
@@ -217,7 +225,7 @@ export function BookingCard({
       ]}
       testID={`booking-card-${booking.uuid}`}
       role="group"
-      accessibilityLabel={`Booking ${booking.reference}`}
+      accessibilityLabel={t('bookings.card.label', { reference: booking.reference })}
     >
       <View
         pointerEvents="none"
@@ -231,10 +239,10 @@ export function BookingCard({
       />
       <View style={styles.cardHeader}>
         <Text style={styles.shopName} numberOfLines={1}>
-          {bookingCardTitle(booking)}
+          {bookingCardTitle(booking, t)}
         </Text>
         <TmPill
-          label={bookingStatusLabel(booking.status)}
+          label={bookingStatusLabel(booking.status, t)}
           icon={statusStyle.icon}
           selected
           color={color}
@@ -243,7 +251,7 @@ export function BookingCard({
           testID="booking-status-pill"
         />
       </View>
-      <Text style={styles.subtitle}>{bookingCardSubtitle(booking)}</Text>
+      <Text style={styles.subtitle}>{bookingCardSubtitle(booking, t)}</Text>
       {whenWhere === null ? null : (
         <View style={styles.whenWhere} testID="booking-when-where">
           <MaterialIcons name="event" size={15} color={palette.text} />

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { useT } from '../../../../shared/i18n';
 import { go } from '../../../../shared/navigation/navigation';
 import { TmSelect } from '../../../../shared/ui/fields/TmSelect';
 import { palette, TmButton, tmSpace, TmTextField } from '../../../../shared/ui/tmDesign';
 import {
   type BookingCardControlView,
   completionCodeMaxLength,
-  reviewRatingOptions,
+  reviewRatingChoices,
   reviewRatingOrDefault,
 } from './bookingCardRules';
 import { bookingStatusColors } from './bookingStatusPresentation';
@@ -58,6 +59,7 @@ export function BookingCardControls({
   color: string;
   handlers: BookingCardHandlers;
 }) {
+  const t = useT();
   const [code, setCode] = useState('');
   const [comment, setComment] = useState('');
   const [rating, setRating] = useState<number>(reviewRatingOrDefault(null));
@@ -106,7 +108,7 @@ export function BookingCardControls({
         return (
           <View key={control.kind} style={styles.completion}>
             <TmTextField
-              label="Completion OTP"
+              label={t('bookings.controls.completionCode')}
               icon="lock"
               value={code}
               onChangeText={setCode}
@@ -144,8 +146,8 @@ export function BookingCardControls({
         return (
           <View key={control.kind} style={[styles.control, styles.review]}>
             <TmSelect
-              label="Rating"
-              options={reviewRatingOptions.map((option) => ({
+              label={t('bookings.controls.rating')}
+              options={reviewRatingChoices(t).map((option) => ({
                 value: String(option.value),
                 label: option.label,
               }))}
@@ -155,7 +157,7 @@ export function BookingCardControls({
               icon="star"
             />
             <TmTextField
-              label="Review comment"
+              label={t('bookings.controls.reviewComment')}
               value={comment}
               onChangeText={setComment}
               multiline
@@ -194,8 +196,9 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   startText: { color: palette.text, fontSize: 13, lineHeight: 19 },
-  row: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1, alignSelf: 'auto' },
+  // Side by side where both labels fit, else one above the other: a label is never cut.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  half: { flexGrow: 1, flexBasis: 180, alignSelf: 'auto' },
   completion: { gap: 10, marginTop: tmSpace.xxs },
   review: { gap: 10 },
 });

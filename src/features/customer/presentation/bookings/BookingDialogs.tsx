@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { translate, useT } from '../../../../shared/i18n';
 import { openModal, TmDialogFrame } from '../../../../shared/ui/modals';
 import { TmButton, tmSpace, TmTextField } from '../../../../shared/ui/tmDesign';
 import type { TmIconName } from '../../../../shared/ui/tmDesign/icons';
@@ -35,6 +36,7 @@ function TextDialogBody({
   onCancel: () => void;
   onConfirm: (text: string) => void;
 }) {
+  const t = useT();
   const [text, setText] = useState('');
   const code = options.code === true;
   return (
@@ -53,7 +55,12 @@ function TextDialogBody({
         autoFocus
       />
       <View style={styles.buttons}>
-        <TmButton label="Cancel" variant="outlined" onPress={onCancel} style={styles.button} />
+        <TmButton
+          label={t('common.cancel')}
+          variant="outlined"
+          onPress={onCancel}
+          style={styles.button}
+        />
         <TmButton
           label={options.confirmLabel}
           icon={options.confirmIcon}
@@ -68,10 +75,10 @@ function TextDialogBody({
 /** "Report issue": what went wrong at the start of service, trimmed. */
 export function showReportIssueDialog(): Promise<string | undefined> {
   return showTextDialog({
-    title: 'Report issue',
-    label: 'Reason',
-    hint: 'Tell support what happened',
-    confirmLabel: 'Submit',
+    title: translate('bookings.dialogs.reportTitle'),
+    label: translate('bookings.dialogs.reportLabel'),
+    hint: translate('bookings.dialogs.reportHint'),
+    confirmLabel: translate('bookings.dialogs.submit'),
     confirmIcon: 'warning',
     testID: 'report-issue-dialog',
   });
@@ -80,10 +87,10 @@ export function showReportIssueDialog(): Promise<string | undefined> {
 /** "Confirm completion": the code the barber gives, trimmed. */
 export function showCompletionCodeDialog(): Promise<string | undefined> {
   return showTextDialog({
-    title: 'Confirm completion',
-    label: 'Completion OTP',
-    hint: 'Enter code from barber',
-    confirmLabel: 'Confirm',
+    title: translate('bookings.dialogs.completionTitle'),
+    label: translate('bookings.dialogs.completionLabel'),
+    hint: translate('bookings.dialogs.completionHint'),
+    confirmLabel: translate('common.confirm'),
     confirmIcon: 'verified',
     code: true,
     testID: 'completion-code-dialog',

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../../../shared/i18n';
 import {
   palette,
   tmCssAnimation,
@@ -97,6 +98,7 @@ function TimelineDot({ reached, color }: { reached: boolean; color: string }) {
 
 /** The four milestones (accepted, on the way, arrived, completed) as dots joined by lines. */
 export function BookingTimeline({ status, color }: { status: string; color: string }) {
+  const t = useT();
   const dots = Array.from({ length: bookingTimelineMilestoneCount }, (_, index) =>
     isTimelineMilestoneReached(status, index),
   );
@@ -104,7 +106,10 @@ export function BookingTimeline({ status, color }: { status: string; color: stri
     <View
       style={styles.timeline}
       role="img"
-      accessibilityLabel={`Milestones reached: ${dots.filter(Boolean).length} of ${dots.length}`}
+      accessibilityLabel={t('bookings.card.milestones', {
+        reached: dots.filter(Boolean).length,
+        total: dots.length,
+      })}
       testID="booking-timeline"
     >
       {dots.map((reached, index) => (
@@ -169,10 +174,11 @@ export function StatusPulse({ statusStyle }: { statusStyle: BookingStatusStyle }
  * third on its own row is as wide as the two above.
  */
 export function PaymentBreakdown({ booking, color }: { booking: CustomerBooking; color: string }) {
+  const t = useT();
   return (
     <View style={styles.tiles} testID="booking-amount-tiles">
-      {paymentBreakdownTiles(booking).map((tile) => (
-        <View key={tile.label} style={styles.tileCell}>
+      {paymentBreakdownTiles(booking, t).map((tile, index) => (
+        <View key={index} style={styles.tileCell}>
           <View style={[styles.tile, { borderColor: tmWithOpacity(color, 0.24) }]}>
             <Text style={styles.tileLabel}>{tile.label}</Text>
             <Text style={styles.tileValue} numberOfLines={1}>
@@ -223,7 +229,8 @@ function useChangeFade(key: string) {
 
 /** Where the booking's payment stands, on a box tinted with its color. */
 export function PaymentStatusPanel({ booking }: { booking: CustomerBooking }) {
-  const panel = customerBookingPaymentStatusPresentation(booking);
+  const t = useT();
+  const panel = customerBookingPaymentStatusPresentation(booking, t);
   const fade = useChangeFade(panel.title + panel.message);
   return (
     <Animated.View
@@ -248,7 +255,8 @@ export function PaymentStatusPanel({ booking }: { booking: CustomerBooking }) {
 
 /** What happens next, with its icon in a tinted circle. */
 export function NextStepPanel({ booking }: { booking: CustomerBooking }) {
-  const step: CustomerBookingNextStepPresentation = customerBookingNextStepPresentation(booking);
+  const t = useT();
+  const step: CustomerBookingNextStepPresentation = customerBookingNextStepPresentation(booking, t);
   const fade = useChangeFade(step.title + step.message);
   return (
     <Animated.View

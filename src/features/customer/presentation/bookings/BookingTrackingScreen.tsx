@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { invalidateQuery, useAppContainer, useQueryProvider } from '../../../../core/queries';
 import { FirebaseBootstrap } from '../../../../core/services/firebaseBootstrap';
+import { useT } from '../../../../shared/i18n';
 import { signInAgainAction } from '../../../../shared/ui/actions';
 import {
   palette,
@@ -14,11 +15,12 @@ import {
 } from '../../../../shared/ui/tmDesign';
 import type { RealtimeConnectionStatus } from '../../../notifications/data/realtimeNotificationServiceRules';
 import { type BookingTrackingDetails, bookingTrackingProvider } from '../../data';
-import { trackingEventDecision, trackingNavIndex, trackingTexts } from './bookingTrackingRules';
+import { trackingEventDecision, trackingNavIndex } from './bookingTrackingRules';
 import { TrackingMap } from './TrackingMap';
 
 export function BookingTrackingScreen({ uuid }: { uuid: string }) {
   const container = useAppContainer();
+  const t = useT();
   const realtime = container.realtimeNotificationService;
   const query = useQueryProvider(bookingTrackingProvider(uuid));
   const [connectionStatus, setConnectionStatus] = useState<RealtimeConnectionStatus>(
@@ -70,8 +72,8 @@ export function BookingTrackingScreen({ uuid }: { uuid: string }) {
     body = (
       <View style={styles.centre} testID="tracking-error">
         <MaterialIcons name="map" size={40} color={palette.gold} />
-        <Text style={styles.errorText}>{trackingTexts.loadFailed}</Text>
-        <TmButton label={trackingTexts.retry} icon="refresh" onPress={() => void reload()} />
+        <Text style={styles.errorText}>{t('bookings.tracking.loadFailed')}</Text>
+        <TmButton label={t('common.retry')} icon="refresh" onPress={() => void reload()} />
         {signIn ? (
           <TmButton
             label={signIn.label}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { setAppLanguage } from '../../../../shared/i18n';
 import { go } from '../../../../shared/navigation/navigation';
 import { closeAllModals } from '../../../../shared/ui/modals';
 import { clearSnacks, showSnack, snackQueue } from '../../../../shared/ui/snack';
@@ -862,5 +863,49 @@ describe('reminders and the calendar', () => {
     container.calendar.failure = new Error('No activity found');
     await press('Add to calendar');
     expect(screen.getByText('Could not add the booking to a calendar.')).toBeTruthy();
+  });
+});
+
+describe('in Swahili', () => {
+  beforeEach(async () => {
+    await setAppLanguage('sw');
+  });
+
+  afterEach(async () => {
+    await setAppLanguage('en');
+  });
+
+  it('draws a card in Swahili and cancels with a reason chosen by its Swahili name', async () => {
+    await show([
+      customerBookingJson({ status: 'pending_barber_acceptance', payment_status: 'deposit_held' }),
+    ]);
+    expect(screen.getByText('Miadi Yangu')).toBeTruthy();
+    expect(screen.getByText('Ijayo')).toBeTruthy();
+    const card = within(screen.getByTestId('booking-card-booking-1'));
+    expect(card.getByText('inasubiri kinyozi akubali')).toBeTruthy();
+    expect(card.getByText('Inasubiri jibu la kinyozi')).toBeTruthy();
+    expect(card.getByText('Alh, 5 Mac, 09:00 • Huduma nyumbani')).toBeTruthy();
+    expect(card.getByText('Malipo ya awali')).toBeTruthy();
+    expect(card.getByText('Inasubiri kinyozi')).toBeTruthy();
+
+    const path = '/bookings/booking-1/cancel';
+    container.backend.on('POST', path, { body: { data: {} } });
+    await press('Ghairi miadi');
+    expect(screen.getByRole('radio', { name: 'Ratiba yangu imebadilika' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Kinyozi amechelewa' }));
+    await press('Ghairi');
+    expect(requestsTo('POST', path).map((request) => request.body)).toEqual([
+      { reason_code: 'barber_late' },
+    ]);
+    expect(screen.getByText('Miadi imeghairiwa.')).toBeTruthy();
+  });
+
+  it('redraws in English when the language switches back', async () => {
+    await show([customerBookingJson({ status: 'accepted', payment_status: 'deposit_held' })]);
+    expect(screen.getByText('imekubaliwa')).toBeTruthy();
+    await act(() => setAppLanguage('en'));
+    expect(screen.getByText('accepted')).toBeTruthy();
+    expect(screen.getByText('My Bookings')).toBeTruthy();
+    expect(screen.getByText('Upcoming')).toBeTruthy();
   });
 });

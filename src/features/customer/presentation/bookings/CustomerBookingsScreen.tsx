@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { invalidateQuery, useAppContainer, usePagedQuery } from '../../../../core/queries';
+import { useT } from '../../../../shared/i18n';
 import { appPaths, go } from '../../../../shared/navigation/navigation';
 import {
   palette,
@@ -32,12 +33,12 @@ import {
   bookingCardEntryStepMs,
   bookingPlaceholderCount,
   customerBookingsNavIndex,
-  customerBookingsTexts,
 } from './bookingCardRules';
 import { type BookingListRow, bookingListRows } from './bookingListRules';
 
 /** The customer's bookings at /client/bookings, each a card with the actions its state allows. */
 export function CustomerBookingsScreen() {
+  const t = useT();
   const { hasToken } = useStoredSession();
   const nav = <TmCustomerNav selectedIndex={customerBookingsNavIndex} />;
   if (hasToken === null) {
@@ -52,11 +53,11 @@ export function CustomerBookingsScreen() {
       <TmScreen testID="screen-CustomerBookingsScreen" nav={nav}>
         <TmEmptyState
           icon="lock"
-          message={customerBookingsTexts.signedOut}
+          message={t('bookings.list.signedOut')}
           testID="bookings-signed-out"
         />
         <TmButton
-          label={customerBookingsTexts.signIn}
+          label={t('bookings.list.signIn')}
           icon="login"
           onPress={() => go(`${appPaths.signIn}?role=client`)}
           style={styles.centred}
@@ -77,6 +78,7 @@ const rowKey = (row: BookingListRow) => row.key;
 const renderRow = (row: BookingListRow) => <BookingListItem row={row} />;
 
 function BookingsList({ nav }: { nav: ReactNode }) {
+  const t = useT();
   const { queryClient } = useAppContainer();
   const pages = usePagedQuery(customerBookingPagesProvider, { keyOf: bookingKey });
   // The sections sort by visit time, not by the server's order: a booking on a later page can
@@ -92,7 +94,7 @@ function BookingsList({ nav }: { nav: ReactNode }) {
           keyOf={rowKey}
           renderItem={renderRow}
           header={
-            <TmPageHeader title={customerBookingsTexts.title} size="heavy" style={styles.header} />
+            <TmPageHeader title={t('bookings.list.title')} size="heavy" style={styles.header} />
           }
           paging={pages.paging}
           onRefresh={reload}
@@ -109,7 +111,7 @@ function BookingsList({ nav }: { nav: ReactNode }) {
             <View style={styles.errorPanel} testID="bookings-error">
               <Text style={styles.errorText}>{message}</Text>
               <TmButton
-                label={customerBookingsTexts.retry}
+                label={t('bookings.list.retry')}
                 variant="outlined"
                 icon="refresh"
                 onPress={() => void reload()}
@@ -118,9 +120,9 @@ function BookingsList({ nav }: { nav: ReactNode }) {
           )}
           empty={{
             icon: 'calendar-today',
-            message: customerBookingsTexts.empty,
+            message: t('bookings.list.empty'),
             action: {
-              label: customerBookingsTexts.findBarber,
+              label: t('bookings.list.findBarber'),
               onPress: () => go(appPaths.clientBarbers),
             },
           }}
@@ -133,13 +135,14 @@ function BookingsList({ nav }: { nav: ReactNode }) {
 
 /** A section's title and count, or a booking's card entering after the cards above it. */
 function BookingListItem({ row }: { row: BookingListRow }) {
+  const t = useT();
   if (row.kind === 'section') {
     return (
       <View
         style={row.first ? null : styles.laterSection}
         testID={`bookings-section-${row.section}`}
       >
-        <TmSectionHeader title={row.title} count={row.count} />
+        <TmSectionHeader title={t(`bookings.list.${row.section}`)} count={row.count} />
       </View>
     );
   }

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../../shared/i18n';
 import { appPaths, go } from '../../../../shared/navigation/navigation';
 import { showConfirmDialog } from '../../../../shared/ui/modals';
 import { showSnack } from '../../../../shared/ui/snack';
@@ -18,7 +19,7 @@ import {
   type TrackingAction,
   trackingActions,
   trackingBalancePaymentSheet,
-  trackingSuccessMessages,
+  trackingSuccessTexts,
 } from './bookingTrackingRules';
 
 /** The tracking panel's buttons: the booking list, and the actions the booking's state allows. */
@@ -30,23 +31,25 @@ export function TrackingActions({
   onReload: () => void;
 }) {
   const online = useTmOnline();
+  const t = useT();
+  const trackingSuccessMessages = trackingSuccessTexts(t);
   const actions = useCustomerBookingActions(details.uuid, {
     // The reload forgets the live record and loads the tracking again.
     onSuccess: (message) => {
       onReload();
       if (message !== null) showSnack({ message });
     },
-    failureMessage: bookingTrackingActionError,
+    failureMessage: (error) => bookingTrackingActionError(error, t),
     invalidates: [customerBookingsProvider],
   });
   const busy = actions.busy;
 
   const releaseDeposit = async () => {
     const yes = await showConfirmDialog({
-      title: 'Release deposit?',
-      message: releaseDepositDialogMessage(details),
-      confirmLabel: 'Confirm release',
-      cancelLabel: 'Cancel',
+      title: t('bookings.tracking.releaseTitle'),
+      message: releaseDepositDialogMessage(details, t),
+      confirmLabel: t('bookings.tracking.confirmRelease'),
+      cancelLabel: t('common.cancel'),
     });
     if (!yes) return;
     await actions.releaseDeposit(trackingSuccessMessages.depositReleased);
@@ -71,7 +74,7 @@ export function TrackingActions({
         return;
       case 'payBalance':
         void actions.payBalance(
-          trackingBalancePaymentSheet(details),
+          trackingBalancePaymentSheet(details, t),
           details.hasFailedBalancePayment,
         );
         return;
@@ -81,7 +84,7 @@ export function TrackingActions({
     }
   };
 
-  const shown = trackingActions(details);
+  const shown = trackingActions(details, t);
   return (
     <View style={styles.actions}>
       {!online && shown.some((action) => isTrackingActionDisabled(action.kind, false, false)) ? (

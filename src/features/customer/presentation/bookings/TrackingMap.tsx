@@ -10,7 +10,7 @@ import type {
   MapViewController,
 } from '../../../../core/platform/mapView/types';
 import { useAppContainer } from '../../../../core/queries';
-import { useT } from '../../../../shared/i18n';
+import { type Translate, useT } from '../../../../shared/i18n';
 import {
   palette,
   TmBackButton,
@@ -35,12 +35,11 @@ import {
   trackingFitBounds,
   trackingMarkers,
   trackingPanelSizes,
-  trackingTexts,
 } from './bookingTrackingRules';
 import { TrackingPanel } from './TrackingPanel';
 
-function markersOf(details: BookingTrackingDetails): MapMarker[] {
-  return trackingMarkers(details).map((marker) => ({
+function markersOf(details: BookingTrackingDetails, t: Translate): MapMarker[] {
+  return trackingMarkers(details, t).map((marker) => ({
     id: marker.id,
     coordinate: { latitude: marker.latitude, longitude: marker.longitude },
     title: marker.title,
@@ -104,7 +103,7 @@ export function TrackingMap({ details, connectionStatus, fitRequest, onReload }:
   useFitAfterDelay(controller, readyFit);
   useFitAfterDelay(controller, fitRequest);
 
-  const markers = useMemo(() => markersOf(details), [details]);
+  const markers = useMemo(() => markersOf(details, t), [details, t]);
   const polylines = useMemo(() => routeLinesOf(details), [details]);
   const MapView = mapView.MapView;
   // Offline, the banner takes the top inset and the map starts right below it.
@@ -167,7 +166,7 @@ export function TrackingMap({ details, connectionStatus, fitRequest, onReload }:
             icon="refresh"
             iconColor={palette.text}
             containerColor={tmWithOpacity(palette.background, 0.78)}
-            accessibilityLabel={trackingTexts.refresh}
+            accessibilityLabel={t('bookings.tracking.refresh')}
             onPress={onReload}
             testID="tracking-refresh"
           />

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { useT } from '../../../../shared/i18n';
 import {
   palette,
   TmPill,
@@ -27,7 +28,6 @@ import {
   trackingNotices,
   trackingPanelSizes,
   trackingPills,
-  trackingTexts,
 } from './bookingTrackingRules';
 import { TrackingActions } from './TrackingActions';
 import { DriverHeader, RouteProgress, TrackingMetric } from './TrackingPanelBlocks';
@@ -69,7 +69,8 @@ export function TrackingPanel({
 }) {
   const { height: screenHeight } = useWindowDimensions();
   const panel = usePanelHeight(screenHeight);
-  const pills = trackingPills(details);
+  const t = useT();
+  const pills = trackingPills(details, t);
   return (
     <Animated.View style={[styles.panel, { height: panel.height }]} testID="tracking-panel">
       <View {...panel.drag.panHandlers} style={styles.grip} testID="tracking-panel-handle">
@@ -79,18 +80,22 @@ export function TrackingPanel({
         <DriverHeader details={details} />
         <RouteProgress details={details} connectionStatus={connectionStatus} />
         <View style={styles.row}>
-          <TrackingMetric icon="timer" label="ETA" value={etaMetricValue(details.route)} />
+          <TrackingMetric
+            icon="timer"
+            label={t('bookings.tracking.eta')}
+            value={etaMetricValue(details.route, t)}
+          />
           <TrackingMetric
             icon="route"
-            label="Distance"
-            value={distanceMetricValue(details.route)}
+            label={t('bookings.tracking.distance')}
+            value={distanceMetricValue(details.route, t)}
           />
         </View>
         <View style={styles.pills}>
           <TmPill label={pills.status} selected wrap />
           <TmPill label={pills.traffic} />
         </View>
-        {trackingNotices(details, connectionStatus).map((notice) => (
+        {trackingNotices(details, connectionStatus, t).map((notice) => (
           <View
             key={notice.text}
             style={[
@@ -107,14 +112,16 @@ export function TrackingPanel({
           </View>
         ))}
         <TrackingActions details={details} onReload={onReload} />
-        <TmSectionHeader title={trackingTexts.traceHeader} />
+        <TmSectionHeader title={t('bookings.tracking.traceHeader')} />
         <View style={styles.trace} testID="service-trace">
-          {serviceTraceRows(details.status).map((row) => (
-            <View key={row.title} style={styles.traceRow}>
+          {serviceTraceRows(details.status, t).map((row, index) => (
+            <View key={index} style={styles.traceRow}>
               <View
                 style={[styles.traceBadge, row.done ? styles.traceDone : styles.traceOpen]}
                 role="img"
-                accessibilityLabel={row.done ? 'Done' : 'Not done'}
+                accessibilityLabel={
+                  row.done ? t('bookings.tracking.done') : t('bookings.tracking.notDone')
+                }
               >
                 {row.done ? (
                   <MaterialIcons name="check" size={14} color={palette.background} />

@@ -4,29 +4,29 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useAppContainer } from '../../../../core/queries';
+import { useT } from '../../../../shared/i18n';
 import { showSnack } from '../../../../shared/ui/snack';
 import { palette, TmIconLink, TmLinkRow, tmSpace, tmType } from '../../../../shared/ui/tmDesign';
 import type { RealtimeConnectionStatus } from '../../../notifications/data/realtimeNotificationServiceRules';
 import type { BookingTrackingDetails } from '../../data';
 import {
-  barberPhoneCopiedMessage,
   routeProgressCaption,
   routeProgressCard,
   routeProgressFraction,
   trackingContactLinks,
   trackingDriverHeader,
-  trackingTexts,
 } from './bookingTrackingRules';
 
 /** The barber's name and the service address, with the ways to reach the barber. */
 export function DriverHeader({ details }: { details: BookingTrackingDetails }) {
   const { clipboard, environment } = useAppContainer();
-  const header = trackingDriverHeader(details);
-  const links = trackingContactLinks(details, environment.platformName);
+  const t = useT();
+  const header = trackingDriverHeader(details, t);
+  const links = trackingContactLinks(details, environment.platformName, t);
   const copy = async () => {
     if (header.phone === null) return;
     await clipboard.copyText(header.phone);
-    showSnack({ message: barberPhoneCopiedMessage });
+    showSnack({ message: t('bookings.tracking.phoneCopied') });
   };
   return (
     <View style={styles.driverBlock}>
@@ -47,7 +47,7 @@ export function DriverHeader({ details }: { details: BookingTrackingDetails }) {
           icon="content-copy"
           iconColor={palette.gold}
           disabled={header.phone === null}
-          accessibilityLabel={trackingTexts.copyPhone}
+          accessibilityLabel={t('bookings.tracking.copyPhone')}
           onPress={() => void copy().catch(() => undefined)}
         />
       </View>
@@ -64,7 +64,8 @@ export function RouteProgress({
   details: BookingTrackingDetails;
   connectionStatus: RealtimeConnectionStatus;
 }) {
-  const card = routeProgressCard(connectionStatus, details.route);
+  const t = useT();
+  const card = routeProgressCard(connectionStatus, details.route, t);
   const fraction = routeProgressFraction(details.route);
   const [fill] = useState(() => new Animated.Value(fraction));
   useEffect(() => {
@@ -82,7 +83,7 @@ export function RouteProgress({
       <View style={styles.progressRow}>
         <MaterialIcons name={card.icon} size={18} color={card.color} />
         <Text style={[styles.progressTitle, { color: card.color }]}>{card.title}</Text>
-        <Text style={styles.muted}>{routeProgressCaption(details.route)}</Text>
+        <Text style={styles.muted}>{routeProgressCaption(details.route, t)}</Text>
       </View>
       <View
         style={styles.progressTrack}
@@ -90,7 +91,7 @@ export function RouteProgress({
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(fraction * 100)}
-        accessibilityLabel="Route progress"
+        accessibilityLabel={t('bookings.tracking.routeProgress')}
         testID="route-progress-bar"
       >
         <Animated.View

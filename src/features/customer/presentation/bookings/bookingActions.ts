@@ -6,6 +6,7 @@ import type { QueryKey } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
 import { useAppContainer } from '../../../../core/queries';
+import { useT } from '../../../../shared/i18n';
 import { useScreenAction } from '../../../../shared/ui/actions';
 import {
   balancePaymentStatusMessage,
@@ -96,6 +97,7 @@ export function useCustomerBookingActions(
   options: CustomerBookingActionOptions,
 ): CustomerBookingActions {
   const container = useAppContainer();
+  const t = useT();
   const repository = container.marketplaceRepository;
   const runner = useScreenAction({
     run: (work: () => Promise<string | null>) => work(),
@@ -145,7 +147,7 @@ export function useCustomerBookingActions(
       pay(
         sheet,
         (method) => repository.initiateBalancePayment(bookingUuid, method, retry),
-        balancePaymentStatusMessage,
+        (status) => balancePaymentStatusMessage(status, t),
       ),
     releaseDeposit: (message) => send(() => repository.confirmDepositRelease(bookingUuid), message),
     reportIssue: async (message) => {

@@ -3,6 +3,7 @@
  * icons, the header texts, the payment sheets' contents, the cancel reasons, the review
  * ratings and the messages each action ends with. Pure functions of the booking.
  */
+import { englishT, type Translate } from '../../../../shared/i18n';
 import {
   appPaths,
   clientBookBarberPath,
@@ -19,19 +20,24 @@ import { callLink, directionsLink, presentLinks, whatsAppLink } from './bookingC
 import { customerBookingNextStepKind, paymentStatusLabel } from './bookingStatusPresentation';
 
 /** The card's header: the shop name and the reference line. */
-export function bookingCardTitle(booking: CustomerBooking): string {
-  return booking.barberShopName ?? 'Booked barber';
+export function bookingCardTitle(booking: CustomerBooking, t: Translate = englishT): string {
+  return booking.barberShopName ?? t('bookings.card.bookedBarber');
 }
 
-export function bookingCardSubtitle(booking: CustomerBooking): string {
-  return `${booking.reference} • ${booking.serviceName ?? 'Service'}`;
+export function bookingCardSubtitle(booking: CustomerBooking, t: Translate = englishT): string {
+  return t('bookings.card.subtitle', {
+    reference: booking.reference,
+    service: booking.serviceName ?? t('bookings.card.service'),
+  });
 }
+
+const visitKeys = ['office', 'event', 'shop', 'home'] as const;
 
 /** The visit mode in words ("Shop visit", "Home service"); none for a mode this app does not know. */
-export function bookingVisitLabel(mode: string | null): string | null {
-  return mode !== null && (serviceModeKeys as readonly string[]).includes(mode)
-    ? confirmationVisitText(mode)
-    : null;
+export function bookingVisitLabel(mode: string | null, t: Translate = englishT): string | null {
+  if (mode === null || !(serviceModeKeys as readonly string[]).includes(mode)) return null;
+  const key = visitKeys.find((known) => known === mode);
+  return key === undefined ? confirmationVisitText(mode) : t(`bookings.visit.${key}`);
 }
 
 function nonBlank(text: string | null): string | null {
@@ -53,10 +59,11 @@ export function bookingCardPlace(booking: CustomerBooking): string | null {
 export function bookingCardWhenWhere(
   booking: CustomerBooking,
   formatDateTime: (date: Date) => string = appointmentDateTime,
+  t: Translate = englishT,
 ): string | null {
   const parts = [
     booking.scheduledAt === null ? null : nonBlank(formatDateTime(booking.scheduledAt)),
-    bookingVisitLabel(booking.serviceMode),
+    bookingVisitLabel(booking.serviceMode, t),
     bookingCardPlace(booking),
   ].filter((part): part is string => part !== null);
   return parts.length === 0 ? null : parts.join(' • ');
@@ -71,8 +78,8 @@ export interface BookingSection {
 }
 
 export const bookingSectionTitles: Readonly<Record<BookingSectionKey, string>> = {
-  upcoming: 'Upcoming',
-  past: 'Past',
+  upcoming: englishT('bookings.list.upcoming'),
+  past: englishT('bookings.list.past'),
 };
 
 /**
@@ -98,16 +105,17 @@ function bySchedule(direction: 1 | -1) {
 export function bookingSections(
   bookings: readonly CustomerBooking[],
   now: Date,
+  t: Translate = englishT,
 ): [BookingSection, BookingSection] {
   const upcoming = bookings.filter((booking) => isUpcomingBooking(booking, now));
   const past = bookings.filter((booking) => !isUpcomingBooking(booking, now));
   return [
     {
       key: 'upcoming',
-      title: bookingSectionTitles.upcoming,
+      title: t('bookings.list.upcoming'),
       bookings: upcoming.sort(bySchedule(1)),
     },
-    { key: 'past', title: bookingSectionTitles.past, bookings: past.sort(bySchedule(-1)) },
+    { key: 'past', title: t('bookings.list.past'), bookings: past.sort(bySchedule(-1)) },
   ];
 }
 
@@ -120,17 +128,19 @@ export function bookingCardLinks(
   booking: CustomerBooking,
   platform: string,
   section: BookingSectionKey,
+  t: Translate = englishT,
 ): TmLink[] {
   if (section === 'past') return [];
   const shopVisit = booking.serviceMode === 'shop';
   return presentLinks([
-    callLink(booking.barberPhone),
-    whatsAppLink(booking.barberPhone),
+    callLink(booking.barberPhone, t),
+    whatsAppLink(booking.barberPhone, t),
     shopVisit
       ? directionsLink(
           booking.shopPoint ?? booking.servicePoint,
           booking.barberShopName ?? nonBlank(booking.shopAreaName),
           platform,
+          t,
         )
       : null,
   ]);
@@ -161,7 +171,10 @@ export type BookingCardControl =
 export type BookingCardControlKind = BookingCardControl['kind'];
 
 /** The controls the booking's state allows, in the order the card shows them. */
-export function bookingCardControls(booking: CustomerBooking): BookingCardControl[] {
+export function bookingCardControls(
+  booking: CustomerBooking,
+  t: Translate = englishT,
+): BookingCardControl[] {
   const controls: BookingCardControl[] = [];
   if (booking.needsDepositPayment) {
     const retry = booking.hasRetryableDepositPayment;
@@ -169,8 +182,10 @@ export function bookingCardControls(booking: CustomerBooking): BookingCardContro
       kind: 'payDeposit',
       retry,
       icon: retry ? 'replay' : 'phone-android',
-      label: `${retry ? 'Retry deposit ' : 'Pay deposit '}${formatTzs(booking.depositAmount)}`,
-      busyLabel: 'Processing deposit',
+      label: t(retry ? 'bookings.controls.retryDeposit' : 'bookings.controls.payDeposit', {
+        amount: formatTzs(booking.depositAmount),
+      }),
+      busyLabel: t('bookings.controls.processingDeposit'),
     });
   }
   if (booking.needsDepositReleaseConfirmation) controls.push({ kind: 'startOfService' });
@@ -181,8 +196,10 @@ export function bookingCardControls(booking: CustomerBooking): BookingCardContro
       kind: 'payBalance',
       retry,
       icon: retry ? 'replay' : 'payments',
-      label: `${retry ? 'Retry balance ' : 'Pay remaining balance '}${formatTzs(booking.balanceAmount)}`,
-      busyLabel: 'Paying',
+      label: t(retry ? 'bookings.controls.retryBalance' : 'bookings.controls.payBalance', {
+        amount: formatTzs(booking.balanceAmount),
+      }),
+      busyLabel: t('bookings.controls.paying'),
     });
   }
   if (booking.canTrack) {
@@ -276,8 +293,9 @@ export function bookingCardControlViews(
   booking: CustomerBooking,
   busy: boolean,
   online = true,
+  t: Translate = englishT,
 ): BookingCardControlView[] {
-  return bookingCardControls(booking).map((control): BookingCardControlView => {
+  return bookingCardControls(booking, t).map((control): BookingCardControlView => {
     const reason = offReason(control.kind, busy, online);
     const state = { enabled: reason === null, reason };
     const look = (
@@ -301,33 +319,66 @@ export function bookingCardControlViews(
       case 'startOfService':
         return {
           kind: 'startOfService',
-          ...look('Start service', 'Starting', 'shield', 'filled'),
-          advice: startOfServiceTextShown(booking) ? startOfServiceText : null,
-          reportLabel: 'Report issue',
+          ...look(
+            t('bookings.controls.startService'),
+            t('bookings.controls.starting'),
+            'shield',
+            'filled',
+          ),
+          advice: startOfServiceTextShown(booking) ? t('bookings.controls.startOfService') : null,
+          reportLabel: t('bookings.controls.reportIssue'),
         };
       case 'completionForm':
         return {
           kind: 'completionForm',
-          ...look('Confirm completion', 'Confirming', 'verified', 'filled'),
+          ...look(
+            t('bookings.controls.confirmCompletion'),
+            t('bookings.controls.confirming'),
+            'verified',
+            'filled',
+          ),
         };
       case 'trackLive':
         return {
           kind: 'trackLive',
           path: control.path,
-          ...look('Track live', 'Track live', 'map', 'status'),
+          ...look(
+            t('bookings.controls.trackLive'),
+            t('bookings.controls.trackLive'),
+            'map',
+            'status',
+          ),
         };
       case 'cancel':
         return {
           kind: 'cancel',
-          ...look('Cancel booking', 'Cancel booking', 'cancel', 'outlinedDanger'),
+          ...look(
+            t('bookings.controls.cancelBooking'),
+            t('bookings.controls.cancelBooking'),
+            'cancel',
+            'outlinedDanger',
+          ),
         };
       case 'reviewForm':
         return {
           kind: 'reviewForm',
-          ...look('Submit review', 'Submit review', 'star', 'outlined'),
+          ...look(
+            t('bookings.controls.submitReview'),
+            t('bookings.controls.submitReview'),
+            'star',
+            'outlined',
+          ),
         };
       case 'rebook':
-        return { kind: 'rebook', ...look('Book again', 'Opening', 'replay', 'outlined') };
+        return {
+          kind: 'rebook',
+          ...look(
+            t('bookings.controls.bookAgain'),
+            t('bookings.controls.opening'),
+            'replay',
+            'outlined',
+          ),
+        };
     }
   });
 }
@@ -355,51 +406,81 @@ export interface BookingPaymentSheetContent {
   rows: PaymentSheetRow[];
 }
 
-export function depositPaymentSheet(booking: CustomerBooking): BookingPaymentSheetContent {
+export function depositPaymentSheet(
+  booking: CustomerBooking,
+  t: Translate = englishT,
+): BookingPaymentSheetContent {
   return {
-    title: 'Pay booking deposit',
-    actionLabel: 'Pay deposit',
+    title: t('bookings.sheets.depositTitle'),
+    actionLabel: t('bookings.sheets.depositAction'),
     amount: booking.depositAmount,
     intent: 'deposit',
     rows: [
-      { label: 'Service total', value: formatTzs(booking.totalAmount), highlighted: false },
-      { label: 'Deposit now', value: formatTzs(booking.depositAmount), highlighted: true },
-      { label: 'Balance later', value: formatTzs(booking.balanceAmount), highlighted: false },
+      {
+        label: t('bookings.sheets.serviceTotal'),
+        value: formatTzs(booking.totalAmount),
+        highlighted: false,
+      },
+      {
+        label: t('bookings.sheets.depositNow'),
+        value: formatTzs(booking.depositAmount),
+        highlighted: true,
+      },
+      {
+        label: t('bookings.sheets.balanceLater'),
+        value: formatTzs(booking.balanceAmount),
+        highlighted: false,
+      },
     ],
   };
 }
 
-export function balancePaymentSheet(booking: CustomerBooking): BookingPaymentSheetContent {
+export function balancePaymentSheet(
+  booking: CustomerBooking,
+  t: Translate = englishT,
+): BookingPaymentSheetContent {
   return {
-    title: 'Pay remaining balance',
-    actionLabel: 'Pay balance',
+    title: t('bookings.sheets.balanceTitle'),
+    actionLabel: t('bookings.sheets.balanceAction'),
     amount: booking.balanceAmount,
     intent: 'balance',
     rows: [
-      { label: 'Service total', value: formatTzs(booking.totalAmount), highlighted: false },
       {
-        label: 'Deposit already handled',
+        label: t('bookings.sheets.serviceTotal'),
+        value: formatTzs(booking.totalAmount),
+        highlighted: false,
+      },
+      {
+        label: t('bookings.sheets.depositHandled'),
         value: formatTzs(booking.depositAmount),
         highlighted: false,
       },
-      { label: 'Balance now', value: formatTzs(booking.balanceAmount), highlighted: true },
+      {
+        label: t('bookings.sheets.balanceNow'),
+        value: formatTzs(booking.balanceAmount),
+        highlighted: true,
+      },
     ],
+  };
+}
+
+/** The snack messages after the successful card actions that have one, in one language. */
+export function bookingCardSuccessTexts(t: Translate = englishT) {
+  return {
+    depositReleased: t('bookings.messages.depositReleased'),
+    issueReported: t('bookings.messages.issueReported'),
+    completionConfirmed: t('bookings.messages.bookingUpdated'),
+    cancelled: t('bookings.messages.cancelled'),
+    reviewSubmitted: t('bookings.messages.bookingUpdated'),
   };
 }
 
 /** The snack message after every successful card action that has one. */
-export const bookingCardSuccessMessages = {
-  depositReleased: 'Deposit released. Service is now in progress.',
-  issueReported: 'Issue reported. Deposit remains held for review.',
-  completionConfirmed: 'Booking updated.',
-  cancelled: 'Booking cancelled.',
-  reviewSubmitted: 'Booking updated.',
-} as const;
+export const bookingCardSuccessMessages = bookingCardSuccessTexts();
 
 export { completionCodeMaxLength } from './bookingShared';
 
-export const startOfServiceText =
-  'Confirm only when the barber has arrived and you are ready to start the service.';
+export const startOfServiceText = englishT('bookings.controls.startOfService');
 
 /** The start-of-service box words its advice only when the next-step panel does not already. */
 export function startOfServiceTextShown(booking: CustomerBooking): boolean {
@@ -414,14 +495,24 @@ export interface CancellationReason {
   label: string;
 }
 
-export const cancellationReasons: readonly CancellationReason[] = [
-  { code: 'schedule_changed', label: 'My schedule changed' },
-  { code: 'booked_by_mistake', label: 'Booked by mistake' },
-  { code: 'found_another_barber', label: 'Found another barber' },
-  { code: 'price_or_payment_issue', label: 'Price or payment issue' },
-  { code: 'barber_late', label: 'Barber is late' },
-  { code: 'other', label: 'Other' },
-];
+const cancellationReasonKeys = [
+  ['schedule_changed', 'scheduleChanged'],
+  ['booked_by_mistake', 'bookedByMistake'],
+  ['found_another_barber', 'foundAnotherBarber'],
+  ['price_or_payment_issue', 'priceOrPayment'],
+  ['barber_late', 'barberLate'],
+  ['other', 'other'],
+] as const;
+
+/** The cancel sheet's reasons, in their order, in one language. */
+export function cancellationReasonChoices(t: Translate = englishT): CancellationReason[] {
+  return cancellationReasonKeys.map(([code, key]) => ({
+    code,
+    label: t(`bookings.cancel.reasons.${key}`),
+  }));
+}
+
+export const cancellationReasons: readonly CancellationReason[] = cancellationReasonChoices();
 
 export const defaultCancellationReasonCode = 'schedule_changed';
 
@@ -436,10 +527,14 @@ export interface RatingOption {
 }
 
 /** The review form's ratings, 5 down to 1 ("1 star", "2 stars" ...). */
-export const reviewRatingOptions: readonly RatingOption[] = [5, 4, 3, 2, 1].map((value) => ({
-  value,
-  label: value === 1 ? '1 star' : `${value} stars`,
-}));
+export function reviewRatingChoices(t: Translate = englishT): RatingOption[] {
+  return [5, 4, 3, 2, 1].map((value) => ({
+    value,
+    label: t('bookings.controls.stars', { count: value }),
+  }));
+}
+
+export const reviewRatingOptions: readonly RatingOption[] = reviewRatingChoices();
 
 export const defaultReviewRating = 5;
 
@@ -449,18 +544,18 @@ export function reviewRatingOrDefault(value: number | null | undefined): number 
 }
 
 /** The snack message after a deposit payment ends in `status`. */
-export function depositStatusMessage(status: string): string {
-  return `Deposit status: ${paymentStatusLabel(status)}`;
+export function depositStatusMessage(status: string, t: Translate = englishT): string {
+  return t('bookings.messages.depositStatus', { status: paymentStatusLabel(status, t) });
 }
 
 /** The bookings list's own texts and layout numbers. */
 export const customerBookingsTexts = {
-  title: 'My Bookings',
-  signedOut: 'Sign in to track bookings and complete services.',
-  signIn: 'Sign in',
-  retry: 'Retry bookings',
-  empty: 'No bookings yet.',
-  findBarber: 'Find a barber',
+  title: englishT('bookings.list.title'),
+  signedOut: englishT('bookings.list.signedOut'),
+  signIn: englishT('bookings.list.signIn'),
+  retry: englishT('bookings.list.retry'),
+  empty: englishT('bookings.list.empty'),
+  findBarber: englishT('bookings.list.findBarber'),
 } as const;
 
 /** The customer navigation's Bookings tab. */

@@ -9,24 +9,27 @@ import {
   type LinkPoint,
   whatsAppUrl,
 } from '../../../../core/platform/externalLinks/externalLinkRules';
+import { englishT, type Translate } from '../../../../shared/i18n';
 import type { TmLink } from '../../../../shared/ui/tmDesign/TmLinkRow';
 
 export const contactLinkTexts = {
-  call: 'Call',
-  whatsApp: 'WhatsApp',
-  directions: 'Directions',
+  call: englishT('bookings.contact.call'),
+  whatsApp: englishT('bookings.contact.whatsApp'),
+  directions: englishT('bookings.contact.directions'),
 } as const;
 
-export function callLink(phone: string | null): TmLink | null {
+export function callLink(phone: string | null, t: Translate = englishT): TmLink | null {
   const url = callUrl(phone);
-  return url === null ? null : { key: 'call', label: contactLinkTexts.call, icon: 'call', url };
+  return url === null
+    ? null
+    : { key: 'call', label: t('bookings.contact.call'), icon: 'call', url };
 }
 
-export function whatsAppLink(phone: string | null): TmLink | null {
+export function whatsAppLink(phone: string | null, t: Translate = englishT): TmLink | null {
   const url = whatsAppUrl(phone);
   return url === null
     ? null
-    : { key: 'whatsapp', label: contactLinkTexts.whatsApp, icon: 'chat', url };
+    : { key: 'whatsapp', label: t('bookings.contact.whatsApp'), icon: 'chat', url };
 }
 
 /** Directions to the shop, named `label` in the maps app on Android. */
@@ -34,11 +37,12 @@ export function directionsLink(
   point: LinkPoint | null,
   label: string | null,
   platform: string,
+  t: Translate = englishT,
 ): TmLink | null {
   const url = directionsUrl(point, label, platform);
   return url === null
     ? null
-    : { key: 'directions', label: contactLinkTexts.directions, icon: 'directions', url };
+    : { key: 'directions', label: t('bookings.contact.directions'), icon: 'directions', url };
 }
 
 export function presentLinks(links: readonly (TmLink | null)[]): TmLink[] {

@@ -1,3 +1,4 @@
+import { i18n, setAppLanguage, type Translate } from '../../../../shared/i18n';
 import { customerBooking } from '../../../../testing/bookingFixtures';
 import { CustomerBooking, type CustomerBookingValues } from '../../data';
 import {
@@ -725,5 +726,45 @@ describe('paymentPanelIsRepeated', () => {
     ],
   ])('%s', (_case, values, repeats) => {
     expect(paymentPanelIsRepeated(booking(values))).toBe(repeats);
+  });
+});
+
+describe('in Swahili', () => {
+  let sw: Translate;
+
+  beforeAll(async () => {
+    // Loads the Swahili texts; English stays the chosen language for the other checks.
+    await setAppLanguage('sw');
+    await setAppLanguage('en');
+    sw = i18n.getFixedT('sw');
+  });
+
+  it('words statuses, panels and payments in Swahili, spelling out a status it does not know', () => {
+    expect(bookingStatusLabel('cancelled_by_barber', sw)).toBe('imeghairiwa na kinyozi');
+    expect(bookingStatusLabel('new_status', sw)).toBe('new status');
+    expect(bookingStatusStyle('on_the_way', 'deposit_held', sw).description).toBe(
+      'Kinyozi yuko njiani',
+    );
+    expect(paymentStatusLabel('deposit_held', sw)).toBe(
+      'Malipo ya awali yameshikiliwa hadi mteja athibitishe',
+    );
+    expect(paymentBreakdownTiles(booking({ depositAmount: 0 }), sw)[1]).toEqual({
+      label: 'Malipo ya awali',
+      value: 'Hayahitajiki',
+    });
+  });
+
+  it('puts the reason and note into whole Swahili sentences, keeping their own end marks', () => {
+    const cancelled = booking({
+      status: 'cancelled_by_customer',
+      paymentStatus: 'refunded',
+      cancellationReason: 'Nimechelewa!',
+      cancellationNote: 'Samahani',
+    });
+    expect(customerCancelledMessage(cancelled, sw)).toBe(
+      'Umeghairi miadi hii. Sababu: Nimechelewa! Maelezo: Samahani. ' +
+        'Malipo ya awali yanayostahili yamerejeshwa.',
+    );
+    expect(customerBookingNextStepPresentation(cancelled, sw).title).toBe('Miadi imeghairiwa');
   });
 });

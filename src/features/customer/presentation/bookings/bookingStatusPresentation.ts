@@ -3,10 +3,11 @@
  * milestones, the money tiles, the payment panel, the next-step panel and the short phrases
  * that name a status. Pure functions of the booking; no state, no calls.
  */
+import { englishT, type Translate } from '../../../../shared/i18n';
 import { formatTzs } from '../../../../shared/ui/tmDesign/format';
 import type { TmIconName } from '../../../../shared/ui/tmDesign/icons';
 import type { CustomerBooking } from '../../data';
-import { bookingStatusColors } from './bookingShared';
+import { bookingStatusColors, bookingStatusWords } from './bookingShared';
 
 export { bookingStatusColors };
 
@@ -26,6 +27,13 @@ export const bookingPresentationMotion = {
 
 const { red, amber, green, grey } = bookingStatusColors;
 
+type Catalogue = typeof import('../../../../shared/i18n/catalogues/en').en.bookings;
+type PulseKey = keyof Catalogue['pulse'];
+type PanelKey = Exclude<keyof Catalogue['payment'], 'fallbackTitle' | 'disputeTitle'>;
+type StepKey = Exclude<keyof Catalogue['nextStep'], 'cancelledTitle' | 'disputedTitle'>;
+type SentenceKey = keyof Catalogue['sentences'];
+type PaymentLabelKey = keyof Catalogue['paymentLabel'];
+
 export interface BookingStatusStyle {
   readonly color: string;
   readonly icon: TmIconName;
@@ -36,65 +44,69 @@ export interface BookingStatusStyle {
   readonly emphasised: boolean;
 }
 
+interface StatusStyleEntry {
+  readonly color: string;
+  readonly icon: TmIconName;
+  readonly description: PulseKey;
+  readonly progress: number;
+  readonly emphasised: boolean;
+}
+
 function style(
   color: string,
   icon: TmIconName,
-  description: string,
+  description: PulseKey,
   progress: number,
   emphasised = false,
-): BookingStatusStyle {
+): StatusStyleEntry {
   return Object.freeze({ color, icon, description, progress, emphasised });
 }
 
-const closedStyle = style(red, 'cancel', 'Booking closed', 0.16);
+const closedStyle = style(red, 'cancel', 'closed', 0.16);
 
-const STATUS_STYLES: Readonly<Record<string, BookingStatusStyle>> = {
-  pending_payment: style(amber, 'payments', 'Waiting for deposit payment', 0.12),
-  payment_failed: style(red, 'error', 'Payment failed', 0.08),
-  pending_barber_acceptance: style(
-    amber,
-    'hourglass-top',
-    'Waiting for barber response',
-    0.25,
-    true,
-  ),
-  accepted: style(amber, 'verified', 'Barber accepted', 0.42, true),
-  on_the_way: style(amber, 'navigation', 'Barber is on the way', 0.58, true),
-  arrived: style(green, 'location-on', 'Barber has arrived', 0.72, true),
-  in_progress: style(green, 'content-cut', 'Service in progress', 0.84, true),
-  final_balance_requested: style(amber, 'payments', 'Remaining balance requested', 0.92, true),
+const STATUS_STYLES: Readonly<Record<string, StatusStyleEntry>> = {
+  pending_payment: style(amber, 'payments', 'pendingPayment', 0.12),
+  payment_failed: style(red, 'error', 'paymentFailed', 0.08),
+  pending_barber_acceptance: style(amber, 'hourglass-top', 'pendingBarberAcceptance', 0.25, true),
+  accepted: style(amber, 'verified', 'accepted', 0.42, true),
+  on_the_way: style(amber, 'navigation', 'onTheWay', 0.58, true),
+  arrived: style(green, 'location-on', 'arrived', 0.72, true),
+  in_progress: style(green, 'content-cut', 'inProgress', 0.84, true),
+  final_balance_requested: style(amber, 'payments', 'finalBalanceRequested', 0.92, true),
   completed_pending_customer_confirmation: style(
     green,
     'lock-clock',
-    'Confirm completion with OTP',
+    'completedPendingCustomerConfirmation',
     0.94,
     true,
   ),
-  completed: style(green, 'check-circle', 'Completed', 1.0),
+  completed: style(green, 'check-circle', 'completed', 1.0),
   rejected: closedStyle,
   cancelled_by_customer: closedStyle,
   cancelled_by_barber: closedStyle,
-  expired: style(
-    red,
-    'hourglass-disabled',
-    'Booking expired. Deposit refund is being processed if payment was already held.',
-    0.16,
-  ),
-  refunded: style(green, 'replay-circle-filled', 'Refund completed', 1.0),
-  disputed: style(red, 'warning', 'Dispute under review', 0.7, true),
+  expired: style(red, 'hourglass-disabled', 'expired', 0.16),
+  refunded: style(green, 'replay-circle-filled', 'refunded', 1.0),
+  disputed: style(red, 'warning', 'disputed', 0.7, true),
 };
 
-const refundReviewStyle = style(red, 'replay-circle-filled', 'Refund review pending', 0.2);
-const unknownStatusStyle = style(grey, 'event-note', 'Booking status updated', 0.2);
+const refundReviewStyle = style(red, 'replay-circle-filled', 'refundReview', 0.2);
+const unknownStatusStyle = style(grey, 'event-note', 'unknown', 0.2);
 
 function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
 /** The card's color, icon, description and progress; a pending refund outranks the status. */
-export function bookingStatusStyle(status: string, paymentStatus: string): BookingStatusStyle {
-  if (paymentStatus === 'refund_pending') return refundReviewStyle;
-  return ownEntry(STATUS_STYLES, status) ?? unknownStatusStyle;
+export function bookingStatusStyle(
+  status: string,
+  paymentStatus: string,
+  t: Translate = englishT,
+): BookingStatusStyle {
+  const entry =
+    paymentStatus === 'refund_pending'
+      ? refundReviewStyle
+      : (ownEntry(STATUS_STYLES, status) ?? unknownStatusStyle);
+  return { ...entry, description: t(`bookings.pulse.${entry.description}`) };
 }
 
 /** The milestones in their order: accepted, on the way, arrived, completed. */
@@ -126,14 +138,20 @@ export interface AmountTile {
 }
 
 /** The three money tiles: total, deposit ("Not required" below 1) and balance. */
-export function paymentBreakdownTiles(booking: CustomerBooking): AmountTile[] {
+export function paymentBreakdownTiles(
+  booking: CustomerBooking,
+  t: Translate = englishT,
+): AmountTile[] {
   return [
-    { label: 'Total', value: formatTzs(booking.totalAmount) },
+    { label: t('bookings.tiles.total'), value: formatTzs(booking.totalAmount) },
     {
-      label: 'Deposit',
-      value: booking.depositAmount < 1 ? 'Not required' : formatTzs(booking.depositAmount),
+      label: t('bookings.tiles.deposit'),
+      value:
+        booking.depositAmount < 1
+          ? t('bookings.tiles.notRequired')
+          : formatTzs(booking.depositAmount),
     },
-    { label: 'Balance', value: formatTzs(booking.balanceAmount) },
+    { label: t('bookings.tiles.balance'), value: formatTzs(booking.balanceAmount) },
   ];
 }
 
@@ -172,38 +190,34 @@ function panel(
   return Object.freeze({ icon, title, message, color });
 }
 
-const depositFailedPanel = panel(
-  'error',
-  'Deposit payment failed',
-  'The deposit was not completed. You can retry payment to keep this booking moving.',
-  red,
-);
-const depositCancelledPanel = panel(
-  'cancel',
-  'Deposit payment cancelled',
-  'The payment was cancelled. Retry the deposit when you are ready.',
-  red,
-);
-const depositTimedOutPanel = panel(
-  'timer-off',
-  'Deposit payment timed out',
-  'The mobile money prompt expired. Retry payment to confirm this booking.',
-  red,
-);
-const paymentRequestSentPanel = panel(
-  'hourglass-top',
-  'Payment request sent',
-  'Confirm the mobile money prompt. The booking will update as soon as payment is confirmed.',
-  amber,
-);
+interface PanelEntry {
+  readonly icon: TmIconName;
+  readonly texts: PanelKey;
+  readonly color: string;
+}
 
-const PAYMENT_STATUS_PANELS: Readonly<Record<string, CustomerPaymentStatusPresentation>> = {
-  deposit_pending: panel(
-    'phone-android',
-    'Deposit payment needed',
-    'Pay the deposit to confirm this booking and send it to the barber.',
-    amber,
-  ),
+const entry = (icon: TmIconName, texts: PanelKey, color: string): PanelEntry => ({
+  icon,
+  texts,
+  color,
+});
+
+function paymentPanel(item: PanelEntry, t: Translate): CustomerPaymentStatusPresentation {
+  return panel(
+    item.icon,
+    t(`bookings.payment.${item.texts}.title`),
+    t(`bookings.payment.${item.texts}.message`),
+    item.color,
+  );
+}
+
+const depositFailedPanel = entry('error', 'depositFailed', red);
+const depositCancelledPanel = entry('cancel', 'depositCancelled', red);
+const depositTimedOutPanel = entry('timer-off', 'depositTimedOut', red);
+const paymentRequestSentPanel = entry('hourglass-top', 'requestSent', amber);
+
+const PAYMENT_STATUS_PANELS: Readonly<Record<string, PanelEntry>> = {
+  deposit_pending: entry('phone-android', 'depositPending', amber),
   pending: paymentRequestSentPanel,
   initiated: paymentRequestSentPanel,
   failed: depositFailedPanel,
@@ -212,66 +226,16 @@ const PAYMENT_STATUS_PANELS: Readonly<Record<string, CustomerPaymentStatusPresen
   canceled: depositCancelledPanel,
   timeout: depositTimedOutPanel,
   expired: depositTimedOutPanel,
-  deposit_held: panel(
-    'lock-clock',
-    'Deposit held until service starts',
-    'Your deposit is received and will be released only after you confirm the barber has arrived.',
-    amber,
-  ),
-  deposit_release_requested: panel(
-    'shield',
-    'Ready to start service',
-    'Confirm only when the barber has arrived and you are ready for the service to begin.',
-    amber,
-  ),
-  deposit_released: panel(
-    'lock-open',
-    'Deposit released',
-    'The held deposit has been credited to the barber. Remaining balance is due after service.',
-    green,
-  ),
-  final_balance_requested: panel(
-    'payments',
-    'Remaining balance requested',
-    'Review the service details and pay the remaining balance to complete this booking.',
-    amber,
-  ),
-  refund_pending: panel(
-    'replay-circle-filled',
-    'Refund processing',
-    'The booking is closed and the eligible held deposit refund is being processed.',
-    amber,
-  ),
-  refund_failed: panel(
-    'support-agent',
-    'Refund needs support review',
-    'Automatic refund could not be completed. Support will review the payment exception.',
-    red,
-  ),
-  reconciliation_required: panel(
-    'manage-search',
-    'Payment needs support review',
-    'The payment provider response needs reconciliation. Support will review it before money is released.',
-    red,
-  ),
-  refunded: panel(
-    'check-circle',
-    'Refund completed',
-    'The eligible held deposit refund for this booking is complete.',
-    green,
-  ),
-  partially_refunded: panel(
-    'replay-circle-filled',
-    'Partial refund completed',
-    'Part of the held deposit has been refunded. Support will handle any remaining exception.',
-    amber,
-  ),
-  paid_in_full: panel(
-    'check-circle',
-    'Paid in full',
-    'This booking is completed and fully paid.',
-    green,
-  ),
+  deposit_held: entry('lock-clock', 'depositHeld', amber),
+  deposit_release_requested: entry('shield', 'releaseRequested', amber),
+  deposit_released: entry('lock-open', 'depositReleased', green),
+  final_balance_requested: entry('payments', 'balanceRequested', amber),
+  refund_pending: entry('replay-circle-filled', 'refundPending', amber),
+  refund_failed: entry('support-agent', 'refundFailed', red),
+  reconciliation_required: entry('manage-search', 'reconciliation', red),
+  refunded: entry('check-circle', 'refunded', green),
+  partially_refunded: entry('replay-circle-filled', 'partiallyRefunded', amber),
+  paid_in_full: entry('check-circle', 'paidInFull', green),
 };
 
 function spaced(status: string): string {
@@ -281,107 +245,80 @@ function spaced(status: string): string {
 /** The payment panel for a payment status alone. */
 export function customerPaymentStatusPresentation(
   paymentStatus: string,
+  t: Translate = englishT,
 ): CustomerPaymentStatusPresentation {
-  return (
-    ownEntry(PAYMENT_STATUS_PANELS, paymentStatus) ??
-    panel('receipt-long', 'Payment status', spaced(paymentStatus), grey)
-  );
+  const known = ownEntry(PAYMENT_STATUS_PANELS, paymentStatus);
+  return known === undefined
+    ? panel('receipt-long', t('bookings.payment.fallbackTitle'), spaced(paymentStatus), grey)
+    : paymentPanel(known, t);
 }
 
-function failedBalancePanel(lastStatus: string | null): CustomerPaymentStatusPresentation {
+function failedBalancePanel(
+  lastStatus: string | null,
+  t: Translate,
+): CustomerPaymentStatusPresentation {
   switch (lastStatus) {
     case 'cancelled':
     case 'canceled':
-      return panel(
-        'cancel',
-        'Final balance payment cancelled',
-        'The remaining-balance payment was cancelled. Retry when you are ready to complete this booking.',
-        red,
-      );
+      return paymentPanel(entry('cancel', 'balanceCancelled', red), t);
     case 'timeout':
     case 'expired':
-      return panel(
-        'timer-off',
-        'Final balance payment timed out',
-        'The mobile money prompt expired. Retry the remaining-balance payment to complete this booking.',
-        red,
-      );
+      return paymentPanel(entry('timer-off', 'balanceTimedOut', red), t);
     default:
-      return panel(
-        'error',
-        'Final balance payment failed',
-        'The remaining-balance payment did not complete. Check the number and retry payment.',
-        red,
-      );
+      return paymentPanel(entry('error', 'balanceFailed', red), t);
   }
 }
 
 /** The payment panel of a booking: a dispute, then a failed balance payment, then its status. */
 export function customerBookingPaymentStatusPresentation(
   booking: CustomerBooking,
+  t: Translate = englishT,
 ): CustomerPaymentStatusPresentation {
   if (booking.paymentStatus === 'deposit_release_disputed') {
-    return panel('warning', 'Dispute under review', customerDisputeMessage(booking), red);
+    return panel(
+      'warning',
+      t('bookings.payment.disputeTitle'),
+      customerDisputeMessage(booking, t),
+      red,
+    );
   }
-  if (booking.hasFailedBalancePayment) return failedBalancePanel(booking.lastBalancePaymentStatus);
-  return customerPaymentStatusPresentation(booking.paymentStatus);
+  if (booking.hasFailedBalancePayment) {
+    return failedBalancePanel(booking.lastBalancePaymentStatus, t);
+  }
+  return customerPaymentStatusPresentation(booking.paymentStatus, t);
 }
 
-const NEXT_STEP_BY_STATUS: Readonly<Record<string, CustomerBookingNextStepPresentation>> = {
-  pending_barber_acceptance: panel(
-    'hourglass-top',
-    'Waiting for barber',
-    'Your deposit is held by the platform. The barber has been notified to accept or reject.',
-    amber,
-  ),
-  accepted: panel(
-    'verified',
-    'Barber accepted',
-    'The barber will head to you near the appointment time. You can track them once they start moving.',
-    amber,
-  ),
-  on_the_way: panel(
-    'navigation',
-    'Track arrival',
-    'The barber is on the way. Open live tracking for location, ETA, and call actions.',
-    amber,
-  ),
-  arrived: panel(
-    'location-on',
-    'Barber arrived',
-    'Wait for the service start request, then confirm only when you are ready.',
-    green,
-  ),
-  in_progress: panel(
-    'content-cut',
-    'Service in progress',
-    'The held deposit has been released. Pay the remaining balance only after service.',
-    green,
-  ),
-  completed: panel(
-    'check-circle',
-    'Booking complete',
-    'This booking is closed. You can rebook the same barber anytime.',
-    green,
-  ),
-  rejected: panel(
-    'cancel',
-    'Booking rejected',
-    'No service will happen for this request. Choose another barber.',
-    red,
-  ),
-  refunded: panel(
-    'replay-circle-filled',
-    'Refund completed',
-    'The refund for this booking has been completed.',
-    green,
-  ),
-  expired: panel(
-    'hourglass-disabled',
-    'Booking expired',
-    'The booking expired before it could move forward.',
-    red,
-  ),
+interface StepEntry {
+  readonly icon: TmIconName;
+  readonly texts: StepKey;
+  readonly color: string;
+}
+
+const step = (icon: TmIconName, texts: StepKey, color: string): StepEntry => ({
+  icon,
+  texts,
+  color,
+});
+
+function stepPanel(item: StepEntry, t: Translate): CustomerBookingNextStepPresentation {
+  return panel(
+    item.icon,
+    t(`bookings.nextStep.${item.texts}.title`),
+    t(`bookings.nextStep.${item.texts}.message`),
+    item.color,
+  );
+}
+
+const NEXT_STEP_BY_STATUS: Readonly<Record<string, StepEntry>> = {
+  pending_barber_acceptance: step('hourglass-top', 'pendingBarberAcceptance', amber),
+  accepted: step('verified', 'accepted', amber),
+  on_the_way: step('navigation', 'onTheWay', amber),
+  arrived: step('location-on', 'arrived', green),
+  in_progress: step('content-cut', 'inProgress', green),
+  completed: step('check-circle', 'completed', green),
+  rejected: step('cancel', 'rejected', red),
+  refunded: step('replay-circle-filled', 'refunded', green),
+  expired: step('hourglass-disabled', 'expired', red),
 };
 
 /** Which row of the next-step panel a booking takes: a step the customer owes, else its status. */
@@ -414,63 +351,39 @@ export function customerBookingNextStepKind(booking: CustomerBooking): CustomerB
 /** What the customer should do next (or what happens next), first matching rule. */
 export function customerBookingNextStepPresentation(
   booking: CustomerBooking,
+  t: Translate = englishT,
 ): CustomerBookingNextStepPresentation {
   switch (customerBookingNextStepKind(booking)) {
     case 'retryBalance':
+      return stepPanel(step('replay', 'retryBalance', red), t);
+    case 'payDeposit':
+      return stepPanel(step('phone-android', 'payDeposit', amber), t);
+    case 'confirmArrival':
+      return stepPanel(step('shield', 'confirmArrival', amber), t);
+    case 'payBalance':
+      return stepPanel(step('payments', 'payBalance', amber), t);
+    case 'confirmCompletion':
+      return stepPanel(step('lock-clock', 'confirmCompletion', green), t);
+    case 'rate':
+      return stepPanel(step('star', 'rate', green), t);
+    case 'cancelled':
       return panel(
-        'replay',
-        'Next step: retry balance payment',
-        'The last remaining-balance payment did not complete. Retry payment to close this booking.',
+        'cancel',
+        t('bookings.nextStep.cancelledTitle'),
+        customerCancelledMessage(booking, t),
         red,
       );
-    case 'payDeposit':
-      return panel(
-        'phone-android',
-        'Next step: pay deposit',
-        'Pay the deposit now. The barber receives the request only after payment is confirmed.',
-        amber,
-      );
-    case 'confirmArrival':
-      return panel(
-        'shield',
-        'Next step: confirm arrival',
-        'Confirm only after the barber arrives or the shop service is ready to start.',
-        amber,
-      );
-    case 'payBalance':
-      return panel(
-        'payments',
-        'Next step: pay balance',
-        'Review the service, then pay the remaining balance to complete the booking.',
-        amber,
-      );
-    case 'confirmCompletion':
-      return panel(
-        'lock-clock',
-        'Next step: confirm completion',
-        'Enter the completion OTP once the service is fully finished.',
-        green,
-      );
-    case 'rate':
-      return panel(
-        'star',
-        'Next step: rate the service',
-        'Share a rating and comment to help other customers choose confidently.',
-        green,
-      );
-    case 'cancelled':
-      return panel('cancel', 'Booking cancelled', customerCancelledMessage(booking), red);
     case 'disputed':
-      return panel('warning', 'Support review', customerDisputeMessage(booking), red);
+      return panel(
+        'warning',
+        t('bookings.nextStep.disputedTitle'),
+        customerDisputeMessage(booking, t),
+        red,
+      );
     case 'status':
-      return (
-        ownEntry(NEXT_STEP_BY_STATUS, booking.status) ??
-        panel(
-          'event-note',
-          'Booking updated',
-          'Open the booking details for the latest state.',
-          grey,
-        )
+      return stepPanel(
+        ownEntry(NEXT_STEP_BY_STATUS, booking.status) ?? step('event-note', 'updated', grey),
+        t,
       );
   }
 }
@@ -479,10 +392,12 @@ export function customerBookingNextStepPresentation(
  * "Label: value." for a value with text after trimming; none otherwise. A value that already ends
  * its sentence ("yet.", "late!") keeps its own mark instead of gaining a second one.
  */
-function sentencePart(label: string, value: string | null): string | null {
+function sentencePart(label: 'reason' | 'note', value: string | null, t: Translate): string | null {
   const trimmed = value?.trim() ?? '';
   if (trimmed === '') return null;
-  return /[.!?…]$/.test(trimmed) ? `${label}: ${trimmed}` : `${label}: ${trimmed}.`;
+  return /[.!?…]$/.test(trimmed)
+    ? t(`bookings.sentences.${label}Ended`, { value: trimmed })
+    : t(`bookings.sentences.${label}`, { value: trimmed });
 }
 
 function joinSentences(sentences: readonly (string | null)[]): string {
@@ -490,42 +405,41 @@ function joinSentences(sentences: readonly (string | null)[]): string {
 }
 
 /** What the customer reads while their report about the start of service is reviewed. */
-export function customerDisputeMessage(booking: CustomerBooking): string {
+export function customerDisputeMessage(booking: CustomerBooking, t: Translate = englishT): string {
   return joinSentences([
-    'Your report is under support review.',
-    sentencePart('Reason', booking.depositReleaseRejectionReason),
-    'The deposit remains held by the platform until the issue is resolved.',
+    t('bookings.sentences.reportUnderReview'),
+    sentencePart('reason', booking.depositReleaseRejectionReason, t),
+    t('bookings.sentences.depositStaysHeld'),
   ]);
 }
 
-const REFUND_SENTENCES: Readonly<Record<string, string>> = {
-  refunded: 'The eligible held deposit refund is complete.',
-  refund_pending: 'The eligible held deposit refund is being processed by the platform.',
-  refund_failed: 'Automatic refund needs support review before this payment can close.',
-  reconciliation_required:
-    'The payment provider response needs support review before this booking can close financially.',
-  partially_refunded:
-    'Part of the held deposit has been refunded; support will handle the remaining payment exception.',
+const REFUND_SENTENCES: Readonly<Record<string, SentenceKey>> = {
+  refunded: 'refunded',
+  refund_pending: 'refundPending',
+  refund_failed: 'refundFailed',
+  reconciliation_required: 'reconciliation',
+  partially_refunded: 'partiallyRefunded',
 };
 
-function cancelledBy(status: string): string {
-  if (status === 'cancelled_by_barber') return 'The barber cancelled this booking.';
-  if (status === 'cancelled_by_customer') return 'You cancelled this booking.';
-  return 'This booking was cancelled.';
+function cancelledBy(status: string, t: Translate): string {
+  if (status === 'cancelled_by_barber') return t('bookings.sentences.cancelledByBarber');
+  if (status === 'cancelled_by_customer') return t('bookings.sentences.cancelledByCustomer');
+  return t('bookings.sentences.cancelled');
 }
 
 /** Who cancelled, why, the note, and where the deposit refund stands. */
-export function customerCancelledMessage(booking: CustomerBooking): string {
-  const refund =
+export function customerCancelledMessage(
+  booking: CustomerBooking,
+  t: Translate = englishT,
+): string {
+  const refund: SentenceKey =
     ownEntry(REFUND_SENTENCES, booking.paymentStatus) ??
-    (booking.refundRequired
-      ? 'The eligible held deposit refund is being processed by the platform.'
-      : 'No held deposit refund is required for this booking.');
+    (booking.refundRequired ? 'refundPending' : 'noRefund');
   return joinSentences([
-    cancelledBy(booking.status),
-    sentencePart('Reason', booking.cancellationReason),
-    sentencePart('Note', booking.cancellationNote),
-    refund,
+    cancelledBy(booking.status, t),
+    sentencePart('reason', booking.cancellationReason, t),
+    sentencePart('note', booking.cancellationNote, t),
+    t(`bookings.sentences.${refund}`),
   ]);
 }
 
@@ -552,7 +466,8 @@ const PAYMENT_PANELS_REPEATED_BY_STATUS: Readonly<Record<string, readonly string
  * Whether the payment panel only repeats what the card says elsewhere, which then says it alone:
  * the next-step panel (a failed balance payment both ask to retry, the same message of a dispute
  * under review, a payment status the next step already covers), or the Deposit tile's "Not
- * required" for a booking without a deposit.
+ * required" for a booking without a deposit. Decided on the English texts, so every language
+ * leaves out the same panels.
  */
 export function paymentPanelIsRepeated(booking: CustomerBooking): boolean {
   if (booking.paymentStatus === 'no_deposit_required' && booking.depositAmount < 1) return true;
@@ -567,42 +482,43 @@ export function paymentPanelIsRepeated(booking: CustomerBooking): boolean {
   return repeated?.includes(booking.paymentStatus) ?? false;
 }
 
-const PAYMENT_STATUS_LABELS: Readonly<Record<string, string>> = {
-  paid: 'Deposit paid',
-  deposit_paid: 'Deposit paid',
-  held: 'Deposit held pending client confirmation',
-  deposit_held: 'Deposit held pending client confirmation',
-  released: 'Deposit released',
-  deposit_released: 'Deposit released',
-  release_requested: 'Deposit release requested',
-  deposit_release_requested: 'Deposit release requested',
-  refund_pending: 'Refund processing',
-  refund_failed: 'Refund needs support review',
-  reconciliation_required: 'Payment needs support review',
-  refunded: 'Refund completed',
-  partially_refunded: 'Partial refund completed',
-  no_deposit_required: 'No deposit required',
-  failed: 'Payment failed',
-  cancelled: 'Payment cancelled',
-  timeout: 'Payment timed out',
-  expired: 'Payment expired',
-  pending: 'Payment pending',
-  initiated: 'Payment initiated',
+const PAYMENT_STATUS_LABELS: Readonly<Record<string, PaymentLabelKey>> = {
+  paid: 'paid',
+  deposit_paid: 'paid',
+  held: 'held',
+  deposit_held: 'held',
+  released: 'released',
+  deposit_released: 'released',
+  release_requested: 'releaseRequested',
+  deposit_release_requested: 'releaseRequested',
+  refund_pending: 'refundPending',
+  refund_failed: 'refundFailed',
+  reconciliation_required: 'reconciliation',
+  refunded: 'refunded',
+  partially_refunded: 'partiallyRefunded',
+  no_deposit_required: 'noDeposit',
+  failed: 'failed',
+  cancelled: 'cancelled',
+  timeout: 'timeout',
+  expired: 'expired',
+  pending: 'pending',
+  initiated: 'initiated',
 };
 
 /** A payment status as a short phrase, as the bookings screen words it after a deposit. */
-export function paymentStatusLabel(status: string): string {
-  return ownEntry(PAYMENT_STATUS_LABELS, status) ?? spaced(status);
+export function paymentStatusLabel(status: string, t: Translate = englishT): string {
+  const key = ownEntry(PAYMENT_STATUS_LABELS, status);
+  return key === undefined ? spaced(status) : t(`bookings.paymentLabel.${key}`);
 }
 
 /** The status in words, cut after its first two words: the short form of a status. */
-export function bookingStatusPillLabel(status: string): string {
-  return spaced(status).split(' ').slice(0, 2).join(' ');
+export function bookingStatusPillLabel(status: string, t: Translate = englishT): string {
+  return bookingStatusWords(status, t).split(' ').slice(0, 2).join(' ');
 }
 
 /** The status in words, whole ("cancelled by barber"): the card's pill shows it, wrapping. */
-export function bookingStatusLabel(status: string): string {
-  return spaced(status);
+export function bookingStatusLabel(status: string, t: Translate = englishT): string {
+  return bookingStatusWords(status, t);
 }
 
 // Older names, kept for the code and checks that import them.

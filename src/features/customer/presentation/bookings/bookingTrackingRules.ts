@@ -5,6 +5,7 @@
  * Pure functions; the screen owns the map, the timers and the subscriptions.
  */
 import { friendlyApiError } from '../../../../core/network/apiError';
+import { englishT, type Translate } from '../../../../shared/i18n';
 import { formatTzs } from '../../../../shared/ui/tmDesign/format';
 import type { TmIconName } from '../../../../shared/ui/tmDesign/icons';
 import type { TmLink } from '../../../../shared/ui/tmDesign/TmLinkRow';
@@ -16,7 +17,7 @@ import { BookingTrackingDetails, type TrackingPoint, type TrackingRoute } from '
 import { changingBookingActionKinds, type CustomerBookingActionKind } from './bookingActions';
 import type { BookingPaymentSheetContent } from './bookingCardRules';
 import { callLink, directionsLink, presentLinks, whatsAppLink } from './bookingContactRules';
-import { bookingStatusColors } from './bookingShared';
+import { bookingStatusColors, bookingStatusWords } from './bookingShared';
 
 const { red, amber, green, grey } = bookingStatusColors;
 
@@ -55,21 +56,24 @@ export const customerMarkerHue = 120;
 export const barberMarkerHue = 210;
 
 /** The barber marker's info text, from the backend's freshness flags. */
-export function barberMarkerSnippet(route: TrackingRoute): string {
-  if (route.hasLiveLocation) return 'Live barber position';
-  if (route.hasLastKnownLocation) return 'Last known barber position';
-  return 'Barber shop fallback';
+export function barberMarkerSnippet(route: TrackingRoute, t: Translate = englishT): string {
+  if (route.hasLiveLocation) return t('bookings.tracking.liveBarber');
+  if (route.hasLastKnownLocation) return t('bookings.tracking.lastKnownBarber');
+  return t('bookings.tracking.shopFallback');
 }
 
 /** One marker for each party whose position is known: the customer first. */
-export function trackingMarkers(details: BookingTrackingDetails): TrackingMarker[] {
+export function trackingMarkers(
+  details: BookingTrackingDetails,
+  t: Translate = englishT,
+): TrackingMarker[] {
   const markers: TrackingMarker[] = [];
   if (details.customerLocation !== null) {
     markers.push({
       id: 'customer',
       ...pointOf(details.customerLocation),
       hue: customerMarkerHue,
-      title: details.customerName ?? 'Client',
+      title: details.customerName ?? t('bookings.tracking.client'),
       snippet: details.serviceAddress,
     });
   }
@@ -78,8 +82,8 @@ export function trackingMarkers(details: BookingTrackingDetails): TrackingMarker
       id: 'barber',
       ...pointOf(details.barberLocation),
       hue: barberMarkerHue,
-      title: details.barberName ?? 'Barber',
-      snippet: barberMarkerSnippet(details.route),
+      title: details.barberName ?? t('bookings.tracking.barber'),
+      snippet: barberMarkerSnippet(details.route, t),
     });
   }
   return markers;
@@ -142,16 +146,19 @@ export interface TrackingDriverHeader {
   phone: string | null;
 }
 
-export function trackingDriverHeader(details: BookingTrackingDetails): TrackingDriverHeader {
+export function trackingDriverHeader(
+  details: BookingTrackingDetails,
+  t: Translate = englishT,
+): TrackingDriverHeader {
   const phone = details.barberPhone?.trim() ?? '';
   return {
-    name: details.barberName ?? 'Assigned barber',
-    address: details.serviceAddress ?? 'Service location',
+    name: details.barberName ?? t('bookings.tracking.assignedBarber'),
+    address: details.serviceAddress ?? t('bookings.tracking.serviceLocation'),
     phone: phone === '' ? null : phone,
   };
 }
 
-export const barberPhoneCopiedMessage = 'Barber phone copied.';
+export const barberPhoneCopiedMessage = englishT('bookings.tracking.phoneCopied');
 
 export interface TrackingContactLinks {
   /** The header's phone button; none without a number that reads as one. */
@@ -167,13 +174,14 @@ export interface TrackingContactLinks {
 export function trackingContactLinks(
   details: BookingTrackingDetails,
   platform: string,
+  t: Translate = englishT,
 ): TrackingContactLinks {
   const shopVisit = details.serviceMode === 'shop';
   return {
-    call: callLink(details.barberPhone),
+    call: callLink(details.barberPhone, t),
     others: presentLinks([
-      whatsAppLink(details.barberPhone),
-      shopVisit ? directionsLink(details.customerLocation, details.barberName, platform) : null,
+      whatsAppLink(details.barberPhone, t),
+      shopVisit ? directionsLink(details.customerLocation, details.barberName, platform, t) : null,
     ]),
   };
 }
@@ -188,27 +196,34 @@ export interface RouteProgressCard {
 export function routeProgressCard(
   connectionStatus: RealtimeConnectionStatus,
   route: TrackingRoute,
+  t: Translate = englishT,
 ): RouteProgressCard {
   switch (connectionStatus) {
     case 'connected':
       return route.hasLiveLocation
-        ? { title: 'Live tracking active', icon: 'sensors', color: green }
-        : { title: 'Waiting for barber location', icon: 'location-searching', color: amber };
+        ? { title: t('bookings.tracking.liveActive'), icon: 'sensors', color: green }
+        : {
+            title: t('bookings.tracking.waitingLocation'),
+            icon: 'location-searching',
+            color: amber,
+          };
     case 'connecting':
-      return { title: 'Connecting live tracking', icon: 'sync', color: amber };
+      return { title: t('bookings.tracking.connecting'), icon: 'sync', color: amber };
     case 'reconnecting':
-      return { title: 'Reconnecting live tracking', icon: 'sync', color: amber };
+      return { title: t('bookings.tracking.reconnecting'), icon: 'sync', color: amber };
     case 'disconnected':
-      return { title: 'Live tracking offline', icon: 'wifi-off', color: red };
+      return { title: t('bookings.tracking.offline'), icon: 'wifi-off', color: red };
     case 'disabled':
-      return { title: 'Realtime disabled', icon: 'sensors-off', color: grey };
+      return { title: t('bookings.tracking.disabled'), icon: 'sensors-off', color: grey };
   }
 }
 
 /** The small text at the card's end: the location's age when known, else the progress. */
-export function routeProgressCaption(route: TrackingRoute): string {
-  if (route.lastLocationAgeSeconds !== null) return `${route.lastLocationAgeSeconds}s ago`;
-  return `${route.progressPercent}%`;
+export function routeProgressCaption(route: TrackingRoute, t: Translate = englishT): string {
+  if (route.lastLocationAgeSeconds !== null) {
+    return t('bookings.tracking.secondsAgo', { value: route.lastLocationAgeSeconds });
+  }
+  return t('bookings.tracking.percent', { value: route.progressPercent });
 }
 
 /** The bar's fill, 0 to 1, from the progress percent as received. */
@@ -216,23 +231,38 @@ export function routeProgressFraction(route: TrackingRoute): number {
   return Math.min(100, Math.max(0, route.progressPercent)) / 100;
 }
 
-export function etaMetricValue(route: TrackingRoute): string {
-  return route.etaMinutes === null ? '--' : `${route.etaMinutes} min`;
+export function etaMetricValue(route: TrackingRoute, t: Translate = englishT): string {
+  return route.etaMinutes === null
+    ? '--'
+    : t('bookings.tracking.minutes', { value: route.etaMinutes });
 }
 
-export function distanceMetricValue(route: TrackingRoute): string {
-  return route.distanceKm === null ? '--' : `${route.distanceKm.toFixed(1)} km`;
+export function distanceMetricValue(route: TrackingRoute, t: Translate = englishT): string {
+  return route.distanceKm === null
+    ? '--'
+    : t('bookings.tracking.kilometres', { value: route.distanceKm.toFixed(1) });
 }
 
 /** The two pills: the status in words (selected) and the traffic label. */
-export function trackingPills(details: BookingTrackingDetails): {
+export function trackingPills(
+  details: BookingTrackingDetails,
+  t: Translate = englishT,
+): {
   status: string;
   traffic: string;
 } {
   return {
-    status: spaced(details.status),
-    traffic: details.route.trafficLabel ?? 'Awaiting route',
+    status: bookingStatusWords(details.status, t),
+    traffic: details.route.trafficLabel ?? t('bookings.tracking.awaitingRoute'),
   };
+}
+
+const lastBalanceKeys = ['failed', 'cancelled', 'timeout', 'expired'] as const;
+
+/** A balance payment's last status in words; one this app does not know is spelled out. */
+function lastBalanceWords(status: string | null, t: Translate): string {
+  const key = lastBalanceKeys.find((known) => known === status);
+  return key === undefined ? spaced(status ?? '') : t(`bookings.tracking.lastBalance.${key}`);
 }
 
 export interface TrackingNotice {
@@ -245,6 +275,7 @@ export interface TrackingNotice {
 export function trackingNotices(
   details: BookingTrackingDetails,
   connectionStatus: RealtimeConnectionStatus,
+  t: Translate = englishT,
 ): TrackingNotice[] {
   const notices: TrackingNotice[] = [];
   const { route } = details;
@@ -253,37 +284,41 @@ export function trackingNotices(
       icon: 'info',
       color: amber,
       text: route.hasLastKnownLocation
-        ? 'Barber GPS has not updated recently. Showing the last known position until live updates resume.'
-        : 'Waiting for live barber location. Showing the best available route from shop/address data.',
+        ? t('bookings.tracking.staleGps')
+        : t('bookings.tracking.waitingGps'),
     });
   }
   if (connectionStatus === 'connecting' || connectionStatus === 'reconnecting') {
     notices.push({
       icon: 'sync',
       color: amber,
-      text: 'Reconnecting live updates. The route will continue from the latest saved position.',
+      text: t('bookings.tracking.reconnectingNotice'),
     });
   }
   if (connectionStatus === 'disconnected') {
     notices.push({
       icon: 'wifi-off',
       color: red,
-      text: 'Live updates are offline. Use refresh for the latest saved booking state while the app reconnects.',
+      text: t('bookings.tracking.offlineNotice'),
     });
   }
   if (details.hasFailedBalancePayment) {
     notices.push({
       icon: 'error',
       color: red,
-      text: `The last balance payment was ${spaced(details.lastBalancePaymentStatus ?? '')}. Please retry when you are ready.`,
+      text: t('bookings.tracking.balanceFailedNotice', {
+        status: lastBalanceWords(details.lastBalancePaymentStatus, t),
+      }),
     });
   }
   return notices;
 }
 
-const TRACE_ROWS: readonly { title: string; statuses: ReadonlySet<string> }[] = [
+type TraceKey = 'accepted' | 'onTheWay' | 'arrived' | 'inService' | 'complete';
+
+const TRACE_ROWS: readonly { title: TraceKey; statuses: ReadonlySet<string> }[] = [
   {
-    title: 'Accepted',
+    title: 'accepted',
     statuses: new Set([
       'accepted',
       'on_the_way',
@@ -294,7 +329,7 @@ const TRACE_ROWS: readonly { title: string; statuses: ReadonlySet<string> }[] = 
     ]),
   },
   {
-    title: 'On the way',
+    title: 'onTheWay',
     statuses: new Set([
       'on_the_way',
       'arrived',
@@ -304,7 +339,7 @@ const TRACE_ROWS: readonly { title: string; statuses: ReadonlySet<string> }[] = 
     ]),
   },
   {
-    title: 'Arrived',
+    title: 'arrived',
     statuses: new Set([
       'arrived',
       'in_progress',
@@ -313,11 +348,11 @@ const TRACE_ROWS: readonly { title: string; statuses: ReadonlySet<string> }[] = 
     ]),
   },
   {
-    title: 'In service',
+    title: 'inService',
     statuses: new Set(['in_progress', 'completed_pending_customer_confirmation', 'completed']),
   },
   {
-    title: 'Complete',
+    title: 'complete',
     statuses: new Set(['completed_pending_customer_confirmation', 'completed']),
   },
 ];
@@ -328,8 +363,11 @@ export interface ServiceTraceRow {
 }
 
 /** The five "Service Trace" rows and whether the booking's status has reached each. */
-export function serviceTraceRows(status: string): ServiceTraceRow[] {
-  return TRACE_ROWS.map((row) => ({ title: row.title, done: row.statuses.has(status) }));
+export function serviceTraceRows(status: string, t: Translate = englishT): ServiceTraceRow[] {
+  return TRACE_ROWS.map((row) => ({
+    title: t(`bookings.tracking.trace.${row.title}`),
+    done: row.statuses.has(status),
+  }));
 }
 
 export type TrackingActionKind =
@@ -344,29 +382,47 @@ export interface TrackingAction {
 }
 
 /** The panel's buttons for the booking's state, in their order. */
-export function trackingActions(details: BookingTrackingDetails): TrackingAction[] {
+export function trackingActions(
+  details: BookingTrackingDetails,
+  t: Translate = englishT,
+): TrackingAction[] {
   const actions: TrackingAction[] = [
-    { kind: 'bookingDetails', label: 'Booking details', busyLabel: null, icon: 'receipt' },
+    {
+      kind: 'bookingDetails',
+      label: t('bookings.tracking.bookingDetails'),
+      busyLabel: null,
+      icon: 'receipt',
+    },
   ];
   if (details.paymentStatus === 'deposit_release_requested') {
     actions.push(
-      { kind: 'releaseDeposit', label: 'Release deposit', busyLabel: 'Working', icon: 'shield' },
-      { kind: 'reportIssue', label: 'Report issue', busyLabel: null, icon: 'warning' },
+      {
+        kind: 'releaseDeposit',
+        label: t('bookings.tracking.releaseDeposit'),
+        busyLabel: t('bookings.tracking.working'),
+        icon: 'shield',
+      },
+      {
+        kind: 'reportIssue',
+        label: t('bookings.controls.reportIssue'),
+        busyLabel: null,
+        icon: 'warning',
+      },
     );
   }
   if (details.paymentStatus === 'final_balance_requested') {
     actions.push({
       kind: 'payBalance',
-      label: `Pay ${formatTzs(details.balanceAmount)}`,
-      busyLabel: 'Processing',
+      label: t('bookings.tracking.pay', { amount: formatTzs(details.balanceAmount) }),
+      busyLabel: t('bookings.tracking.processing'),
       icon: 'payments',
     });
   }
   if (details.status === 'completed_pending_customer_confirmation') {
     actions.push({
       kind: 'confirmOtp',
-      label: 'Confirm OTP',
-      busyLabel: 'Confirming',
+      label: t('bookings.tracking.confirmOtp'),
+      busyLabel: t('bookings.controls.confirming'),
       icon: 'verified',
     });
   }
@@ -400,45 +456,65 @@ export function isTrackingActionDisabled(
 }
 
 /** The release dialog's sentence. */
-export function releaseDepositDialogMessage(details: BookingTrackingDetails): string {
-  return `${formatTzs(details.depositAmount)} will be released to ${details.barberName ?? 'the barber'} and the service will move to in progress.`;
+export function releaseDepositDialogMessage(
+  details: BookingTrackingDetails,
+  t: Translate = englishT,
+): string {
+  const amount = formatTzs(details.depositAmount);
+  return details.barberName === null
+    ? t('bookings.tracking.releaseMessageNoName', { amount })
+    : t('bookings.tracking.releaseMessage', { amount, barber: details.barberName });
 }
 
-export const trackingSuccessMessages = {
-  depositReleased: 'Deposit released. Service is now in progress.',
-  issueReported: 'Issue reported. Deposit remains held for review.',
-  completionConfirmed: 'Booking completion confirmed.',
-} as const;
+/** The snack messages after the tracking page's successful actions, in one language. */
+export function trackingSuccessTexts(t: Translate = englishT) {
+  return {
+    depositReleased: t('bookings.messages.depositReleased'),
+    issueReported: t('bookings.messages.issueReported'),
+    completionConfirmed: t('bookings.messages.completionConfirmed'),
+  };
+}
+
+export const trackingSuccessMessages = trackingSuccessTexts();
 
 /** A dialog's text worth sending (a reason or a code): trimmed, or none when blank. */
 export { dialogTextToSend as trackingDialogTextToSend } from './bookingShared';
 
 export function trackingBalancePaymentSheet(
   details: BookingTrackingDetails,
+  t: Translate = englishT,
 ): BookingPaymentSheetContent {
   return {
-    title: 'Pay remaining balance',
-    actionLabel: 'Pay balance',
+    title: t('bookings.sheets.balanceTitle'),
+    actionLabel: t('bookings.sheets.balanceAction'),
     amount: details.balanceAmount,
     intent: 'balance',
     rows: [
-      { label: 'Service total', value: formatTzs(details.totalAmount), highlighted: false },
       {
-        label: 'Deposit already released',
+        label: t('bookings.sheets.serviceTotal'),
+        value: formatTzs(details.totalAmount),
+        highlighted: false,
+      },
+      {
+        label: t('bookings.sheets.depositReleased'),
         value: formatTzs(details.depositAmount),
         highlighted: false,
       },
-      { label: 'Balance now', value: formatTzs(details.balanceAmount), highlighted: true },
+      {
+        label: t('bookings.sheets.balanceNow'),
+        value: formatTzs(details.balanceAmount),
+        highlighted: true,
+      },
     ],
   };
 }
 
-export const trackingActionFallbackError = 'Could not update this booking. Please try again.';
+export const trackingActionFallbackError = englishT('bookings.tracking.actionFailed');
 
 /** The snack message for a failed tracking action; never empty. */
-export function bookingTrackingActionError(error: unknown): string {
+export function bookingTrackingActionError(error: unknown, t: Translate = englishT): string {
   const text = friendlyApiError(error);
-  return text.trim() === '' ? trackingActionFallbackError : text;
+  return text.trim() === '' ? t('bookings.tracking.actionFailed') : text;
 }
 
 /** The parts of a realtime event the tracking screen looks at. */
@@ -476,11 +552,11 @@ export function trackingEventDecision(
 }
 
 export const trackingTexts = {
-  loadFailed: 'Could not load live tracking.',
-  retry: 'Retry',
-  refresh: 'Refresh tracking',
-  copyPhone: 'Copy phone',
-  traceHeader: 'Service Trace',
+  loadFailed: englishT('bookings.tracking.loadFailed'),
+  retry: englishT('common.retry'),
+  refresh: englishT('bookings.tracking.refresh'),
+  copyPhone: englishT('bookings.tracking.copyPhone'),
+  traceHeader: englishT('bookings.tracking.traceHeader'),
 } as const;
 
 /** The customer navigation's Bookings tab. */

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { invalidateQuery, useAppContainer, usePagedQuery } from '../../../../core/queries';
+import { useT } from '../../../../shared/i18n';
 import { appPaths, go } from '../../../../shared/navigation/navigation';
 import {
   TmCustomerNav,
@@ -25,12 +26,9 @@ import {
   useBarberSearchFilters,
 } from '../../data';
 import {
-  barbersLoadFailedText,
   browseEntryStepMs,
-  browseSearchHint,
   browseViewTexts,
   browseWindowScreens,
-  favouritesSearchHint,
   quickFilters,
   searchFieldTextToShow,
   submitSearch,
@@ -48,8 +46,10 @@ const barberKey = (barber: MarketplaceBarber) => barber.uuid;
 /** The customer's list of verified barbers: explore with search and filters, or favourites. */
 export function BarberBrowseScreen({ favouritesOnly }: BarberBrowseScreenProps) {
   const { queryClient } = useAppContainer();
+  const t = useT();
   const { filters } = useBarberSearchFilters();
-  const texts = useMemo(() => browseViewTexts(favouritesOnly), [favouritesOnly]);
+  // A new language gives new texts, and so redraws every card.
+  const texts = useMemo(() => browseViewTexts(favouritesOnly, t), [favouritesOnly, t]);
   const activeProvider = favouritesOnly
     ? favouriteBarberPagesProvider
     : filteredBarberPagesProvider(filters);
@@ -68,7 +68,11 @@ export function BarberBrowseScreen({ favouritesOnly }: BarberBrowseScreenProps) 
       <TmPageHeader title={texts.title} size="small" />
       {favouritesOnly ? (
         // Saved barbers are few: the bar is there for the look, and filters nothing.
-        <TmSearchBar hint={favouritesSearchHint} style={styles.search} testID="favourites-search" />
+        <TmSearchBar
+          hint={t('browse.favourites.searchHint')}
+          style={styles.search}
+          testID="favourites-search"
+        />
       ) : (
         <>
           <SearchField />
@@ -106,8 +110,8 @@ export function BarberBrowseScreen({ favouritesOnly }: BarberBrowseScreenProps) 
         error={({ retry, retrying }) => (
           <TmErrorState
             icon="wifi-off"
-            message={barbersLoadFailedText}
-            retryLabel="Retry"
+            message={t('browse.loadFailed')}
+            retryLabel={t('common.retry')}
             onRetry={retry}
             retrying={retrying}
             testID="browse-error"
@@ -137,6 +141,7 @@ export function BarberBrowseScreen({ favouritesOnly }: BarberBrowseScreenProps) 
  * empties it); other redraws keep what is being typed.
  */
 function SearchField() {
+  const t = useT();
   const { filters, notifier } = useBarberSearchFilters();
   const [text, setText] = useState(
     () => searchFieldTextToShow(undefined, filters.search, '') ?? '',
@@ -152,19 +157,19 @@ function SearchField() {
 
   return (
     <TmSearchBar
-      hint={browseSearchHint}
+      hint={t('browse.explore.searchHint')}
       value={text}
       onChangeText={setText}
       onSubmit={submit}
       style={styles.search}
       testID="browse-search"
       trailing={
-        <Tooltip title="Search">
+        <Tooltip title={t('browse.explore.search')}>
           <IconButton
             icon="arrow-forward"
             iconColor={palette.gold}
             size={22}
-            accessibilityLabel="Search"
+            accessibilityLabel={t('browse.explore.search')}
             onPress={() => submit(text)}
             style={styles.searchButton}
             testID="browse-search-submit"
@@ -176,6 +181,7 @@ function SearchField() {
 }
 
 function QuickFilters() {
+  const t = useT();
   const { filters, notifier } = useBarberSearchFilters();
   return (
     <ScrollView
@@ -185,9 +191,9 @@ function QuickFilters() {
       contentContainerStyle={styles.quickRow}
       testID="browse-quick-filters"
     >
-      {quickFilters(filters).map((pill) => (
+      {quickFilters(filters, t).map((pill, index) => (
         <TmPill
-          key={pill.icon === null ? pill.label : 'filters'}
+          key={index}
           label={pill.label}
           selected={pill.selected}
           icon={pill.icon ?? undefined}

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
+import { useT } from '../../../../shared/i18n';
 import { clientBarberProfilePath, go, signInPath } from '../../../../shared/navigation/navigation';
 import { useScreenAction } from '../../../../shared/ui/actions/useScreenAction';
 import { showSnack } from '../../../../shared/ui/snack';
@@ -17,7 +18,6 @@ import {
   barberCardPriceLine,
   barberCardRating,
   type BrowseViewTexts,
-  favouriteFailedMessage,
 } from './barberBrowseRules';
 
 export interface BarberCardProps {
@@ -32,7 +32,8 @@ export interface BarberCardProps {
  */
 export function BarberCard({ barber, texts, favouritesOnly }: BarberCardProps) {
   const repository = useMarketplaceRepository();
-  const priceLine = barberCardPriceLine(barber);
+  const t = useT();
+  const priceLine = barberCardPriceLine(barber, t);
 
   const favourite = useScreenAction({
     run: async (): Promise<'signedOut' | 'changed'> => {
@@ -47,7 +48,7 @@ export function BarberCard({ barber, texts, favouritesOnly }: BarberCardProps) {
       if (result === 'signedOut') go(signInPath('client'));
       else showSnack({ message: texts.favouriteDoneMessage });
     },
-    failureMessage: () => favouriteFailedMessage,
+    failureMessage: () => t('browse.favouriteFailed'),
   });
 
   return (
@@ -71,7 +72,7 @@ export function BarberCard({ barber, texts, favouritesOnly }: BarberCardProps) {
             <TmPill label={barberCardRating(barber)} selected icon="star" />
           </View>
           <Text style={styles.place} numberOfLines={1}>
-            {barberCardPlaceLine(barber)}
+            {barberCardPlaceLine(barber, t)}
           </Text>
           {priceLine !== null ? (
             <View style={styles.priceRow}>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { useQueryProvider } from '../../../../core/queries';
+import { translate, useT } from '../../../../shared/i18n';
 import { TmSelect } from '../../../../shared/ui/fields/TmSelect';
 import { type CloseModal, showSheet } from '../../../../shared/ui/modals';
 import {
@@ -26,12 +27,10 @@ import {
   type FilterWorkingCopy,
   filterWorkingCopy,
   locationOptions,
-  locationsLoadFailedText,
-  maxPriceOptions,
-  minRatingOptions,
-  modeFilterOptions,
+  maxPriceChoices,
+  minRatingChoices,
+  modeFilterChoices,
   serviceCategoryOptions,
-  servicesLoadFailedText,
 } from './barberBrowseRules';
 
 type FilterSheetResult = { kind: 'apply'; copy: FilterWorkingCopy } | { kind: 'reset' };
@@ -44,7 +43,7 @@ export async function openFilters(notifier: BarberSearchFiltersNotifier): Promis
   const start = filterWorkingCopy(notifier.value);
   const result = await showSheet<FilterSheetResult>(
     (close) => <FilterSheet start={start} close={close} />,
-    { title: 'Filter Barbers', testID: 'filter-sheet' },
+    { title: translate('browse.filters.title'), testID: 'filter-sheet' },
   );
   if (result === undefined) return;
   if (result.kind === 'reset') notifier.reset();
@@ -58,6 +57,7 @@ function FilterSheet({
   start: FilterWorkingCopy;
   close: CloseModal<FilterSheetResult>;
 }) {
+  const t = useT();
   const [copy, setCopy] = useState(start);
   const locations = useQueryProvider(marketplaceLocationListProvider);
   const categories = useQueryProvider(serviceCategoryListProvider);
@@ -68,13 +68,13 @@ function FilterSheet({
     <View style={styles.sheet}>
       <TmButton
         variant="link"
-        label="Reset"
+        label={t('browse.filters.reset')}
         onPress={() => close({ kind: 'reset' })}
         style={styles.reset}
         testID="filter-reset"
       />
       <View style={styles.modes}>
-        {modeFilterOptions.map((option) => (
+        {modeFilterChoices(t).map((option) => (
           <TmPill
             key={option.value}
             label={option.label}
@@ -85,9 +85,10 @@ function FilterSheet({
       </View>
       <LookupSelect
         query={locations}
-        options={locationOptions}
-        failedText={locationsLoadFailedText}
-        label="Location"
+        options={(list) => locationOptions(list, t)}
+        failedText={t('browse.filters.locationsFailed')}
+        label={t('browse.filters.location')}
+        loadingLabel={t('browse.filters.loadingLocations')}
         icon="location-on"
         value={copy.locationUuid}
         onChange={(value) => change({ locationUuid: value })}
@@ -95,33 +96,34 @@ function FilterSheet({
       />
       <LookupSelect
         query={categories}
-        options={serviceCategoryOptions}
-        failedText={servicesLoadFailedText}
-        label="Service"
+        options={(list) => serviceCategoryOptions(list, t)}
+        failedText={t('browse.filters.servicesFailed')}
+        label={t('browse.filters.service')}
+        loadingLabel={t('browse.filters.loadingServices')}
         icon="content-cut"
         value={copy.serviceCategoryUuid}
         onChange={(value) => change({ serviceCategoryUuid: value })}
         testID="filter-service"
       />
       <TmSelect
-        label="Minimum rating"
+        label={t('browse.filters.minRating')}
         icon="star"
-        options={minRatingOptions}
+        options={minRatingChoices(t)}
         value={copy.minRating}
         onChange={(value) => change({ minRating: value })}
         testID="filter-rating"
       />
       <TmSelect
-        label="Maximum price"
+        label={t('browse.filters.maxPrice')}
         icon="payments"
-        options={maxPriceOptions}
+        options={maxPriceChoices(t)}
         value={copy.maxPrice}
         onChange={(value) => change({ maxPrice: value })}
         testID="filter-price"
       />
       <TmButton
         icon="tune"
-        label="Apply Filters"
+        label={t('browse.filters.apply')}
         onPress={() => close({ kind: 'apply', copy })}
         style={styles.apply}
         contentStyle={styles.applyContent}
@@ -139,11 +141,14 @@ function LookupSelect<T>({
   query,
   options,
   failedText,
+  loadingLabel,
   ...select
 }: {
   query: UseQueryResult<readonly T[], Error>;
   options: (list: readonly T[]) => FilterOption[];
   failedText: string;
+  /** What a screen reader hears while the list loads. */
+  loadingLabel: string;
   label: string;
   icon: TmIconName;
   value: string;
@@ -154,7 +159,7 @@ function LookupSelect<T>({
     <TmQueryView
       query={query}
       loading={
-        <View style={styles.progress} accessibilityLabel={`Loading ${select.label.toLowerCase()}`}>
+        <View style={styles.progress} accessibilityLabel={loadingLabel}>
           <ProgressBar indeterminate color={palette.gold} />
         </View>
       }

@@ -3,6 +3,7 @@
  * keeping in step with the filters, the quick filters, the filter sheet's working copy and
  * choices, the card texts and the favourite button's words.
  */
+import { englishT, type Translate } from '../../../../shared/i18n';
 import { appPaths } from '../../../../shared/navigation/routes';
 import { formatTzs } from '../../../../shared/ui/tmDesign/format';
 import type { TmIconName } from '../../../../shared/ui/tmDesign/icons';
@@ -25,32 +26,32 @@ export interface BrowseViewTexts {
 }
 
 /** What differs between the explore view and the favourites view. */
-export function browseViewTexts(favouritesOnly: boolean): BrowseViewTexts {
+export function browseViewTexts(favouritesOnly: boolean, t: Translate = englishT): BrowseViewTexts {
   return favouritesOnly
     ? {
-        title: 'Favourite Barbers',
-        emptyText: 'No favourite barbers yet.',
-        emptyAction: { label: 'Explore barbers', path: appPaths.clientBarbers },
+        title: t('browse.favourites.title'),
+        emptyText: t('browse.favourites.empty'),
+        emptyAction: { label: t('browse.favourites.explore'), path: appPaths.clientBarbers },
         navIndex: 3,
         favouriteIcon: 'bookmark-remove',
-        favouriteTooltip: 'Remove favourite',
-        favouriteDoneMessage: 'Removed from favourites.',
+        favouriteTooltip: t('browse.favourites.remove'),
+        favouriteDoneMessage: t('browse.favourites.removed'),
       }
     : {
-        title: 'Explore Barbers',
-        emptyText: 'No verified barbers match this search yet.',
+        title: t('browse.explore.title'),
+        emptyText: t('browse.explore.empty'),
         emptyAction: null,
         navIndex: 1,
         favouriteIcon: 'favorite-border',
-        favouriteTooltip: 'Save favourite',
-        favouriteDoneMessage: 'Saved to favourites.',
+        favouriteTooltip: t('browse.explore.save'),
+        favouriteDoneMessage: t('browse.explore.saved'),
       };
 }
 
-export const browseSearchHint = 'Search barbers or services...';
-export const favouritesSearchHint = 'Saved barbers you can rebook...';
-export const barbersLoadFailedText = 'Could not load barbers.';
-export const favouriteFailedMessage = 'Could not update favourite.';
+export const browseSearchHint = englishT('browse.explore.searchHint');
+export const favouritesSearchHint = englishT('browse.favourites.searchHint');
+export const barbersLoadFailedText = englishT('browse.loadFailed');
+export const favouriteFailedMessage = englishT('browse.favouriteFailed');
 
 /** Each later card starts its entry this much later. */
 export const browseEntryStepMs = 45;
@@ -97,7 +98,7 @@ export interface QuickFilter {
 }
 
 /** The six pills for the current filters, in their order. */
-export function quickFilters(current: BarberSearchFilters): QuickFilter[] {
+export function quickFilters(current: BarberSearchFilters, t: Translate = englishT): QuickFilter[] {
   const mode = (label: string, value: string): QuickFilter => ({
     label,
     icon: null,
@@ -106,15 +107,15 @@ export function quickFilters(current: BarberSearchFilters): QuickFilter[] {
   });
   return [
     {
-      label: 'All',
+      label: t('browse.quick.all'),
       icon: null,
       selected: current.serviceMode === null,
       apply: current.copyWith({ clearServiceMode: true }),
     },
-    mode('Home', 'home'),
-    mode('Shop', 'shop'),
+    mode(t('browse.quick.home'), 'home'),
+    mode(t('browse.quick.shop'), 'shop'),
     {
-      label: '4.5+',
+      label: t('browse.quick.rating'),
       icon: null,
       selected: current.minRating === 4.5,
       apply:
@@ -123,7 +124,7 @@ export function quickFilters(current: BarberSearchFilters): QuickFilter[] {
           : current.copyWith({ minRating: 4.5 }),
     },
     {
-      label: 'Under 15K',
+      label: t('browse.quick.underPrice'),
       icon: null,
       selected: current.maxPrice === 15000,
       apply:
@@ -132,7 +133,7 @@ export function quickFilters(current: BarberSearchFilters): QuickFilter[] {
           : current.copyWith({ maxPrice: 15000 }),
     },
     {
-      label: current.hasActiveFilters ? 'Filters on' : 'Filters',
+      label: current.hasActiveFilters ? t('browse.quick.filtersOn') : t('browse.quick.filters'),
       icon: 'tune',
       selected: current.hasActiveFilters,
       apply: null,
@@ -195,27 +196,42 @@ export interface FilterOption {
   value: string;
 }
 
-export const modeFilterOptions: readonly FilterOption[] = [
-  { label: 'All modes', value: '' },
-  { label: 'Home', value: 'home' },
-  { label: 'Office', value: 'office' },
-  { label: 'Event', value: 'event' },
-  { label: 'Shop', value: 'shop' },
-];
+/** The sheet's visit-mode pills, in one language. */
+export function modeFilterChoices(t: Translate = englishT): FilterOption[] {
+  return [
+    { label: t('browse.filters.allModes'), value: '' },
+    { label: t('browse.filters.home'), value: 'home' },
+    { label: t('browse.filters.office'), value: 'office' },
+    { label: t('browse.filters.event'), value: 'event' },
+    { label: t('browse.filters.shop'), value: 'shop' },
+  ];
+}
 
-export const minRatingOptions: readonly FilterOption[] = [
-  { label: 'Any rating', value: '' },
-  { label: '4.0+', value: '4' },
-  { label: '4.5+', value: '4.5' },
-];
+/** The sheet's minimum ratings, in one language. */
+export function minRatingChoices(t: Translate = englishT): FilterOption[] {
+  return [
+    { label: t('browse.filters.anyRating'), value: '' },
+    { label: t('browse.filters.rating', { value: '4.0' }), value: '4' },
+    { label: t('browse.filters.rating', { value: '4.5' }), value: '4.5' },
+  ];
+}
 
-export const maxPriceOptions: readonly FilterOption[] = [
-  { label: 'Any price', value: '' },
-  { label: 'Up to TZS 5,000', value: '5000' },
-  { label: 'Up to TZS 10,000', value: '10000' },
-  { label: 'Up to TZS 15,000', value: '15000' },
-  { label: 'Up to TZS 25,000', value: '25000' },
-];
+/** The sheet's price caps, in one language. */
+export function maxPriceChoices(t: Translate = englishT): FilterOption[] {
+  return [
+    { label: t('browse.filters.anyPrice'), value: '' },
+    ...[5000, 10000, 15000, 25000].map((amount) => ({
+      label: t('browse.filters.upTo', { amount: formatTzs(amount) }),
+      value: String(amount),
+    })),
+  ];
+}
+
+export const modeFilterOptions: readonly FilterOption[] = modeFilterChoices();
+
+export const minRatingOptions: readonly FilterOption[] = minRatingChoices();
+
+export const maxPriceOptions: readonly FilterOption[] = maxPriceChoices();
 
 /**
  * The item a drop-down shows for a working value, matched by value; none when no item has it
@@ -228,11 +244,17 @@ export function selectedOption(
   return options.find((option) => option.value === value) ?? null;
 }
 
-export function locationOptions(locations: readonly MarketplaceLocation[]): FilterOption[] {
+export function locationOptions(
+  locations: readonly MarketplaceLocation[],
+  t: Translate = englishT,
+): FilterOption[] {
   return [
-    { label: 'All locations', value: '' },
+    { label: t('browse.filters.allLocations'), value: '' },
     ...locations.map((location) => ({
-      label: location.district === null ? location.name : `${location.name}, ${location.district}`,
+      label:
+        location.district === null
+          ? location.name
+          : t('browse.filters.place', { name: location.name, district: location.district }),
       value: location.uuid,
     })),
   ];
@@ -240,30 +262,42 @@ export function locationOptions(locations: readonly MarketplaceLocation[]): Filt
 
 export function serviceCategoryOptions(
   categories: readonly MarketplaceServiceCategory[],
+  t: Translate = englishT,
 ): FilterOption[] {
   return [
-    { label: 'All services', value: '' },
+    { label: t('browse.filters.allServices'), value: '' },
     ...categories.map((category) => ({
-      label: `${category.name} • from ${formatTzs(category.basePriceAmount)}`,
+      label: t('browse.filters.category', {
+        name: category.name,
+        price: formatTzs(category.basePriceAmount),
+      }),
       value: category.uuid,
     })),
   ];
 }
 
-export const locationsLoadFailedText = 'Could not load locations.';
-export const servicesLoadFailedText = 'Could not load services.';
+export const locationsLoadFailedText = englishT('browse.filters.locationsFailed');
+export const servicesLoadFailedText = englishT('browse.filters.servicesFailed');
 
 /** The card's rating pill. */
 export function barberCardRating(barber: MarketplaceBarber): string {
   return barber.ratingAverage.toFixed(1);
 }
 
-export function barberCardPlaceLine(barber: MarketplaceBarber): string {
-  return `${barber.locationName ?? 'Dar es Salaam'} • ${barber.completedJobsCount} completed jobs`;
+export function barberCardPlaceLine(barber: MarketplaceBarber, t: Translate = englishT): string {
+  return t('browse.card.place', {
+    place: barber.locationName ?? 'Dar es Salaam',
+    count: barber.completedJobsCount,
+  });
 }
 
 /** The cheapest service and its price; none for a barber without services. */
-export function barberCardPriceLine(barber: MarketplaceBarber): string | null {
+export function barberCardPriceLine(
+  barber: MarketplaceBarber,
+  t: Translate = englishT,
+): string | null {
   const cheapest = barber.cheapestService;
-  return cheapest === null ? null : `${cheapest.name} from ${formatTzs(cheapest.priceAmount)}`;
+  return cheapest === null
+    ? null
+    : t('browse.card.price', { service: cheapest.name, price: formatTzs(cheapest.priceAmount) });
 }

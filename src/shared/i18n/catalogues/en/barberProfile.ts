@@ -1,2 +1,44 @@
 /** The customer's view of a barber. */
-export const barberProfile = {};
+export const barberProfile = {
+  unavailable: 'This barber profile is no longer available.',
+  retry: 'Retry profile',
+  explore: 'Explore barbers',
+  noServices: 'This barber has no active services.',
+  book: 'Book Appointment',
+  premiumGrooming: 'Premium grooming',
+  available: 'AVAILABLE',
+  schedule: 'SCHEDULE',
+  scheduleAhead: 'Schedule ahead',
+  window: '{{start}} - {{end}}',
+  minutes: '{{value}} min',
+  tabs: {
+    services: 'Services',
+    reviews: 'Reviews',
+  },
+  reviews: {
+    previousWork: 'Previous Work',
+    previousWorkLabel: 'Previous work',
+    clientComments: 'Client Comments',
+    noComments:
+      'No written comments yet. Be the first client to complete a booking and leave feedback.',
+    verifiedRatings_one: '{{count}} verified ratings',
+    verifiedRatings_other: '{{count}} verified ratings',
+    starsOfFive: '{{value}} of 5 stars',
+    verifiedClient: 'Verified client',
+  },
+  composer: {
+    checking: 'Checking your bookings',
+    signInText: 'Log in after booking to leave a verified star rating.',
+    signIn: 'Log in',
+    checkFailed: 'Could not check your completed bookings right now.',
+    noBooking: 'Complete and pay for a service with this barber to leave a verified review.',
+    myBookings: 'My bookings',
+    title: 'Rate Your Service',
+    star: '{{value}} star',
+    comment: 'Comment',
+    commentHint: 'Share what the barber did well',
+    submit: 'Submit Review',
+    submitting: 'Submitting...',
+    submitted: 'Review submitted. Thank you.',
+  },
+};

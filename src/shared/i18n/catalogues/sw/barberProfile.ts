@@ -1,3 +1,45 @@
 import type { Catalogue } from '../../catalogue';
 
-export const barberProfile: Catalogue['barberProfile'] = {};
+export const barberProfile: Catalogue['barberProfile'] = {
+  unavailable: 'Wasifu wa kinyozi huyu haupatikani tena.',
+  retry: 'Pakia wasifu tena',
+  explore: 'Tafuta vinyozi',
+  noServices: 'Kinyozi huyu hana huduma zinazopatikana.',
+  book: 'Weka miadi',
+  premiumGrooming: 'Urembo wa hali ya juu',
+  available: 'ANAPATIKANA',
+  schedule: 'RATIBA',
+  scheduleAhead: 'Panga miadi mapema',
+  window: '{{start}} - {{end}}',
+  minutes: 'dakika {{value}}',
+  tabs: {
+    services: 'Huduma',
+    reviews: 'Maoni',
+  },
+  reviews: {
+    previousWork: 'Kazi za Awali',
+    previousWorkLabel: 'Kazi za awali',
+    clientComments: 'Maoni ya Wateja',
+    noComments:
+      'Bado hakuna maoni yaliyoandikwa. Kuwa mteja wa kwanza kukamilisha miadi na kutoa maoni.',
+    verifiedRatings_one: 'tathmini {{count}} iliyothibitishwa',
+    verifiedRatings_other: 'tathmini {{count}} zilizothibitishwa',
+    starsOfFive: 'Nyota {{value}} kati ya 5',
+    verifiedClient: 'Mteja aliyethibitishwa',
+  },
+  composer: {
+    checking: 'Inaangalia miadi yako',
+    signInText: 'Ingia baada ya kuweka miadi ili utoe ukadiriaji wa nyota uliothibitishwa.',
+    signIn: 'Ingia',
+    checkFailed: 'Imeshindikana kuangalia miadi yako iliyokamilika kwa sasa.',
+    noBooking: 'Kamilisha na ulipie huduma ya kinyozi huyu ili utoe maoni yaliyothibitishwa.',
+    myBookings: 'Miadi yangu',
+    title: 'Kadiria Huduma Yako',
+    star: 'Nyota {{value}}',
+    comment: 'Maoni',
+    commentHint: 'Eleza kinyozi alichofanya vizuri',
+    submit: 'Tuma Maoni',
+    submitting: 'Inatuma...',
+    submitted: 'Maoni yametumwa. Asante.',
+  },
+};
