@@ -45,13 +45,18 @@ describe('the app language', () => {
       await phone.checkAccessibility();
 
       await openTab(page, 0, '/client', 'screen-ClientHomeScreen');
+      await page.getByText('Tafuta kinyozi wako').waitFor();
+      assert.equal(await page.getByText('Find Your Barber').count(), 0);
       assert.equal(await pageLanguage(page), 'sw-TZ');
       await openTab(page, 2, '/client/bookings', 'screen-CustomerBookingsScreen');
+      await page.getByText('Miadi Yangu', { exact: true }).first().waitFor();
+      assert.equal(await page.getByText('My Bookings', { exact: true }).count(), 0);
       assert.equal(await pageLanguage(page), 'sw-TZ');
 
       // The choice is kept on the device: a reload starts in Swahili again.
       await page.reload();
       await page.getByTestId('screen-CustomerBookingsScreen').waitFor();
+      await page.getByText('Miadi Yangu', { exact: true }).first().waitFor();
       assert.equal(await pageLanguage(page), 'sw-TZ');
       await openTab(page, 3, '/client/profile', 'screen-ClientProfileScreen');
       await page.getByRole('heading', { name: 'Wasifu wa mteja' }).waitFor();
